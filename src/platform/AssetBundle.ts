@@ -1,0 +1,25 @@
+/** Sizes of a packaged picture and of its grid thumbnail, as the asset manifest lists them. */
+export interface AssetManifestEntry {
+  readonly width: number;
+  readonly height: number;
+  readonly thumbnail: { readonly path: string; readonly width: number; readonly height: number };
+}
+
+export type AssetManifest = Readonly<Record<string, AssetManifestEntry>>;
+
+/** Read access to the assets packaged with the app, by path relative to the asset root. */
+export interface AssetBundle {
+  /** Address under which the asset can be displayed. */
+  url(path: string): string;
+  /** The asset's bytes; fails when the bundle has no such asset. */
+  load(path: string): Promise<Blob>;
+  /** The manifest of picture and thumbnail sizes, read once. */
+  manifest(): Promise<AssetManifest>;
+}
+
+export class AssetNotFoundError extends Error {
+  constructor(path: string) {
+    super(`Unable to load asset: ${path}`);
+    this.name = 'AssetNotFoundError';
+  }
+}

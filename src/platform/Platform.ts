@@ -1,0 +1,28 @@
+import type { AppLifecycle } from './AppLifecycle';
+import type { AssetBundle } from './AssetBundle';
+import type { Clock } from './Clock';
+import type { DeviceInfo } from './DeviceInfo';
+import type { FontCatalogue } from './FontCatalogue';
+import type { IconFonts } from './IconFonts';
+import type { ConsoleLines } from './Log';
+import type { PlatformMessenger } from './PlatformChannel';
+import type { PreferencesStore } from './PreferencesStore';
+import type { RandomSource } from './RandomSource';
+import type { SystemUi } from './SystemUi';
+import type { UrlLauncher } from './UrlLauncher';
+
+/** Every platform service the app uses, handed to the core by the composition root. */
+export interface Platform {
+  readonly clock: Clock;
+  readonly random: RandomSource;
+  readonly preferences: PreferencesStore;
+  readonly assets: AssetBundle;
+  readonly systemUi: SystemUi;
+  readonly lifecycle: AppLifecycle;
+  readonly device: DeviceInfo;
+  readonly fonts: FontCatalogue;
+  readonly icons: IconFonts;
+  readonly console: ConsoleLines;
+  readonly messenger: PlatformMessenger;
+  readonly urlLauncher: UrlLauncher;
+}

@@ -1,0 +1,5 @@
+/** Control of the system's status and navigation bars. */
+export interface SystemUi {
+  hideSystemBars(): void;
+  showSystemBars(): void;
+}

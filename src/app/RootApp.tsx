@@ -1,0 +1,101 @@
+import { CssBaseline, ThemeProvider } from '@mui/material';
+import { lazy, Suspense, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { CurrentRouteHolder } from '../screens/CurrentRouteHolder';
+import { Navigator, type NavigatorObserver } from '../screens/Navigator';
+import { RouteNameObserver } from '../screens/RouteNameObserver';
+import { RouteStack, type PageBuilder, type RouteTable } from '../screens/RouteStack';
+import { screenBuilders } from '../screens/screenBuilders';
+import { toMuiTheme } from '../screens/muiTheme';
+import type { NavigationHistory } from '../platform/NavigationHistory';
+import { SplashScreen } from './SplashScreen';
+import {
+  AppConfigContext,
+  CurrentRouteContext,
+  NavigatorContext,
+  ServicesContext,
+  ThemeSpecContext,
+} from './appContexts';
+import type { AppConfig } from './config/AppConfig';
+import { log } from './logHook';
+import { checkStartDialogs, type StartDialogRequest } from './startDialogs';
+import type { AppServices } from './startUp';
+
+const StartDialogHost = lazy(() => import('./StartDialogHost'));
+
+export interface RootAppProps {
+  readonly config: AppConfig;
+  readonly services: AppServices;
+  readonly history: NavigationHistory;
+  /** Tells this run's history entries from those of earlier page loads. */
+  readonly session: string;
+  /** Further navigator observers, told after the route-name and crash-reporting observers. */
+  readonly observers?: readonly NavigatorObserver[];
+}
+
+/** The route table: every configured screen's route, and the splash on "/" when there is one. */
+export function buildRouteTable(config: AppConfig): RouteTable {
+  const table = new Map<string, () => ReactNode>();
+  for (const entry of config.screens) {
+    const route = entry.screenConfig().route;
+    if (!table.has(route)) table.set(route, () => entry.buildScreen({ appConfig: config, builders: screenBuilders }));
+  }
+  const splash = config.splash;
+  if (splash) {
+    const home = config.screens.find((entry) => entry.screenConfig().route === config.homeRoute)?.screenConfig();
+    if (!home) throw new Error(`The home route ${config.homeRoute} is not a configured screen`);
+    table.set('/', () => <SplashScreen splash={splash} home={home} />);
+  }
+  return table;
+}
+
+/** The root of the UI: provides the configuration and services, and draws the route stack. */
+export function RootApp({ config, services, history, session, observers = [] }: RootAppProps) {
+  const [{ navigator, currentRoute, routeTable }] = useState(() => {
+    const holder = new CurrentRouteHolder();
+    const table = buildRouteTable(config);
+    const nav = new Navigator<PageBuilder>({
+      routeNames: new Set(table.keys()),
+      initialRoute: config.splash ? '/' : config.homeRoute,
+      history,
+      session,
+      observers: [new RouteNameObserver(holder), services.errorTracker.navigationObserver(), ...observers],
+    });
+    return { navigator: nav, currentRoute: holder, routeTable: table };
+  });
+  const [dialogs, setDialogs] = useState<readonly StartDialogRequest[]>([]);
+  const theme = useMemo(() => toMuiTheme(config.appTheme), [config.appTheme]);
+
+  useEffect(() => {
+    document.title = config.appName;
+    services.ratePrompt.initialise(config.ratePrompt);
+    checkStartDialogs(config, services.platform.preferences, log, (request) => {
+      requestAnimationFrame(() => setDialogs((shown) => [...shown, request]));
+    }).catch(services.reportError);
+  }, [config, services]);
+
+  useEffect(() => () => navigator.dispose(), [navigator]);
+
+  return (
+    <AppConfigContext.Provider value={config}>
+      <ServicesContext.Provider value={services}>
+        <CurrentRouteContext.Provider value={currentRoute}>
+          <NavigatorContext.Provider value={navigator}>
+            <ThemeSpecContext.Provider value={config.appTheme}>
+              <ThemeProvider theme={theme}>
+                <CssBaseline />
+                <div className="app-root">
+                  <RouteStack navigator={navigator} routeTable={routeTable} />
+                </div>
+                {dialogs.length > 0 && (
+                  <Suspense fallback={null}>
+                    <StartDialogHost requests={dialogs} />
+                  </Suspense>
+                )}
+              </ThemeProvider>
+            </ThemeSpecContext.Provider>
+          </NavigatorContext.Provider>
+        </CurrentRouteContext.Provider>
+      </ServicesContext.Provider>
+    </AppConfigContext.Provider>
+  );
+}

@@ -1,0 +1,55 @@
+import { useEffect, useLayoutEffect } from 'react';
+import type { ScreenConfig } from './config/ScreenConfig';
+import type { SplashConfig } from './config/SplashConfig';
+import { SplashWait } from './SplashWait';
+import { useNavigator, useServices } from './appContexts';
+import { spinnerBox } from './splashLayout';
+import { splashClasses, splashCss, spinnerSvg, staticSplashId } from './splashMarkup';
+import { useViewportSize } from './useViewportSize';
+
+/** The first screen: cover, logo and busy indicator until the wait is over, then the home screen. */
+export function SplashScreen({ splash, home }: { splash: SplashConfig; home: ScreenConfig }) {
+  const services = useServices();
+  const navigator = useNavigator();
+  const { width, height } = useViewportSize();
+
+  // Take over from the page's static splash in the same frame, so nothing flashes.
+  useLayoutEffect(() => {
+    document.getElementById(staticSplashId)?.remove();
+  }, []);
+
+  useEffect(() => {
+    const { platform, opener, telemetry } = services;
+    platform.systemUi.hideSystemBars();
+    const wait = new SplashWait({
+      splash,
+      clock: platform.clock,
+      random: platform.random,
+      delays: telemetry.splashDelays,
+      onExpired: () => {
+        opener
+          .decide(home, () => {
+            navigator.pushNamedAndRemoveAll(home.route);
+          })
+          .catch(services.reportError);
+      },
+    });
+    wait.begin();
+    return () => wait.dispose();
+  }, [services, navigator, splash, home]);
+
+  const box = spinnerBox(width, height, splash);
+  const assets = services.platform.assets;
+  return (
+    <div className={splashClasses.root} role="progressbar" aria-label="Loading">
+      <style>{splashCss(splash)}</style>
+      <img className={splashClasses.cover} src={assets.url(splash.coverImage)} alt="" />
+      <div
+        className={splashClasses.spinner}
+        style={{ left: box.left, top: box.top }}
+        dangerouslySetInnerHTML={{ __html: spinnerSvg(splash.spinnerSize) }}
+      />
+      <img className={splashClasses.logo} src={assets.url(splash.logoImage)} alt="" width={80} height={80} />
+    </div>
+  );
+}

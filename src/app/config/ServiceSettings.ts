@@ -1,0 +1,20 @@
+export interface TelemetrySettings {
+  readonly baseUrl: string;
+  readonly appKey: string;
+  readonly signingKey: string;
+  readonly enabled: boolean;
+}
+
+export interface RatePromptSettings {
+  readonly enabled: boolean;
+  readonly minimumDays: number;
+  readonly remindDays: number;
+  readonly storeAppId: string;
+  readonly message: string;
+}
+
+export interface CrashReportSettings {
+  /** Decimal digits; the user identifier of every event. */
+  readonly builderAppNumber: string;
+  readonly dsn: string;
+}

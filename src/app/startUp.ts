@@ -1,0 +1,86 @@
+import { BannerAdManager } from '../ads/BannerAdManager';
+import { InterstitialPacer } from '../ads/InterstitialPacer';
+import { NativeAdHolder } from '../ads/NativeAdHolder';
+import { setUpAds } from '../ads/setUpAds';
+import type { Platform } from '../platform/Platform';
+import type { LogHook } from '../platform/Log';
+import { ScreenOpener } from '../screens/ScreenOpener';
+import { RatePromptController } from '../telemetry/RatePromptController';
+import { TelemetryService } from '../telemetry/TelemetryService';
+import { AnalyticsNavigationHook, sendAnalyticsUserId } from '../telemetry/analytics';
+import { crashReportingOptions, crashScope, type ErrorTracker } from '../telemetry/crashReporting';
+import { GuardedZone } from './GuardedZone';
+import type { AppConfig } from './config/AppConfig';
+import { installLogHook, log } from './logHook';
+
+/** The process-wide services the screens use. */
+export interface AppServices {
+  readonly platform: Platform;
+  readonly opener: ScreenOpener;
+  readonly pacer: InterstitialPacer;
+  readonly bannerManager: BannerAdManager;
+  readonly nativeAds: NativeAdHolder;
+  readonly telemetry: TelemetryService;
+  readonly ratePrompt: RatePromptController;
+  readonly errorTracker: ErrorTracker;
+  /** Hands an error caught by the UI (such as a render error) to crash reporting. */
+  readonly reportError: (error: unknown) => void;
+}
+
+export interface EntryPointOptions {
+  readonly platform: Platform;
+  readonly errorTracker: ErrorTracker;
+  /** Reads the top-level configuration values in start-up order and builds the root record. */
+  readonly readConfiguration: () => AppConfig;
+  readonly logHook: LogHook;
+  /** Makes the root app the root of the UI. */
+  readonly mountRoot: (config: AppConfig, services: AppServices) => void;
+  readonly zoneTarget?: Pick<Window, 'addEventListener'>;
+}
+
+/**
+ * The program's entry: configuration, log hook, then crash reporting wrapping the service
+ * start-up and the UI start, with every escaping error going to crash reporting.
+ */
+export function runEntryPoint(options: EntryPointOptions): void {
+  const { platform, errorTracker } = options;
+  const config = options.readConfiguration();
+  installLogHook(options.logHook);
+  const zone = new GuardedZone((error, stack) => errorTracker.captureException(error, stack), options.zoneTarget);
+  zone.run(async () => {
+    await errorTracker.initialise(crashReportingOptions(config), async () => {
+      const started = await startServices(config, platform);
+      const services: AppServices = {
+        ...started,
+        platform,
+        ratePrompt: new RatePromptController(),
+        errorTracker,
+        reportError: (error) => zone.report(error),
+      };
+      startUi(config, services, options.mountRoot);
+    });
+    errorTracker.configureScope(crashScope(config));
+  });
+}
+
+type StartedServices = Pick<AppServices, 'opener' | 'pacer' | 'bannerManager' | 'nativeAds' | 'telemetry'>;
+
+/** Pacer, then telemetry with its first ping, then the ad set-up, which is waited for. */
+export async function startServices(config: AppConfig, platform: Platform): Promise<StartedServices> {
+  const opener = new ScreenOpener();
+  const pacer = new InterstitialPacer([]);
+  const telemetry = TelemetryService.create(pacer, config.telemetry);
+  const bannerManager = new BannerAdManager();
+  const nativeAds = new NativeAdHolder();
+  await setUpAds(config, { device: platform.device, opener, pacer, bannerManager, nativeAds });
+  return { opener, pacer, bannerManager, nativeAds, telemetry };
+}
+
+/** The analytics hook goes last, then the root app, then the analytics user id. */
+export function startUi(config: AppConfig, services: AppServices, mountRoot: EntryPointOptions['mountRoot']): void {
+  services.opener.register(new AnalyticsNavigationHook(services.platform.preferences, log));
+  mountRoot(config, services);
+  if (config.analyticsUserId !== undefined) {
+    sendAnalyticsUserId(services.platform.messenger, config.analyticsUserId).catch(services.reportError);
+  }
+}

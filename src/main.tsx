@@ -1,0 +1,55 @@
+import './app/markScriptStart';
+import '@fontsource/lato/700.css';
+import '@fontsource/roboto/300.css';
+import '@fontsource/roboto/400.css';
+import '@fontsource/roboto/500.css';
+import './app/app.css';
+import { createRoot } from 'react-dom/client';
+import { RootApp } from './app/RootApp';
+import { readShippedConfiguration } from './app/shipped/readConfiguration';
+import { runEntryPoint } from './app/startUp';
+import { BrowserNavigationHistory } from './platform/web/BrowserNavigationHistory';
+import { createBrowserPlatform } from './platform/web/createBrowserPlatform';
+import type { NavigatorObserver } from './screens/Navigator';
+import { ConsoleErrorTracker } from './telemetry/ConsoleErrorTracker';
+
+const platform = createBrowserPlatform();
+
+/** Marks the moment the home screen is first on show, for the start-up benchmark. */
+function homeShownMark(homeRoute: string): NavigatorObserver {
+  let marked = false;
+  return {
+    didPush: (route) => {
+      if (marked || route.name !== homeRoute) return;
+      marked = true;
+      requestAnimationFrame(() => requestAnimationFrame(() => performance.mark('app:home-shown')));
+    },
+    didPop: () => {},
+    didRemove: () => {},
+  };
+}
+
+runEntryPoint({
+  platform,
+  errorTracker: new ConsoleErrorTracker(platform.console),
+  readConfiguration: readShippedConfiguration,
+  logHook: import.meta.env.PROD ? () => {} : (message) => platform.console.line(message),
+  mountRoot: (config, services) => {
+    const container = document.getElementById('root');
+    if (!container) throw new Error('The page has no #root element');
+    const root = createRoot(container, {
+      onUncaughtError: services.reportError,
+      onCaughtError: services.reportError,
+    });
+    const session = `${platform.clock.nowMicros()}-${platform.random.nextInt(2 ** 31)}`;
+    root.render(
+      <RootApp
+        config={config}
+        services={services}
+        history={new BrowserNavigationHistory()}
+        session={session}
+        observers={[homeShownMark(config.homeRoute)]}
+      />,
+    );
+  },
+});

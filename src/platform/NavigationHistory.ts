@@ -1,0 +1,19 @@
+/** What the app keeps in each history entry it creates. */
+export interface HistoryEntryState {
+  readonly session: string;
+  readonly depth: number;
+  readonly routeName: string | undefined;
+}
+
+/**
+ * The platform's back-and-forward history (the browser's session history, the phone's back
+ * gesture). The navigator mirrors its route stack into it.
+ */
+export interface NavigationHistory {
+  push(state: HistoryEntryState): void;
+  replace(state: HistoryEntryState): void;
+  /** Moves by delta entries (negative is back); the move is reported through onMove. */
+  go(delta: number): void;
+  /** Called with the state of the entry the user or go() moved to, or undefined for a foreign entry. */
+  onMove(listener: (state: HistoryEntryState | undefined) => void): () => void;
+}

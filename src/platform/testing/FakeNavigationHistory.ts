@@ -1,0 +1,42 @@
+import type { HistoryEntryState, NavigationHistory } from '../NavigationHistory';
+
+/** An in-memory session history that reports moves synchronously, like a browser would later. */
+export class FakeNavigationHistory implements NavigationHistory {
+  readonly entries: (HistoryEntryState | undefined)[] = [undefined];
+  index = 0;
+  private readonly listeners = new Set<(state: HistoryEntryState | undefined) => void>();
+
+  get current(): HistoryEntryState | undefined {
+    return this.entries[this.index];
+  }
+
+  push(state: HistoryEntryState): void {
+    this.entries.splice(this.index + 1, this.entries.length, state);
+    this.index += 1;
+  }
+
+  replace(state: HistoryEntryState): void {
+    this.entries[this.index] = state;
+  }
+
+  go(delta: number): void {
+    const next = Math.min(this.entries.length - 1, Math.max(0, this.index + delta));
+    if (next === this.index) return;
+    this.index = next;
+    for (const listener of [...this.listeners]) listener(this.entries[next]);
+  }
+
+  /** What the user's back button does. */
+  back(): void {
+    this.go(-1);
+  }
+
+  forward(): void {
+    this.go(1);
+  }
+
+  onMove(listener: (state: HistoryEntryState | undefined) => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+}

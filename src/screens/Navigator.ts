@@ -1,0 +1,176 @@
+import { StateHolder } from '../app/state/StateHolder';
+import type { HistoryEntryState, NavigationHistory } from '../platform/NavigationHistory';
+
+/** One entry of the route stack: a named route of the route table, or an unnamed page. */
+export interface Route<Page = unknown> {
+  readonly id: number;
+  readonly name: string | undefined;
+  readonly page: Page | undefined;
+}
+
+export interface NavigatorObserver {
+  didPush(route: Route, previous: Route | undefined): void;
+  didPop(route: Route, newTop: Route | undefined): void;
+  didRemove(route: Route, newTop: Route | undefined): void;
+}
+
+export class UnknownRouteError extends Error {
+  constructor(name: string) {
+    super(`Could not find a route named "${name}" in the route table`);
+    this.name = 'UnknownRouteError';
+  }
+}
+
+let nextRouteId = 1;
+
+export interface NavigatorOptions {
+  readonly routeNames: ReadonlySet<string>;
+  readonly initialRoute: string;
+  readonly history: NavigationHistory;
+  /** Tells this run's history entries from those of earlier page loads. */
+  readonly session: string;
+  readonly observers?: readonly NavigatorObserver[];
+}
+
+/**
+ * The route stack, mirrored into the platform history so that the system back action pops it.
+ * Only names of the route table are ever pushed.
+ */
+export class Navigator<Page = unknown> extends StateHolder<readonly Route<Page>[]> {
+  private readonly observers: NavigatorObserver[] = [];
+  private readonly routeNames: ReadonlySet<string>;
+  private readonly history: NavigationHistory;
+  private readonly session: string;
+  /** History moves the navigator asked for itself and has not seen reported yet. */
+  private ownMoves = 0;
+  private replaceAfterOwnMoves: string | undefined;
+  private readonly stopListening: () => void;
+
+  constructor({ routeNames, initialRoute, history, session, observers = [] }: NavigatorOptions) {
+    if (!routeNames.has(initialRoute)) throw new UnknownRouteError(initialRoute);
+    const first: Route<Page> = { id: nextRouteId++, name: initialRoute, page: undefined };
+    super([first]);
+    this.routeNames = routeNames;
+    this.history = history;
+    this.session = session;
+    this.observers.push(...observers);
+    history.replace(this.entryState(0, initialRoute));
+    this.stopListening = history.onMove((state) => this.onHistoryMove(state));
+    for (const observer of this.observers) observer.didPush(first, undefined);
+  }
+
+  get routes(): readonly Route<Page>[] {
+    return this.state;
+  }
+
+  get top(): Route<Page> {
+    return this.state[this.state.length - 1] as Route<Page>;
+  }
+
+  canPop(): boolean {
+    return this.state.length > 1;
+  }
+
+  /** Pushes a route of the route table. */
+  pushNamed(name: string): Route<Page> {
+    this.requireKnown(name);
+    return this.pushRoute({ id: nextRouteId++, name, page: undefined }, true);
+  }
+
+  /** Pushes an unnamed page such as a drawer, a dialog or a picture viewer. */
+  pushPage(page: Page): Route<Page> {
+    return this.pushRoute({ id: nextRouteId++, name: undefined, page }, true);
+  }
+
+  /** Pushes a route of the route table and removes every route below it. */
+  pushNamedAndRemoveAll(name: string): Route<Page> {
+    this.requireKnown(name);
+    const removed = this.state;
+    const route: Route<Page> = { id: nextRouteId++, name, page: undefined };
+    const depth = removed.length - 1;
+    this.emit([route]);
+    if (depth === 0) {
+      this.history.replace(this.entryState(0, name));
+    } else {
+      this.replaceAfterOwnMoves = name;
+      this.ownMoves += 1;
+      this.history.go(-depth);
+    }
+    const previous = removed[removed.length - 1];
+    for (const observer of this.observers) observer.didPush(route, previous);
+    for (const old of [...removed].reverse()) for (const observer of this.observers) observer.didRemove(old, route);
+    return route;
+  }
+
+  /** Pops the top route; the first route is never popped. Returns whether a route was popped. */
+  pop(): boolean {
+    if (!this.canPop()) return false;
+    this.popRoutes(1);
+    this.ownMoves += 1;
+    this.history.go(-1);
+    return true;
+  }
+
+  /** Pops the given route if it is on top; used by pages that close themselves. */
+  popIfTop(route: Route<Page>): boolean {
+    return this.top.id === route.id ? this.pop() : false;
+  }
+
+  addObserver(observer: NavigatorObserver): void {
+    this.observers.push(observer);
+  }
+
+  dispose(): void {
+    this.stopListening();
+  }
+
+  private pushRoute(route: Route<Page>, recordInHistory: boolean): Route<Page> {
+    const previous = this.top;
+    this.emit([...this.state, route]);
+    if (recordInHistory) this.history.push(this.entryState(this.state.length - 1, route.name));
+    for (const observer of this.observers) observer.didPush(route, previous);
+    return route;
+  }
+
+  private popRoutes(count: number): void {
+    for (let i = 0; i < count && this.canPop(); i++) {
+      const popped = this.top;
+      this.emit(this.state.slice(0, -1));
+      for (const observer of this.observers) observer.didPop(popped, this.top);
+    }
+  }
+
+  private onHistoryMove(state: HistoryEntryState | undefined): void {
+    if (this.ownMoves > 0) {
+      this.ownMoves -= 1;
+      if (this.ownMoves === 0 && this.replaceAfterOwnMoves !== undefined) {
+        this.history.replace(this.entryState(0, this.replaceAfterOwnMoves));
+        this.replaceAfterOwnMoves = undefined;
+      }
+      return;
+    }
+    if (!state || state.session !== this.session) {
+      // An entry from before this app session: keep going back, out of the app.
+      this.history.go(-1);
+      return;
+    }
+    const depth = this.state.length - 1;
+    if (state.depth < depth) {
+      this.popRoutes(depth - state.depth);
+    } else if (state.depth === depth + 1 && state.routeName !== undefined && this.routeNames.has(state.routeName)) {
+      this.pushRoute({ id: nextRouteId++, name: state.routeName, page: undefined }, false);
+    } else if (state.depth > depth) {
+      // A forward entry whose page no longer exists: return to where the stack is.
+      this.ownMoves += 1;
+      this.history.go(depth - state.depth);
+    }
+  }
+
+  private requireKnown(name: string): void {
+    if (!this.routeNames.has(name)) throw new UnknownRouteError(name);
+  }
+
+  private entryState(depth: number, routeName: string | undefined): HistoryEntryState {
+    return { session: this.session, depth, routeName };
+  }
+}

@@ -1,0 +1,48 @@
+import { memo, type ReactNode } from 'react';
+import { useHolderState } from '../app/state/useHolderState';
+import type { Navigator, Route } from './Navigator';
+
+/** An unnamed page: how to draw it, and whether it covers the routes below it. */
+export interface PageBuilder {
+  readonly render: () => ReactNode;
+  readonly opaque: boolean;
+}
+
+export type RouteTable = ReadonlyMap<string, () => ReactNode>;
+
+const RouteContent = memo(function RouteContent({ route, routeTable }: { route: Route<PageBuilder>; routeTable: RouteTable }) {
+  const build = route.name !== undefined ? routeTable.get(route.name) : route.page?.render;
+  return build ? build() : null;
+});
+
+/**
+ * Draws the route stack. Routes below the top stay mounted with their state; those under an
+ * opaque route are hidden, and only the top route takes input.
+ */
+export function RouteStack({ navigator, routeTable }: { navigator: Navigator<PageBuilder>; routeTable: RouteTable }) {
+  const routes = useHolderState(navigator);
+  let firstVisible = 0;
+  routes.forEach((route, index) => {
+    if (route.page === undefined || route.page.opaque) firstVisible = index;
+  });
+  return (
+    <>
+      {routes.map((route, index) => {
+        const isTop = index === routes.length - 1;
+        const visible = index >= firstVisible;
+        return (
+          <div
+            key={route.id}
+            className={index > 0 ? 'route-layer route-layer-entering' : 'route-layer'}
+            data-route={route.name ?? 'page'}
+            style={{ visibility: visible ? 'visible' : 'hidden' }}
+            inert={!isTop}
+            aria-hidden={!isTop}
+          >
+            <RouteContent route={route} routeTable={routeTable} />
+          </div>
+        );
+      })}
+    </>
+  );
+}

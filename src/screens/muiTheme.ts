@@ -1,0 +1,62 @@
+import { createTheme, type Theme, type ThemeOptions } from '@mui/material/styles';
+import type { CSSProperties } from 'react';
+import { textRoles, type TextRole, type TextThemeSpec, type ThemeSpec } from '../app/config/ThemeSpec';
+import { cssColor, type TextStyleSpec } from '../app/config/values';
+
+/** The typography variant that plays each text role. */
+export const variantOfRole = {
+  headline1: 'h1',
+  headline2: 'h2',
+  headline3: 'h3',
+  headline4: 'h4',
+  headline5: 'h5',
+  headline6: 'h6',
+  subtitle1: 'subtitle1',
+  subtitle2: 'subtitle2',
+  bodyText1: 'body1',
+  bodyText2: 'body2',
+  caption: 'caption',
+  button: 'button',
+  overline: 'overline',
+} as const satisfies Record<TextRole, string>;
+
+/** CSS of a configured text style; unset properties are left to the surrounding style. */
+export function textStyleCss(style: TextStyleSpec | undefined): CSSProperties {
+  if (!style) return {};
+  return {
+    ...(style.cssFontStack !== undefined ? { fontFamily: style.cssFontStack } : {}),
+    ...(style.size !== undefined ? { fontSize: `${style.size}px` } : {}),
+    ...(style.color !== undefined ? { color: cssColor(style.color) } : {}),
+    ...(style.weight !== undefined ? { fontWeight: style.weight } : {}),
+    ...(style.style !== undefined ? { fontStyle: style.style } : {}),
+  };
+}
+
+function typography(textTheme: TextThemeSpec): ThemeOptions['typography'] {
+  const variants = Object.fromEntries(
+    textRoles.map((role) => [variantOfRole[role], { ...textStyleCss(textTheme[role]), lineHeight: 1.3 }]),
+  );
+  return { fontFamily: textTheme.bodyText2.cssFontStack ?? 'system-ui, sans-serif', ...variants };
+}
+
+/** The toolkit theme for a configured theme, its derived colours included. */
+export function toMuiTheme(spec: ThemeSpec): Theme {
+  const { colors, colorScheme } = spec;
+  return createTheme({
+    palette: {
+      mode: colorScheme.brightness,
+      primary: { main: cssColor(colors.primaryColor), contrastText: cssColor(colorScheme.onPrimary) },
+      secondary: { main: cssColor(colors.accentColor), contrastText: cssColor(colorScheme.onSecondary) },
+      error: { main: cssColor(colors.errorColor), contrastText: cssColor(colorScheme.onError) },
+      background: { default: cssColor(colors.scaffoldBackgroundColor), paper: cssColor(colors.canvasColor) },
+      text: { primary: cssColor(colorScheme.onBackground) },
+      divider: cssColor(colors.dividerColor),
+    },
+    typography: typography(spec.textTheme),
+    shape: { borderRadius: spec.cardShape?.radiusX ?? 4 },
+    components: {
+      MuiDialog: { styleOverrides: { paper: { backgroundColor: cssColor(colors.dialogBackgroundColor) } } },
+      MuiCard: { styleOverrides: { root: { backgroundColor: cssColor(colors.cardColor) } } },
+    },
+  });
+}

@@ -1,0 +1,38 @@
+import type { ConsoleLines } from '../platform/Log';
+import type { NavigatorObserver, Route } from '../screens/Navigator';
+import type { CrashReportingOptions, CrashScope, ErrorTracker } from './crashReporting';
+
+/** An error tracker that writes each captured error to the console instead of a service. */
+export class ConsoleErrorTracker implements ErrorTracker {
+  private options: CrashReportingOptions | undefined;
+  private scope: CrashScope | undefined;
+
+  constructor(private readonly console: ConsoleLines) {}
+
+  async initialise(options: CrashReportingOptions, appRunner: () => Promise<void>): Promise<void> {
+    this.options = options;
+    await appRunner();
+  }
+
+  captureException(error: unknown, stackTrace?: string): void {
+    const text = error instanceof Error ? `${error.name}: ${error.message}` : String(error);
+    const release = this.options?.release ?? 'unknown release';
+    const user = this.scope ? ` user ${this.scope.user.id}` : '';
+    this.console.line(`Uncaught error (${release}${user}): ${text}${stackTrace ? `\n${stackTrace}` : ''}`);
+  }
+
+  configureScope(scope: CrashScope): void {
+    this.scope = scope;
+  }
+
+  navigationObserver(): NavigatorObserver {
+    const crumb = (action: string, route: Route) => {
+      if (route.name !== undefined) this.console.line(`Navigation: ${action} ${route.name}`);
+    };
+    return {
+      didPush: (route) => crumb('push', route),
+      didPop: (route) => crumb('pop', route),
+      didRemove: () => {},
+    };
+  }
+}

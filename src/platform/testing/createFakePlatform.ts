@@ -1,0 +1,58 @@
+import type { FontCatalogue } from '../FontCatalogue';
+import type { IconFonts } from '../IconFonts';
+import type { Platform } from '../Platform';
+import { PlatformMessenger } from '../PlatformChannel';
+import { BundledFontCatalogue } from '../web/BundledFontCatalogue';
+import { IconFontTable } from '../web/IconFontTable';
+import { FakeAssetBundle } from './FakeAssetBundle';
+import { FakeClock } from './FakeClock';
+import { FakeDeviceInfo } from './FakeDeviceInfo';
+import { FakeLifecycle } from './FakeLifecycle';
+import { FakeRandomSource } from './FakeRandomSource';
+import { MemoryPreferences } from './MemoryPreferences';
+import { RecordingConsole } from './RecordingConsole';
+import { RecordingSystemUi } from './RecordingSystemUi';
+import { RecordingUrlLauncher } from './RecordingUrlLauncher';
+
+/** Every part of a fake platform, each with its test controls. */
+export interface FakePlatformParts {
+  readonly clock: FakeClock;
+  readonly random: FakeRandomSource;
+  readonly preferences: MemoryPreferences;
+  readonly assets: FakeAssetBundle;
+  readonly systemUi: RecordingSystemUi;
+  readonly lifecycle: FakeLifecycle;
+  readonly device: FakeDeviceInfo;
+  readonly fonts: FontCatalogue;
+  readonly icons: IconFonts;
+  readonly console: RecordingConsole;
+  readonly messenger: PlatformMessenger;
+  readonly urlLauncher: RecordingUrlLauncher;
+}
+
+/** A fake platform and direct access to each of its parts. */
+export interface FakePlatform extends FakePlatformParts {
+  readonly platform: Platform;
+}
+
+/**
+ * A platform of fakes, with the given parts in place of the defaults. Fonts and icons are the
+ * real tables, which are plain data.
+ */
+export function createFakePlatform(overrides: Partial<FakePlatformParts> = {}): FakePlatform {
+  const parts: FakePlatformParts = {
+    clock: overrides.clock ?? new FakeClock(),
+    random: overrides.random ?? new FakeRandomSource(),
+    preferences: overrides.preferences ?? new MemoryPreferences(),
+    assets: overrides.assets ?? new FakeAssetBundle(),
+    systemUi: overrides.systemUi ?? new RecordingSystemUi(),
+    lifecycle: overrides.lifecycle ?? new FakeLifecycle(),
+    device: overrides.device ?? new FakeDeviceInfo(),
+    fonts: overrides.fonts ?? new BundledFontCatalogue(),
+    icons: overrides.icons ?? new IconFontTable(),
+    console: overrides.console ?? new RecordingConsole(),
+    messenger: overrides.messenger ?? new PlatformMessenger(),
+    urlLauncher: overrides.urlLauncher ?? new RecordingUrlLauncher(),
+  };
+  return { ...parts, platform: { ...parts } };
+}

@@ -1,0 +1,28 @@
+import type { SystemUi } from '../SystemUi';
+
+/** The system-bar mode as recorded on the document element. */
+export type SystemBarsMode = 'hidden' | 'shown';
+
+/**
+ * Script cannot hide a phone's system bars without a user gesture, so the requested mode is
+ * recorded as data-system-bars on the root element and the page lays itself out from it.
+ */
+export class DocumentSystemUi implements SystemUi {
+  /** Records the mode on root, the document element by default. */
+  constructor(private readonly root: HTMLElement = document.documentElement) {}
+
+  /** Marks the page as laid out edge to edge, without system bars. */
+  hideSystemBars(): void {
+    this.record('hidden');
+  }
+
+  /** Marks the page as laid out inside the system bars. */
+  showSystemBars(): void {
+    this.record('shown');
+  }
+
+  private record(mode: SystemBarsMode): void {
+    // Writing only on change keeps attribute observers quiet on repeated requests.
+    if (this.root.dataset.systemBars !== mode) this.root.dataset.systemBars = mode;
+  }
+}

@@ -1,0 +1,85 @@
+import { describe, expect, it } from 'vitest';
+import { AssetNotFoundError } from '../AssetBundle';
+import { HttpAssetBundle, parseAssetManifest } from './HttpAssetBundle';
+
+const BASE = 'http://127.0.0.1:4173/app/index.html';
+const ENTRY = { width: 1080, height: 1920, thumbnail: { path: 'thumbs/a.webp', width: 270, height: 480 } };
+
+/** A fetch that answers from a queue of responses, recording each address asked. */
+function scriptedFetch(answers: (() => Response)[]): { fetcher: (url: string) => Promise<Response>; urls: string[] } {
+  const urls: string[] = [];
+  return {
+    urls,
+    fetcher: async (url) => {
+      urls.push(url);
+      const answer = answers.shift();
+      if (!answer) throw new TypeError('Failed to fetch');
+      return answer();
+    },
+  };
+}
+
+const json = (value: unknown) => () => Response.json(value);
+const notFound = () => new Response('missing', { status: 404 });
+
+describe('HttpAssetBundle', () => {
+  it('resolves paths against the base URL', () => {
+    const bundle = new HttpAssetBundle(BASE);
+    expect(bundle.url('downloaded_assets/velmora/file 1.jpg')).toBe('http://127.0.0.1:4173/app/downloaded_assets/velmora/file%201.jpg');
+  });
+
+  it('loads bytes and fails a non-OK answer with AssetNotFoundError', async () => {
+    const { fetcher, urls } = scriptedFetch([() => new Response('bytes'), notFound]);
+    const bundle = new HttpAssetBundle(BASE, fetcher);
+
+    await expect((await bundle.load('a.jpg')).text()).resolves.toBe('bytes');
+    await expect(bundle.load('b.jpg')).rejects.toThrow(new AssetNotFoundError('b.jpg'));
+    expect(urls).toEqual(['http://127.0.0.1:4173/app/a.jpg', 'http://127.0.0.1:4173/app/b.jpg']);
+  });
+
+  it('fetches the manifest once for any number of callers', async () => {
+    const { fetcher, urls } = scriptedFetch([json({ 'a.jpg': ENTRY })]);
+    const bundle = new HttpAssetBundle(BASE, fetcher);
+
+    const [first, second] = await Promise.all([bundle.manifest(), bundle.manifest()]);
+    await expect(bundle.manifest()).resolves.toBe(first);
+    expect(second).toBe(first);
+    expect(first).toEqual({ 'a.jpg': ENTRY });
+    expect(urls).toEqual(['http://127.0.0.1:4173/app/asset-manifest.json']);
+  });
+
+  it.each<[string, () => Response]>([
+    ['a missing manifest', notFound],
+    ['a manifest that is not an object', json([ENTRY])],
+    ['a manifest that is not JSON', () => new Response('{')],
+  ])('retries after %s', async (_name, firstAnswer) => {
+    const { fetcher, urls } = scriptedFetch([firstAnswer, json({ 'a.jpg': ENTRY })]);
+    const bundle = new HttpAssetBundle(BASE, fetcher);
+
+    await expect(bundle.manifest()).rejects.toThrow();
+    await expect(bundle.manifest()).resolves.toEqual({ 'a.jpg': ENTRY });
+    expect(urls).toHaveLength(2);
+  });
+});
+
+describe('parseAssetManifest', () => {
+  it.each<[string, unknown]>([
+    ['no thumbnail', { width: 1, height: 1 }],
+    ['a size given as text', { ...ENTRY, width: '1080' }],
+    ['a zero height', { ...ENTRY, height: 0 }],
+    ['a thumbnail without a path', { ...ENTRY, thumbnail: { width: 1, height: 1 } }],
+    ['an empty thumbnail path', { ...ENTRY, thumbnail: { ...ENTRY.thumbnail, path: '' } }],
+    ['a thumbnail size that is not finite', { ...ENTRY, thumbnail: { ...ENTRY.thumbnail, width: null } }],
+    ['an entry that is an array', [ENTRY]],
+    ['an entry that is null', null],
+  ])('drops an entry with %s and keeps the others', (_name, malformed) => {
+    expect(parseAssetManifest({ 'good.jpg': ENTRY, 'bad.jpg': malformed })).toEqual({ 'good.jpg': ENTRY });
+  });
+
+  it('keeps only the known fields and never touches the prototype', () => {
+    const manifest = parseAssetManifest(JSON.parse(`{"__proto__": ${JSON.stringify({ ...ENTRY, extra: 1 })}}`));
+    expect(Object.getPrototypeOf(manifest)).toBe(Object.prototype);
+    expect(Object.keys(manifest)).toEqual(['__proto__']);
+    expect(Object.getOwnPropertyDescriptor(manifest, '__proto__')?.value).toEqual(ENTRY);
+  });
+});

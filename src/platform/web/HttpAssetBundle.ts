@@ -1,0 +1,83 @@
+import { AssetNotFoundError, type AssetBundle, type AssetManifest, type AssetManifestEntry } from '../AssetBundle';
+
+/** Path of the manifest of picture and thumbnail sizes, relative to the asset root. */
+export const ASSET_MANIFEST_PATH = 'asset-manifest.json';
+
+/** The fetch function the bundle loads through. */
+export type Fetcher = (url: string) => Promise<Response>;
+
+/** Assets served over HTTP next to the page. */
+export class HttpAssetBundle implements AssetBundle {
+  private manifestLoad: Promise<AssetManifest> | undefined;
+
+  /** Serves assets relative to baseUrl, the page's base URI by default, loading them through fetcher. */
+  constructor(
+    private readonly baseUrl: string = document.baseURI,
+    private readonly fetcher: Fetcher = (url) => fetch(url),
+  ) {}
+
+  /** The absolute address of path, resolved against the base URL. */
+  url(path: string): string {
+    return new URL(path, this.baseUrl).href;
+  }
+
+  /** The asset's bytes; rejects with AssetNotFoundError when the server does not answer OK. */
+  async load(path: string): Promise<Blob> {
+    return (await this.fetchOk(path)).blob();
+  }
+
+  /** The manifest, fetched once; a failed fetch is forgotten so that a later call tries again. */
+  manifest(): Promise<AssetManifest> {
+    if (!this.manifestLoad) {
+      const load = this.fetchManifest();
+      this.manifestLoad = load;
+      load.catch(() => {
+        this.manifestLoad = undefined;
+      });
+    }
+    return this.manifestLoad;
+  }
+
+  private async fetchOk(path: string): Promise<Response> {
+    const response = await this.fetcher(this.url(path));
+    if (!response.ok) throw new AssetNotFoundError(path);
+    return response;
+  }
+
+  private async fetchManifest(): Promise<AssetManifest> {
+    const json: unknown = await (await this.fetchOk(ASSET_MANIFEST_PATH)).json();
+    return parseAssetManifest(json);
+  }
+}
+
+/** The well-formed entries of a parsed manifest; throws when the manifest is not an object. */
+export function parseAssetManifest(json: unknown): AssetManifest {
+  if (!isRecord(json)) throw new TypeError(`${ASSET_MANIFEST_PATH} does not hold an object`);
+  // fromEntries defines own properties, so a "__proto__" key cannot reach the prototype.
+  return Object.fromEntries(
+    Object.entries(json).flatMap(([path, value]) => {
+      const entry = parseEntry(value);
+      return entry ? [[path, entry] as const] : [];
+    }),
+  );
+}
+
+function parseEntry(value: unknown): AssetManifestEntry | undefined {
+  if (!isRecord(value) || !isSize(value.width) || !isSize(value.height)) return undefined;
+  const thumbnail = value.thumbnail;
+  if (!isRecord(thumbnail) || typeof thumbnail.path !== 'string' || thumbnail.path === '') return undefined;
+  if (!isSize(thumbnail.width) || !isSize(thumbnail.height)) return undefined;
+  return {
+    width: value.width,
+    height: value.height,
+    thumbnail: { path: thumbnail.path, width: thumbnail.width, height: thumbnail.height },
+  };
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function isSize(value: unknown): value is number {
+  return typeof value === 'number' && Number.isFinite(value) && value > 0;
+}

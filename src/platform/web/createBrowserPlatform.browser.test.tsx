@@ -1,0 +1,21 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { createBrowserPlatform } from './createBrowserPlatform';
+
+describe('createBrowserPlatform', () => {
+  afterEach(() => localStorage.clear());
+
+  it('assembles services that work against this page', async () => {
+    const platform = createBrowserPlatform();
+
+    expect(Math.abs(platform.clock.nowMicros() / 1000 - Date.now())).toBeLessThan(1000);
+    const draw = platform.random.nextInt(6);
+    expect(Number.isInteger(draw) && draw >= 0 && draw < 6).toBe(true);
+    await platform.preferences.setInt('launches', 3);
+    await expect(platform.preferences.getInt('launches')).resolves.toBe(3);
+    expect(platform.assets.url('downloaded_assets/a.jpg')).toBe(new URL('downloaded_assets/a.jpg', document.baseURI).href);
+    await expect(platform.device.platform()).resolves.toEqual({ kind: 'other' });
+    expect(platform.fonts.families().map((family) => family.name)).toEqual(['Lato', 'Roboto']);
+    await expect(platform.urlLauncher.canLaunch('javascript:alert(1)')).resolves.toBe(false);
+    await expect(platform.messenger.channel('velmora/none').invokeMethod('ping')).rejects.toThrow('velmora/none');
+  });
+});

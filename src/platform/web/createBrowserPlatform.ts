@@ -1,0 +1,32 @@
+import type { Platform } from '../Platform';
+import { PlatformMessenger } from '../PlatformChannel';
+import { BrowserClock } from './BrowserClock';
+import { BrowserConsole } from './BrowserConsole';
+import { BrowserUrlLauncher } from './BrowserUrlLauncher';
+import { bundledFontCatalogue } from './BundledFontCatalogue';
+import { CryptoRandomSource } from './CryptoRandomSource';
+import { DocumentSystemUi } from './DocumentSystemUi';
+import { HttpAssetBundle } from './HttpAssetBundle';
+import { IconFontTable } from './IconFontTable';
+import { LocalStoragePreferences } from './LocalStoragePreferences';
+import { UserAgentDeviceInfo } from './UserAgentDeviceInfo';
+import { VisibilityLifecycle } from './VisibilityLifecycle';
+
+/** The platform services of the page this runs in, sharing one messenger. */
+export function createBrowserPlatform(): Platform {
+  return {
+    clock: new BrowserClock(),
+    random: new CryptoRandomSource(),
+    preferences: new LocalStoragePreferences(),
+    // Assets live under the app's base address, whatever address the page was opened at.
+    assets: new HttpAssetBundle(new URL(import.meta.env.BASE_URL, window.location.href).href),
+    systemUi: new DocumentSystemUi(),
+    lifecycle: new VisibilityLifecycle(),
+    device: new UserAgentDeviceInfo(),
+    fonts: bundledFontCatalogue,
+    icons: new IconFontTable(),
+    console: new BrowserConsole(),
+    messenger: new PlatformMessenger(),
+    urlLauncher: new BrowserUrlLauncher(),
+  };
+}

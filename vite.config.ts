@@ -2,8 +2,8 @@ import { readFileSync } from 'node:fs';
 import { parseEnv } from 'node:util';
 import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
-import { shippedSplash } from './src/app/shipped/splashValues';
-import { splashCss, staticSplashHtml } from './src/app/splashMarkup';
+import { shippedSplash } from './src/app/shipped/splashValues.ts';
+import { splashCss, staticSplashHtml } from './src/app/splashMarkup.ts';
 
 // .env.example documents every build setting with a safe development value; a real build
 // sets them through the environment or a git-ignored .env.local, which win over these.

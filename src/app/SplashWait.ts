@@ -18,7 +18,8 @@ export interface SplashWaitOptions {
  * remote delay with the time already waited taken off.
  */
 export class SplashWait {
-  private startedAtMs = 0;
+  /** Start of the current wait, in milliseconds since the epoch; undefined before the first. */
+  private startedAtMs: number | undefined;
   private timer: TimerHandle | undefined;
   private subscription: Subscription | undefined;
   private finished = false;
@@ -41,7 +42,7 @@ export class SplashWait {
   private restart(delayMs: number): void {
     if (this.finished) return;
     const now = nowMillis(this.options.clock);
-    const effective = this.startedAtMs !== 0 ? Math.max(0, delayMs - (now - this.startedAtMs)) : delayMs;
+    const effective = this.startedAtMs !== undefined ? Math.max(0, delayMs - (now - this.startedAtMs)) : delayMs;
     this.startedAtMs = now;
     this.timer?.cancel();
     this.timer = this.options.clock.startTimer(effective, () => this.expire());

@@ -1,4 +1,4 @@
-import { galleryIds, galleryPictureRows, type GalleryId, type PictureRow } from './galleryPictureRows';
+import { galleryIds, galleryPictureRows, type GalleryId, type PictureRow } from './galleryPictureRows.ts';
 
 /**
  * Every asset path the shipped configuration names. Plain data with no app imports,

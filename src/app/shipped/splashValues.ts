@@ -1,5 +1,5 @@
 import type { SplashConfig } from '../config/SplashConfig';
-import { assetPaths } from './assetPaths';
+import { assetPaths } from './assetPaths.ts';
 
 /** The shipped splash. Plain data, so the page's static markup can be built from it too. */
 export const shippedSplash: SplashConfig = {

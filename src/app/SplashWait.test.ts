@@ -1,0 +1,72 @@
+import { describe, expect, it, vi } from 'vitest';
+import { FakeClock } from '../platform/testing/FakeClock';
+import { FakeRandomSource } from '../platform/testing/FakeRandomSource';
+import { SplashWait } from './SplashWait';
+import { shippedSplash } from './shipped/splashValues';
+import { Broadcast } from './state/Subscribable';
+
+function startWait(randomAnswer: number) {
+  const clock = new FakeClock(1_700_000_000_000_000);
+  const random = new FakeRandomSource([randomAnswer]);
+  const delays = new Broadcast<number>();
+  const onExpired = vi.fn();
+  const wait = new SplashWait({ splash: shippedSplash, clock, random, delays, onExpired });
+  wait.begin();
+  return { clock, random, delays, onExpired, wait };
+}
+
+describe('SplashWait', () => {
+  it.each([
+    [0, 3000],
+    [1234, 4234],
+    [2000, 5000],
+  ])('draws from 3000 to 5000 ms inclusive (draw %i waits %i ms)', (answer, expected) => {
+    const { clock, random, onExpired } = startWait(answer);
+    expect(random.askedMaxima()).toEqual([2001]);
+    clock.advance(expected - 1);
+    expect(onExpired).not.toHaveBeenCalled();
+    clock.advance(1);
+    expect(onExpired).toHaveBeenCalledTimes(1);
+  });
+
+  it('restarts with the time already waited taken off, each from the previous restart', () => {
+    const { clock, delays, onExpired } = startWait(2000);
+    clock.advance(1000);
+    delays.publish(2500);
+    expect(clock.startedDelays()).toEqual([5000, 1500]);
+    clock.advance(400);
+    delays.publish(1000);
+    expect(clock.startedDelays()).toEqual([5000, 1500, 600]);
+    clock.advance(599);
+    expect(onExpired).not.toHaveBeenCalled();
+    clock.advance(1);
+    expect(onExpired).toHaveBeenCalledTimes(1);
+    expect(clock.pendingTimers()).toBe(0);
+  });
+
+  it('fires at once for a delay that has already passed', () => {
+    const { clock, delays, onExpired } = startWait(0);
+    clock.advance(2500);
+    delays.publish(1000);
+    expect(clock.startedDelays()).toEqual([3000, 0]);
+    clock.advance(0);
+    expect(onExpired).toHaveBeenCalledTimes(1);
+  });
+
+  it('stops listening once it has expired', () => {
+    const { clock, delays, onExpired } = startWait(0);
+    clock.advance(3000);
+    delays.publish(10_000);
+    clock.advance(20_000);
+    expect(onExpired).toHaveBeenCalledTimes(1);
+    expect(clock.startedDelays()).toEqual([3000]);
+  });
+
+  it('opens nothing once disposed', () => {
+    const { clock, delays, onExpired, wait } = startWait(0);
+    wait.dispose();
+    delays.publish(100);
+    clock.advance(10_000);
+    expect(onExpired).not.toHaveBeenCalled();
+  });
+});

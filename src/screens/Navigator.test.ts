@@ -1,0 +1,96 @@
+import { describe, expect, it } from 'vitest';
+import { FakeNavigationHistory } from '../platform/testing/FakeNavigationHistory';
+import { CurrentRouteHolder } from './CurrentRouteHolder';
+import { Navigator, UnknownRouteError } from './Navigator';
+import { RouteNameObserver } from './RouteNameObserver';
+
+function setUp(initialRoute = '/') {
+  const history = new FakeNavigationHistory();
+  const holder = new CurrentRouteHolder();
+  const navigator = new Navigator<string>({
+    routeNames: new Set(['/', '/home', '/gallery', '/about']),
+    initialRoute,
+    history,
+    session: 'test',
+    observers: [new RouteNameObserver(holder)],
+  });
+  const names = () => navigator.routes.map((route) => route.name ?? `page:${route.page}`);
+  return { history, holder, navigator, names };
+}
+
+describe('Navigator', () => {
+  it('pushes named routes and pages, and the platform back pops them', () => {
+    const { history, holder, navigator, names } = setUp('/home');
+    navigator.pushNamed('/gallery');
+    navigator.pushPage('viewer');
+    expect(names()).toEqual(['/home', '/gallery', 'page:viewer']);
+    expect(holder.state).toBe('/gallery');
+    history.back();
+    expect(names()).toEqual(['/home', '/gallery']);
+    history.back();
+    expect(names()).toEqual(['/home']);
+    expect(holder.state).toBe('/home');
+    expect(navigator.canPop()).toBe(false);
+  });
+
+  it('keeps history and stack in step when the app pops by itself', () => {
+    const { history, navigator, names } = setUp('/home');
+    navigator.pushNamed('/gallery');
+    navigator.pushNamed('/about');
+    expect(navigator.pop()).toBe(true);
+    expect(names()).toEqual(['/home', '/gallery']);
+    expect(history.index).toBe(1);
+    history.back();
+    expect(names()).toEqual(['/home']);
+    expect(navigator.pop()).toBe(false);
+  });
+
+  it('replaces the whole stack so back never returns below the new route', () => {
+    const { history, holder, navigator, names } = setUp('/');
+    navigator.pushNamedAndRemoveAll('/home');
+    expect(names()).toEqual(['/home']);
+    expect(holder.state).toBe('/home');
+    expect(history.entries).toHaveLength(1);
+    expect(history.current).toMatchObject({ depth: 0, routeName: '/home' });
+    navigator.pushNamed('/gallery');
+    navigator.pushNamedAndRemoveAll('/about');
+    expect(names()).toEqual(['/about']);
+    expect(history.current).toMatchObject({ depth: 0, routeName: '/about' });
+  });
+
+  it('re-opens a named route when the user goes forward again', () => {
+    const { history, navigator, names } = setUp('/home');
+    navigator.pushNamed('/gallery');
+    history.back();
+    history.forward();
+    expect(names()).toEqual(['/home', '/gallery']);
+  });
+
+  it('leaves entries of earlier page loads instead of showing them', () => {
+    const { history, navigator, names } = setUp('/home');
+    history.entries.unshift({ session: 'earlier', depth: 3, routeName: '/gallery' }, undefined);
+    history.index += 2;
+    history.back();
+    expect(history.index).toBe(0);
+    expect(names()).toEqual(['/home']);
+    expect(navigator.routes).toHaveLength(1);
+  });
+
+  it('refuses names outside the route table', () => {
+    const { navigator } = setUp('/home');
+    expect(() => navigator.pushNamed('/nowhere')).toThrow(UnknownRouteError);
+    expect(() => setUp('/nowhere')).toThrow(UnknownRouteError);
+  });
+
+  it('tells the route observer of pops to an unnamed page without changing the holder', () => {
+    const { history, holder, navigator } = setUp('/home');
+    navigator.pushNamed('/gallery');
+    navigator.pushPage('viewer');
+    navigator.pushNamed('/about');
+    expect(holder.state).toBe('/about');
+    history.back();
+    expect(holder.state).toBe('/about');
+    history.back();
+    expect(holder.state).toBe('/gallery');
+  });
+});

@@ -1,0 +1,42 @@
+// Cold-start figures of the production build on an emulated mid-range phone over a slow
+// mobile network. It reports against the budgets; it does not fail when one is missed.
+import { coldLoad } from './bench/coldLoad.mjs';
+import { COLD_LOADS, measureFigures } from './bench/figures.mjs';
+import { createGzipSizer } from './bench/gzipSize.mjs';
+import { formatTable } from './bench/table.mjs';
+import { CHROMIUM_NETWORK_ARGS, ensureChromium } from './findChromium.mjs';
+import { ensureAssets, ensureDependencies, runLocalBin } from './setup.mjs';
+
+async function main() {
+  await ensureDependencies();
+  await ensureAssets();
+  const executablePath = ensureChromium();
+  if ((await runLocalBin('vite', 'vite', ['build', '--logLevel', 'warn'])) !== 0) throw new Error('vite build failed.');
+
+  // Loaded only now: before ensureDependencies() these packages may not be installed yet.
+  const { chromium } = await import('playwright-core');
+  const { startPreviewServer } = await import('./bench/previewServer.mjs');
+
+  const server = await startPreviewServer();
+  const browser = await chromium.launch({ executablePath, args: [...CHROMIUM_NETWORK_ARGS], headless: true });
+  try {
+    const loads = [];
+    for (let run = 1; run <= COLD_LOADS; run += 1) {
+      const load = await coldLoad(browser, server.url);
+      console.log(
+        `cold load ${run}/${COLD_LOADS}: first paint ${Math.round(load.firstPaint)} ms, home shown ${Math.round(load.homeShown)} ms`,
+      );
+      loads.push(load);
+    }
+    const rows = await measureFigures(loads, { gzipSize: createGzipSizer() });
+    console.log(`\n${formatTable(rows)}`);
+  } finally {
+    await browser.close();
+    await server.close();
+  }
+}
+
+main().catch((error) => {
+  console.error(`bench failed: ${error.message}`);
+  process.exit(1);
+});

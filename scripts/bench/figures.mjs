@@ -1,0 +1,46 @@
+export const COLD_LOADS = 5;
+
+function median(values) {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+}
+
+// The largest of the loads: the bundle is the same each time, but a load whose home screen came
+// later may have received more chunks by then.
+async function javaScriptBeforeHomeKb(loads, { gzipSize }) {
+  const perLoad = await Promise.all(
+    loads.map(async (load) => (await Promise.all(load.scriptsBeforeHome.map(gzipSize))).reduce((sum, size) => sum + size, 0)),
+  );
+  return `${(Math.max(...perLoad) / 1024).toFixed(1)}`;
+}
+
+/**
+ * The figures the bench reports, one table row each. A new figure is one more entry here
+ * (plus, if it needs a new raw timing, a field in the cold-load result).
+ */
+export const FIGURES = [
+  {
+    figure: `splash first paint (median of ${COLD_LOADS}, ms)`,
+    budget: '—',
+    measure: (loads) => `${Math.round(median(loads.map((load) => load.firstPaint)))}`,
+  },
+  {
+    figure: `script ran before splash paint (any of ${COLD_LOADS})`,
+    budget: 'no',
+    measure: (loads) => (loads.some((load) => load.scriptRanBeforePaint) ? 'yes' : 'no'),
+  },
+  {
+    figure: 'JS before home screen (gzip KB)',
+    budget: '≤ 130',
+    measure: javaScriptBeforeHomeKb,
+  },
+];
+
+export async function measureFigures(loads, tools) {
+  const rows = [];
+  for (const { figure, budget, measure } of FIGURES) {
+    rows.push({ figure, value: await measure(loads, tools), budget });
+  }
+  return rows;
+}

@@ -1,0 +1,24 @@
+// A mid-range phone on a slow mobile connection: the conditions the load budgets are set for.
+export const PHONE_CONTEXT = {
+  viewport: { width: 412, height: 823 },
+  deviceScaleFactor: 2.625,
+  isMobile: true,
+  hasTouch: true,
+};
+
+const CPU_SLOWDOWN = 4;
+
+const SLOW_MOBILE_NETWORK = {
+  offline: false,
+  latency: 562.5,
+  downloadThroughput: (1.44 * 1_000_000) / 8,
+  uploadThroughput: (675 * 1_000) / 8,
+};
+
+/** Applies the CPU and network throttling to a page through its CDP session, before it loads. */
+export async function applyMobileConditions(cdp) {
+  await cdp.send('Network.enable');
+  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+  await cdp.send('Network.emulateNetworkConditions', SLOW_MOBILE_NETWORK);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+}

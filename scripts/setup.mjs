@@ -1,0 +1,70 @@
+import { spawn } from 'node:child_process';
+import { existsSync, readFileSync, statSync } from 'node:fs';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+export const projectRoot = fileURLToPath(new URL('..', import.meta.url));
+
+/** Runs a command with inherited output and resolves to its exit code (signals count as 1). */
+export function run(command, args, { env = process.env, cwd = projectRoot } = {}) {
+  return new Promise((resolvePromise, reject) => {
+    const child = spawn(command, args, { cwd, env, stdio: 'inherit' });
+    child.on('error', reject);
+    child.on('exit', (code, signal) => resolvePromise(signal ? 1 : (code ?? 1)));
+  });
+}
+
+export async function runOrThrow(command, args, options) {
+  const code = await run(command, args, options);
+  if (code !== 0) throw new Error(`${[command, ...args].join(' ')} exited with code ${code}.`);
+}
+
+/**
+ * npm as [command, leading args]. Under `npm run`/`npm test` npm tells us its own CLI, which is
+ * more reliable than whatever `npm` is first on PATH (and avoids the .cmd shim on Windows).
+ */
+export function npmCommand() {
+  const npmCli = process.env.npm_execpath;
+  if (npmCli && /\.[cm]?js$/.test(npmCli)) return [process.execPath, [npmCli]];
+  return process.platform === 'win32' ? ['npm.cmd', []] : ['npm', []];
+}
+
+export function runNpm(args, options) {
+  const [command, leading] = npmCommand();
+  return runOrThrow(command, [...leading, ...args], options);
+}
+
+/**
+ * [command, leading args] running an installed package's binary through this Node, found from
+ * the package's own "bin" entry so neither npx nor the node_modules/.bin shims are needed.
+ */
+export function localBin(packageName, binName = packageName) {
+  const packageDir = join(projectRoot, 'node_modules', ...packageName.split('/'));
+  const manifest = JSON.parse(readFileSync(join(packageDir, 'package.json'), 'utf8'));
+  const entry = typeof manifest.bin === 'string' ? manifest.bin : manifest.bin?.[binName];
+  if (!entry) throw new Error(`${packageName} has no "${binName}" command.`);
+  return [process.execPath, [join(packageDir, entry)]];
+}
+
+export function runLocalBin(packageName, binName, args, options) {
+  const [command, leading] = localBin(packageName, binName);
+  return run(command, [...leading, ...args], options);
+}
+
+function dependenciesAreCurrent() {
+  const installedLock = join(projectRoot, 'node_modules', '.package-lock.json');
+  if (!existsSync(installedLock)) return false;
+  return statSync(join(projectRoot, 'package-lock.json')).mtimeMs <= statSync(installedLock).mtimeMs;
+}
+
+/** Installs exactly the locked dependencies when they are missing or older than the lock file. */
+export async function ensureDependencies() {
+  if (dependenciesAreCurrent()) return;
+  console.log('Installing dependencies (npm ci)...');
+  await runNpm(['ci', '--no-audit', '--no-fund']);
+}
+
+/** Generates the shipped pictures and manifest; the generator skips work that is up to date. */
+export async function ensureAssets() {
+  await runNpm(['run', '--silent', 'assets']);
+}

@@ -13,7 +13,8 @@ export default defineConfig({
   workers: 3,
   forbidOnly: Boolean(process.env.CI),
   webServer: {
-    command: `npx vite preview --port ${port} --strictPort`,
+    // Runs beside a developer's own preview or dev server without tripping over it.
+    command: `npx vite preview --port ${port} --strictPort --bypass-lock`,
     url: baseURL,
     reuseExistingServer: !process.env.CI,
     timeout: 60_000,

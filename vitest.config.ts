@@ -40,6 +40,21 @@ export default defineConfig({
       {
         extends: appConfig,
         plugins: chromium.plugins,
+        // Pre-bundled up front: discovering them mid-run reloads the page and can load React twice.
+        optimizeDeps: {
+          include: [
+            'react',
+            'react/jsx-dev-runtime',
+            'react-dom',
+            'react-dom/client',
+            '@mui/material',
+            '@mui/material/styles',
+            '@emotion/react',
+            '@emotion/styled',
+            'fast-equals',
+            'vitest-browser-react',
+          ],
+        },
         test: {
           name: 'browser',
           include: ['src/**/*.browser.test.tsx'],

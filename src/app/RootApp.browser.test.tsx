@@ -1,0 +1,44 @@
+import { describe, expect, it } from 'vitest';
+import { page, userEvent } from 'vitest/browser';
+import { MemoryPreferences } from '../platform/testing/MemoryPreferences';
+import { createFakePlatform } from '../platform/testing/createFakePlatform';
+import type { AppConfig } from './config/AppConfig';
+import { readShippedConfiguration } from './shipped/readConfiguration';
+import { launchNoticeShownKey, licenseAgreementAcceptedKey } from './startDialogs';
+import { renderApp } from './testing/renderApp';
+
+const shipped = readShippedConfiguration();
+
+describe('RootApp', () => {
+  it('starts on the home route when no splash is configured', async () => {
+    const config: AppConfig = { ...shipped, splash: undefined };
+    const { screen } = await renderApp(config);
+    await expect.element(screen.getByRole('heading', { name: 'Velmora wallpapers' })).toBeVisible();
+    expect(document.querySelector('[data-route="/"]')).toBeNull();
+    expect(document.querySelector('.splash')).toBeNull();
+  });
+
+  it('asks for the agreement, which a tap outside does not close, then shows the notice once', async () => {
+    const config: AppConfig = {
+      ...shipped,
+      splash: undefined,
+      userAgreement: { title: 'User agreement', body: 'Use this app kindly.' },
+      launchNotice: { title: 'Launch notice', body: 'New wallpapers every week.' },
+    };
+    const preferences = new MemoryPreferences();
+    const { screen } = await renderApp(config, createFakePlatform({ preferences }));
+    const agreement = screen.getByRole('dialog', { name: 'User agreement' });
+    await expect.element(agreement).toBeVisible();
+    expect(preferences.stored(launchNoticeShownKey)).toBe(true);
+
+    await userEvent.click(document.body, { position: { x: 5, y: 5 } });
+    await expect.element(agreement).toBeVisible();
+
+    await screen.getByRole('button', { name: 'ACCEPT' }).click();
+    expect(preferences.stored(licenseAgreementAcceptedKey)).toBe(true);
+    const notice = page.getByRole('dialog', { name: 'Launch notice' });
+    await expect.element(notice).toBeVisible();
+    await page.getByRole('button', { name: 'OK' }).click();
+    await expect.element(notice).not.toBeInTheDocument();
+  });
+});

@@ -1,0 +1,33 @@
+import { render } from 'vitest-browser-react';
+import { createFakePlatform, type FakePlatform } from '../../platform/testing/createFakePlatform';
+import { FakeNavigationHistory } from '../../platform/testing/FakeNavigationHistory';
+import { RecordingErrorTracker } from '../../platform/testing/RecordingErrorTracker';
+import { RatePromptController } from '../../telemetry/RatePromptController';
+import { RootApp } from '../RootApp';
+import type { AppConfig } from '../config/AppConfig';
+import { readShippedConfiguration } from '../shipped/readConfiguration';
+import { startServices, type AppServices } from '../startUp';
+
+export interface RenderedApp {
+  readonly fake: FakePlatform;
+  readonly services: AppServices;
+  readonly history: FakeNavigationHistory;
+  readonly tracker: RecordingErrorTracker;
+  readonly screen: Awaited<ReturnType<typeof render>>;
+}
+
+/** Renders the root app over fake platform services, as start-up would after its service start-up. */
+export async function renderApp(config: AppConfig = readShippedConfiguration(), fake = createFakePlatform()): Promise<RenderedApp> {
+  const tracker = new RecordingErrorTracker();
+  const started = await startServices(config, fake.platform);
+  const services: AppServices = {
+    ...started,
+    platform: fake.platform,
+    ratePrompt: new RatePromptController(),
+    errorTracker: tracker,
+    reportError: (error) => tracker.captureException(error),
+  };
+  const history = new FakeNavigationHistory();
+  const screen = await render(<RootApp config={config} services={services} history={history} session="test" />);
+  return { fake, services, history, tracker, screen };
+}

@@ -1,0 +1,117 @@
+import type { PlannedAsset, Size } from './layout';
+import { createPrng, seedFrom, type Prng } from './prng';
+import { galleryStyles, type Layer } from './styles';
+import { fullRect, heartPath, hsl, linearGradient, mix, n, numberBadge, softCircleGradient, starPoints, svgDocument } from './svg';
+
+/** Where the app draws its busy spinner on the splash cover; the ring there shows it lands in place. */
+const splashSpinnerCentre = { x: 756, y: 1820 } as const;
+
+const brandTop = '#0f5260';
+const brandBottom = '#0a1d3f';
+
+/** Deep teal to blue, with a few faint glows: the look of the app's own screens. */
+function brandBackdrop(prng: Prng, size: Size): Layer {
+  const unit = Math.min(size.width, size.height);
+  const glows = [hsl(185, 70, 45), hsl(215, 70, 45), hsl(170, 60, 40)];
+  const defs = [linearGradient('brand', 90, [[0, brandTop], [1, brandBottom]]), ...glows.map((colour, i) => softCircleGradient(`glow${i}`, colour, 0.35))];
+  const circles = glows.map(
+    (_, i) => `<circle cx="${n(prng.range(0, 1) * size.width)}" cy="${n(prng.range(0, 1) * size.height)}" r="${n(prng.range(0.5, 0.9) * unit)}" fill="url(#glow${i})"/>`,
+  );
+  return { defs: defs.join(''), body: fullRect(size, 'url(#brand)') + circles.join('') };
+}
+
+/** The app's emblem: a V in a ring with a dot above it. */
+function emblem(cx: number, cy: number, radius: number): string {
+  const stroke = radius * 0.12;
+  const arm = radius * 0.48;
+  return (
+    `<g fill="none" stroke="#ffffff" stroke-linecap="round" stroke-linejoin="round">` +
+    `<circle cx="${n(cx)}" cy="${n(cy)}" r="${n(radius)}" stroke-width="${n(stroke * 0.6)}" opacity="0.85"/>` +
+    `<polyline points="${n(cx - arm)},${n(cy - arm * 0.55)} ${n(cx)},${n(cy + arm * 0.75)} ${n(cx + arm)},${n(cy - arm * 0.55)}" stroke-width="${n(stroke)}"/>` +
+    `</g>` +
+    `<circle cx="${n(cx)}" cy="${n(cy - arm * 0.95)}" r="${n(stroke * 0.7)}" fill="#ffffff"/>`
+  );
+}
+
+/** Flat ripples around the emblem in a handful of colours, so the palette PNG stays small. */
+function splashCover(size: Size): string {
+  const emblemCentre = { x: size.width / 2, y: size.height * 0.4 };
+  const ripples = 8;
+  const circles = Array.from({ length: ripples }, (_, i) => {
+    const radius = size.width * (0.3 + (ripples - 1 - i) * 0.22);
+    const colour = mix(brandBottom, brandTop, (i + 1) / ripples);
+    return `<circle cx="${n(emblemCentre.x)}" cy="${n(emblemCentre.y)}" r="${n(radius)}" fill="${colour}"/>`;
+  });
+  const { x, y } = splashSpinnerCentre;
+  const ring =
+    `<circle cx="${x}" cy="${y}" r="96" fill="#ffffff" opacity="0.06"/>` +
+    `<circle cx="${x}" cy="${y}" r="96" fill="none" stroke="#ffffff" stroke-width="8" opacity="0.4"/>`;
+  return svgDocument(size, '', fullRect(size, brandBottom) + circles.join('') + emblem(emblemCentre.x, emblemCentre.y, size.width * 0.16) + ring);
+}
+
+function splashLogo(prng: Prng, size: Size): string {
+  const backdrop = brandBackdrop(prng, size);
+  return svgDocument(size, backdrop.defs, backdrop.body + emblem(size.width / 2, size.height / 2, size.width * 0.34));
+}
+
+/** The "more apps" card: a shelf of flat app tiles. */
+function linkCard(prng: Prng, size: Size): string {
+  const columns = 5;
+  const rows = 2;
+  const tile = size.height * 0.3;
+  const gap = (size.width - columns * tile) / (columns + 1);
+  const top = (size.height - rows * tile - gap * 0.6) / 2;
+  const glyphs = [
+    (x: number, y: number) => `<circle cx="${n(x)}" cy="${n(y)}" r="${n(tile * 0.22)}" fill="#ffffff"/>`,
+    (x: number, y: number) => `<polygon points="${starPoints}" transform="translate(${n(x)} ${n(y)}) scale(${n(tile * 0.006)})" fill="#ffffff"/>`,
+    (x: number, y: number) => `<path d="${heartPath}" transform="translate(${n(x)} ${n(y)}) scale(${n(tile * 0.006)})" fill="#ffffff"/>`,
+    (x: number, y: number) => `<rect x="${n(x - tile * 0.2)}" y="${n(y - tile * 0.2)}" width="${n(tile * 0.4)}" height="${n(tile * 0.4)}" rx="${n(tile * 0.06)}" fill="#ffffff"/>`,
+  ];
+  const tiles: string[] = [];
+  for (let row = 0; row < rows; row++) {
+    for (let column = 0; column < columns; column++) {
+      const x = gap + column * (tile + gap);
+      const y = top + row * (tile + gap * 0.6);
+      tiles.push(`<rect x="${n(x)}" y="${n(y)}" width="${n(tile)}" height="${n(tile)}" rx="${n(tile * 0.22)}" fill="${hsl(prng.range(0, 360), 70, 55)}"/>`);
+      tiles.push(prng.pick(glyphs)(x + tile / 2, y + tile / 2));
+    }
+  }
+  return svgDocument(size, '', fullRect(size, brandBottom) + tiles.join(''));
+}
+
+/** Deep indigo rather than black, so darkened pastels stay tinted instead of turning grey. */
+const shadeColour = '#150c2c';
+
+/** Darkens a picture towards the bottom so white text on it stays legible. */
+function subdued(layer: Layer, size: Size, opacityTop: number, opacityBottom: number): Layer {
+  return {
+    defs: layer.defs + linearGradient('shade', 90, [[0, shadeColour, opacityTop], [1, shadeColour, opacityBottom]]),
+    body: layer.body + fullRect(size, 'url(#shade)'),
+  };
+}
+
+/** SVG source of an asset; its random choices are seeded by the path, so each asset looks the same on every run. */
+export function artworkSvg(asset: PlannedAsset): string {
+  const prng = createPrng(seedFrom(asset.path));
+  const { size } = asset;
+  const style = asset.gallery === undefined ? brandBackdrop : galleryStyles[asset.gallery];
+  switch (asset.role) {
+    case 'splashCover':
+      return splashCover(size);
+    case 'splashLogo':
+      return splashLogo(prng, size);
+    case 'cardImage': {
+      if (asset.gallery === undefined) return linkCard(prng, size);
+      const layer = subdued(style(prng, size), size, 0, 0.35);
+      return svgDocument(size, layer.defs, layer.body);
+    }
+    case 'background': {
+      const layer = asset.gallery === undefined ? style(prng, size) : subdued(style(prng, size), size, 0.5, 0.7);
+      return svgDocument(size, layer.defs, layer.body);
+    }
+    case 'picture': {
+      const layer = style(prng, size);
+      return svgDocument(size, layer.defs, layer.body + numberBadge(size, asset.index + 1));
+    }
+  }
+}

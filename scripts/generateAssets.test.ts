@@ -1,0 +1,73 @@
+import { mkdtemp, readFile, rm, stat } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import sharp from 'sharp';
+import { afterAll, expect, test } from 'vitest';
+import { configuredAssets } from '../src/app/shipped/assetPaths';
+import { galleryIds } from '../src/app/shipped/galleryPictureRows';
+import type { AssetManifest } from '../src/platform/AssetBundle';
+import { generateAssets, manifestPath } from './assets/generate';
+
+const all = configuredAssets();
+const pictures = all.filter((asset) => asset.role === 'picture' && asset.gallery === galleryIds.velmora).slice(0, 5);
+const linkCard = all.find((asset) => asset.role === 'cardImage' && asset.gallery === undefined)!;
+const logo = all.find((asset) => asset.role === 'splashLogo')!;
+const assets = [...pictures, linkCard, logo];
+
+const root = await mkdtemp(join(tmpdir(), 'assets-'));
+afterAll(() => rm(root, { recursive: true, force: true }));
+
+function kind(bytes: Buffer): string {
+  if (bytes.subarray(0, 3).equals(Buffer.from([0xff, 0xd8, 0xff]))) return 'jpeg';
+  if (bytes.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]))) return 'png';
+  if (bytes.toString('latin1', 0, 4) === 'RIFF' && bytes.toString('latin1', 8, 12) === 'WEBP') return 'webp';
+  return 'unknown';
+}
+
+test('writes typed assets, upright thumbnails and a manifest of displayed sizes, then does nothing on a rerun', async () => {
+  const written = await generateAssets(root, assets);
+  const manifest = JSON.parse(await readFile(join(root, manifestPath), 'utf8')) as AssetManifest;
+  expect(Object.keys(manifest).sort()).toEqual([...pictures, linkCard].map((asset) => asset.path).sort());
+  expect(written).toBe(2 * Object.keys(manifest).length + 2);
+
+  for (const asset of assets) {
+    const bytes = await readFile(join(root, asset.path));
+    expect(kind(bytes), asset.path).toBe(asset.path.endsWith('.png') ? 'png' : 'jpeg');
+  }
+  expect(await sharp(join(root, logo.path)).metadata()).toMatchObject({ width: 512, height: 512 });
+
+  const oriented: string[] = [];
+  for (const [path, entry] of Object.entries(manifest)) {
+    const original = await sharp(join(root, path)).metadata();
+    expect(original.autoOrient, path).toEqual({ width: entry.width, height: entry.height });
+    if ((original.orientation ?? 1) !== 1) oriented.push(path);
+
+    const thumbnailBytes = await readFile(join(root, entry.thumbnail.path));
+    expect(kind(thumbnailBytes)).toBe('webp');
+    const thumbnail = await sharp(thumbnailBytes).metadata();
+    expect(thumbnail).toMatchObject({ width: entry.thumbnail.width, height: entry.thumbnail.height });
+    expect(thumbnail.width).toBeLessThan(400);
+    expect(thumbnail.height / thumbnail.width).toBeCloseTo(entry.height / entry.width, 1);
+  }
+  for (const picture of pictures) {
+    const { width, height } = manifest[picture.path];
+    expect(['1080x1920', '1440x2560', '720x1280']).toContain(`${width}x${height}`);
+  }
+
+  // A sideways-stored photo: the file is landscape, the manifest and the thumbnail are portrait.
+  expect(oriented).toHaveLength(1);
+  const sideways = await sharp(join(root, oriented[0])).metadata();
+  expect(sideways.orientation).toBe(6);
+  expect(sideways.width).toBeGreaterThan(sideways.height);
+  expect(manifest[oriented[0]].height).toBeGreaterThan(manifest[oriented[0]].width);
+  const upright = await sharp(join(root, oriented[0])).rotate().resize(36, 64).raw().toBuffer();
+  const shrunkThumbnail = await sharp(join(root, manifest[oriented[0]].thumbnail.path)).resize(36, 64).raw().toBuffer();
+  const difference = upright.reduce((sum, value, i) => sum + Math.abs(value - shrunkThumbnail[i]), 0) / upright.length;
+  expect(difference).toBeLessThan(4);
+
+  const outputs = [manifestPath, ...assets.map((asset) => asset.path), ...Object.values(manifest).map((entry) => entry.thumbnail.path)];
+  const modified = async (): Promise<number[]> => Promise.all(outputs.map(async (path) => (await stat(join(root, path))).mtimeMs));
+  const before = await modified();
+  expect(await generateAssets(root, assets)).toBe(0);
+  expect(await modified()).toEqual(before);
+});

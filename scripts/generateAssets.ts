@@ -1,0 +1,25 @@
+import { spawnSync } from 'node:child_process';
+import { availableParallelism } from 'node:os';
+import { fileURLToPath } from 'node:url';
+import { configuredAssets } from '../src/app/shipped/assetPaths';
+import { assetsUpToDate, generateAssets } from './assets/generate';
+
+const root = fileURLToPath(new URL('../public/', import.meta.url));
+const assets = configuredAssets();
+
+if (await assetsUpToDate(root, assets)) {
+  console.log('assets: up to date');
+} else if (process.env.UV_THREADPOOL_SIZE === undefined) {
+  // sharp works on libuv's thread pool, which has four threads unless sized before start-up:
+  // rerun with one thread per core, which about halves the time.
+  const threads = String(availableParallelism());
+  const run = spawnSync(process.execPath, [...process.execArgv, ...process.argv.slice(1)], {
+    stdio: 'inherit',
+    env: { ...process.env, UV_THREADPOOL_SIZE: threads },
+  });
+  process.exitCode = run.status ?? 1;
+} else {
+  const started = performance.now();
+  const written = await generateAssets(root, assets);
+  console.log(`assets: generated ${written} files in ${((performance.now() - started) / 1000).toFixed(1)}s`);
+}

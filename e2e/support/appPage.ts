@@ -7,8 +7,15 @@ export function topRoute(page: Page) {
   return page.locator('.route-layer:not([inert])');
 }
 
-/** Opens the app at its start page, as a user launching it would, with time under test control. */
+/**
+ * Opens the app at its start page, as a user launching it would, with time under test control.
+ * Addresses outside the app are answered by a stub page, so opening them never leaves the machine.
+ */
 export async function openApp(page: Page, address = '/'): Promise<void> {
+  await page.context().route(
+    (url) => url.hostname !== '127.0.0.1',
+    (route) => route.fulfill({ contentType: 'text/html', body: '<title>External page</title>' }),
+  );
   await page.clock.install();
   await page.goto(address);
 }

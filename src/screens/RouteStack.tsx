@@ -1,4 +1,4 @@
-import { memo, type ReactNode } from 'react';
+import { createContext, memo, useContext, type ReactNode } from 'react';
 import { useHolderState } from '../app/state/useHolderState';
 import type { Navigator, Route } from './Navigator';
 
@@ -10,9 +10,36 @@ export interface PageBuilder {
 
 export type RouteTable = ReadonlyMap<string, () => ReactNode>;
 
+interface RoutePlace {
+  readonly route: Route<PageBuilder>;
+  /** Whether a route lies below this one, to return to. */
+  readonly canGoBack: boolean;
+}
+
+const RoutePlaceContext = createContext<RoutePlace | null>(null);
+
+/** The route the calling screen is drawn for, and whether there is a page to return to. */
+export function useRoutePlace(): RoutePlace {
+  const place = useContext(RoutePlaceContext);
+  if (!place) throw new Error('useRoutePlace is used outside a route');
+  return place;
+}
+
 const RouteContent = memo(function RouteContent({ route, routeTable }: { route: Route<PageBuilder>; routeTable: RouteTable }) {
   const build = route.name !== undefined ? routeTable.get(route.name) : route.page?.render;
   return build ? build() : null;
+});
+
+const RoutePlaceProvider = memo(function RoutePlaceProvider({
+  route,
+  canGoBack,
+  routeTable,
+}: RoutePlace & { routeTable: RouteTable }) {
+  return (
+    <RoutePlaceContext.Provider value={{ route, canGoBack }}>
+      <RouteContent route={route} routeTable={routeTable} />
+    </RoutePlaceContext.Provider>
+  );
 });
 
 /**
@@ -39,7 +66,7 @@ export function RouteStack({ navigator, routeTable }: { navigator: Navigator<Pag
             inert={!isTop}
             aria-hidden={!isTop}
           >
-            <RouteContent route={route} routeTable={routeTable} />
+            <RoutePlaceProvider route={route} canGoBack={index > 0} routeTable={routeTable} />
           </div>
         );
       })}

@@ -39,6 +39,18 @@ function typography(textTheme: TextThemeSpec): ThemeOptions['typography'] {
   return { fontFamily: textTheme.bodyText2.cssFontStack ?? 'system-ui, sans-serif', ...variants };
 }
 
+const themeCache = new WeakMap<ThemeSpec, Theme>();
+
+/** The toolkit theme of a configured theme, built once per theme record. */
+export function muiThemeFor(spec: ThemeSpec): Theme {
+  let theme = themeCache.get(spec);
+  if (!theme) {
+    theme = toMuiTheme(spec);
+    themeCache.set(spec, theme);
+  }
+  return theme;
+}
+
 /** The toolkit theme for a configured theme, its derived colours included. */
 export function toMuiTheme(spec: ThemeSpec): Theme {
   const { colors, colorScheme } = spec;

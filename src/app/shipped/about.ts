@@ -2,7 +2,8 @@ import { AboutScreenConfig } from '../config/AboutScreenConfig';
 import { AboutEntry } from '../config/ScreenEntry';
 import { lazyValue } from '../config/lazyValue';
 import { accountSettings } from './accountSettings';
-import { aboutRoute, commonScreenFields, fontAwesomeSolid } from './screenDefaults';
+import { aboutRoute } from '../config/routes';
+import { commonScreenFields, fontAwesomeSolid } from './screenDefaults';
 
 export const aboutConfig = lazyValue(
   () =>

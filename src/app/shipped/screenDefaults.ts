@@ -1,8 +1,8 @@
 import type { AppBarAction } from '../config/AppBarAction';
+import { aboutRoute } from '../config/routes';
 import { iconGlyph, type IconGlyph } from '../config/values';
 
 export const dashboardRoute = '/dashboard_1625639765_46f5b666f7';
-export const aboutRoute = '/about';
 
 /** The About action every shipped screen carries in its app bar. */
 export const aboutAction: AppBarAction = {

@@ -1,0 +1,32 @@
+import { Menu, MenuItem } from '@mui/material';
+import type { AppBarAction } from '../app/config/AppBarAction';
+
+/** The overflow menu of an app bar: 50 pixels below its button, 8 pixels of padding. */
+export default function OverflowMenu({
+  anchor,
+  actions,
+  onClose,
+  onChoose,
+}: {
+  anchor: HTMLElement;
+  actions: readonly AppBarAction[];
+  onClose: () => void;
+  onChoose: (action: AppBarAction) => void;
+}) {
+  return (
+    <Menu
+      open
+      anchorEl={anchor}
+      onClose={onClose}
+      anchorOrigin={{ vertical: 'top', horizontal: 'right' }}
+      transformOrigin={{ vertical: 'top', horizontal: 'right' }}
+      slotProps={{ paper: { style: { marginTop: 50 } }, list: { style: { padding: '8px 0' } } }}
+    >
+      {actions.map((action) => (
+        <MenuItem key={action.menuTitle} onClick={() => onChoose(action)} style={{ minHeight: action.menuEntryHeight }}>
+          {action.menuTitle}
+        </MenuItem>
+      ))}
+    </Menu>
+  );
+}

@@ -1,0 +1,117 @@
+import { Typography } from '@mui/material';
+import { lazy, Suspense, useState, type ReactNode } from 'react';
+import { useNavigator, useThemeSpec } from '../app/appContexts';
+import type { AppBarAction } from '../app/config/AppBarAction';
+import { cssColor } from '../app/config/values';
+import { AppBarButton } from './AppBarButton';
+import { GlyphIcon, PathIcon } from './GlyphIcon';
+import { appBarLook, splitActions, type LeadingControl } from './appBarLayout';
+import { chromeIcons } from './chromeIcons';
+import { textStyleCss } from './muiTheme';
+
+const OverflowMenu = lazy(() => import('./OverflowMenu'));
+
+export const appBarHeight = 56;
+
+/** Runs an app bar action's handler. */
+export function useRunAction(): (action: AppBarAction) => void {
+  const navigator = useNavigator();
+  return (action) => {
+    navigator.pushNamed(action.handler.route);
+  };
+}
+
+/** The app bar of a screen frame: leading control, title, actions, and what lies over it. */
+export function ScreenAppBar({
+  title,
+  leading,
+  actions,
+  onBack,
+  onOpenDrawer,
+  extraActions,
+  overlay,
+}: {
+  title: string;
+  leading: LeadingControl;
+  actions: readonly AppBarAction[];
+  onBack: () => void;
+  onOpenDrawer: () => void;
+  /** Controls of the frame itself, placed before the configured actions. */
+  extraActions?: ReactNode;
+  /** Drawn over the bar across its full width, such as the search bar. */
+  overlay?: ReactNode;
+}) {
+  const theme = useThemeSpec();
+  const look = appBarLook(theme);
+  const runAction = useRunAction();
+  const [menuAnchor, setMenuAnchor] = useState<HTMLElement | null>(null);
+  const { buttons, menu } = splitActions(actions);
+  const leadingLook = { size: look.leadingIcon.size, color: look.leadingIcon.color, opacity: look.leadingIcon.opacity };
+
+  return (
+    <header
+      className="screen-app-bar"
+      style={{
+        height: appBarHeight,
+        backgroundColor: cssColor(look.color),
+        boxShadow: look.elevated ? '0 2px 4px -1px rgba(0,0,0,.2), 0 4px 5px 0 rgba(0,0,0,.14), 0 1px 10px 0 rgba(0,0,0,.12)' : 'none',
+        color: cssColor(look.actionsIcon.color),
+      }}
+    >
+      {leading === 'back' && (
+        <span className="app-bar-leading">
+          <AppBarButton label="Back" onClick={onBack}>
+            <PathIcon path={chromeIcons.back} {...leadingLook} />
+          </AppBarButton>
+        </span>
+      )}
+      {leading === 'drawer' && (
+        <span className="app-bar-leading">
+          <AppBarButton label="Open navigation menu" onClick={onOpenDrawer}>
+            <PathIcon path={chromeIcons.menu} {...leadingLook} />
+          </AppBarButton>
+        </span>
+      )}
+      <Typography
+        component="h1"
+        noWrap
+        className="app-bar-title"
+        style={{ ...textStyleCss(look.titleStyle), paddingLeft: 16 }}
+      >
+        {title}
+      </Typography>
+      <span className="app-bar-actions">
+        {extraActions}
+        {buttons.map((action) => (
+          <AppBarButton key={action.menuTitle} label={action.menuTitle} padding={action.padding} onClick={() => runAction(action)}>
+            <GlyphIcon
+              glyph={action.icon}
+              size={action.iconSize}
+              color={look.actionsIcon.color}
+              opacity={look.actionsIcon.opacity}
+            />
+          </AppBarButton>
+        ))}
+        {menu.length > 0 && (
+          <AppBarButton label="Show menu" onClick={(event) => setMenuAnchor(event.currentTarget)}>
+            <PathIcon path={chromeIcons.more} size={24} color={look.actionsIcon.color} opacity={look.actionsIcon.opacity} />
+          </AppBarButton>
+        )}
+      </span>
+      {menuAnchor && (
+        <Suspense fallback={null}>
+          <OverflowMenu
+            anchor={menuAnchor}
+            actions={menu}
+            onClose={() => setMenuAnchor(null)}
+            onChoose={(action) => {
+              setMenuAnchor(null);
+              runAction(action);
+            }}
+          />
+        </Suspense>
+      )}
+      {overlay}
+    </header>
+  );
+}

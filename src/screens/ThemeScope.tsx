@@ -1,0 +1,14 @@
+import { ThemeProvider } from '@mui/material/styles';
+import type { ReactNode } from 'react';
+import { ThemeSpecContext } from '../app/appContexts';
+import type { ThemeSpec } from '../app/config/ThemeSpec';
+import { muiThemeFor } from './muiTheme';
+
+/** Draws its children under a configured theme. */
+export function ThemeScope({ spec, children }: { spec: ThemeSpec; children: ReactNode }) {
+  return (
+    <ThemeSpecContext.Provider value={spec}>
+      <ThemeProvider theme={muiThemeFor(spec)}>{children}</ThemeProvider>
+    </ThemeSpecContext.Provider>
+  );
+}

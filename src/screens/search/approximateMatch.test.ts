@@ -6,6 +6,7 @@ const alphabet32 = 'abcdefghijklmnopqrstuvwxyzabcdef';
 const alphabet33 = `${alphabet32}g`;
 const twoWords33 = 'sunsetoverthesea mountainlakeview';
 const hostile33 = '(((( [a-z]+ \\ ^$ | ) ? {2,} .* /x/ -';
+const regexLike33 = '[a-z]+ .* a?b (c|d) ^x$ e-f g/h+i';
 
 // Expected scores are written as errors / pattern length + start position / 100.
 const cases: ReadonlyArray<readonly [string, string, string, number | undefined]> = [
@@ -18,6 +19,7 @@ const cases: ReadonlyArray<readonly [string, string, string, number | undefined]
   ['an exact occurrence further in', 'set', 'sunset', 3 / 100],
   ['a typo further in', 'sunsat', 'my sunset', 1 / 6 + 3 / 100],
   ['two errors further in', 'galary', 'photo gallery', 2 / 6 + 6 / 100],
+  ['three errors at the start, exactly the threshold', 'about', 'photo gallery', 3 / 5],
   ['an exact occurrence at 50', 'abc', at(50, 'abc'), 50 / 100],
   ['an exact occurrence at 60', 'abc', at(60, 'abc'), 60 / 100],
   ['an exact occurrence at 61', 'abc', at(61, 'abc'), undefined],
@@ -31,10 +33,18 @@ const cases: ReadonlyArray<readonly [string, string, string, number | undefined]
   ['a long query whose second word occurs', twoWords33, 'mountainlakeview', 0.5],
   ['a long query with no word occurring', twoWords33, 'sunset mountain lake', undefined],
   ['a long query of regex syntax found literally', hostile33, 'repeat {2,} times', 0.5],
-  ['a long query of regex syntax not read as a pattern', hostile33, 'aaaa', undefined],
+  ['a long query of invalid regex syntax', hostile33, 'aaaa', undefined],
+  ['a long query of regex syntax not read as a pattern', regexLike33, 'hello', undefined],
+  ['a long query of regex syntax whose word occurs', regexLike33, 'see (c|d) here', 0.5],
 ];
 
 describe('matchScore', () => {
+  it('has fixtures on both sides of the 32-character limit', () => {
+    expect([alphabet32, alphabet33, twoWords33, hostile33, regexLike33].map((query) => query.length)).toEqual([
+      32, 33, 33, 36, 33,
+    ]);
+  });
+
   it.each(cases)('scores %s', (_, pattern, text, expected) => {
     const score = matchScore(pattern, text);
     if (expected === undefined) expect(score).toBeUndefined();

@@ -1,0 +1,62 @@
+import { describe, expect, it } from 'vitest';
+import type { ScreenConfig } from '../../app/config/ScreenConfig';
+import { readShippedConfiguration } from '../../app/shipped/readConfiguration';
+import { IdleSearch, type SearchOutcome, SearchResults, SearchResultsState } from './SearchResultsState';
+
+const shipped = readShippedConfiguration();
+
+function setUp() {
+  const holder = new SearchResultsState(shipped);
+  const published: SearchOutcome[] = [];
+  holder.subscribe((state) => published.push(state));
+  return { holder, published };
+}
+
+const titlesOf = (state: SearchOutcome) =>
+  state.kind === 'results' ? state.screens.map((screen) => screen.title) : 'idle';
+const galleries = ['Velmora wallpapers2', 'cool neon wallpapers', 'e-girl wallpaper'];
+
+describe('SearchResultsState', () => {
+  it('starts idle, publishes results for a query and idle for an empty one', () => {
+    const { holder, published } = setUp();
+    expect(titlesOf(holder.state)).toBe('idle');
+    holder.search('gallery');
+    holder.search('');
+    expect(published.map(titlesOf)).toEqual([galleries, 'idle']);
+  });
+
+  it('does not publish a state equal to the current one', () => {
+    const { holder, published } = setUp();
+    holder.search('');
+    holder.search('gallery');
+    holder.search('galery');
+    holder.search('xyz');
+    holder.search('zyx');
+    expect(published.map(titlesOf)).toEqual([galleries, []]);
+  });
+});
+
+describe('SearchResults equality', () => {
+  const [a, b] = shipped.screens.map((entry) => entry.screenConfig());
+  const copyOfA = Object.assign(Object.create(Object.getPrototypeOf(a) as object) as ScreenConfig, a);
+
+  it('is given a copy that is value-equal but not identical', () => {
+    expect(copyOfA.equals(a)).toBe(true);
+    expect(copyOfA).not.toBe(a);
+  });
+
+  it.each([
+    ['the same screens in the same order', [a, b], [a, b], true],
+    ['the same screens in another order', [a, b], [b, a], false],
+    ['a shorter list', [a, b], [a], false],
+    ['a value-equal copy of a screen', [a], [copyOfA], false],
+  ])('compares %s', (_, left, right, expected) => {
+    expect(new SearchResults(left).equals(new SearchResults(right))).toBe(expected);
+  });
+
+  it('tells idle from empty results', () => {
+    expect(new IdleSearch().equals(new IdleSearch())).toBe(true);
+    expect(new IdleSearch().equals(new SearchResults([]))).toBe(false);
+    expect(new SearchResults([]).equals(new IdleSearch())).toBe(false);
+  });
+});

@@ -115,7 +115,8 @@ function bitap(text: string, pattern: string, alphabet: ReadonlyMap<number, numb
       rd[j] = errors === 0 ? exactStep : exactStep | (((lastRd[j + 1] | lastRd[j]) << 1) | 1) | lastRd[j + 1];
       if ((rd[j] & matchMask) === 0) continue;
       const candidate = score(errors, j - 1);
-      if (candidate > threshold) continue;
+      // Within the threshold means below it: a score of exactly 0.6 is no match.
+      if (candidate > threshold || candidate >= MATCH_THRESHOLD) continue;
       threshold = candidate;
       bestLoc = j - 1;
       // The scan runs leftwards: a candidate right of loc bounds how far left of loc it may go,

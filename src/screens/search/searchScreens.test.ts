@@ -24,8 +24,8 @@ describe('searchScreens over the shipped configuration', () => {
     ['PHOTO', ['Velmora wallpapers2', 'cool neon wallpapers', 'e-girl wallpaper']],
     // Titles are not searched.
     ['Velmora', []],
-    // "about" against the start "phot" takes three edits: 3 / 5 is exactly the threshold 0.6.
-    ['About', ['Velmora wallpapers2', 'cool neon wallpapers', 'e-girl wallpaper']],
+    // "about" against the start "phot" takes three edits: 3 / 5 reaches the threshold 0.6.
+    ['About', []],
     ['xyz', []],
     ['zyx', []],
   ])('finds %j in %j', (query, expected) => {

@@ -51,7 +51,7 @@ export default defineConfig({
             '@mui/material/styles',
             '@emotion/react',
             '@emotion/styled',
-            'fast-equals',
+            'dequal',
             'vitest-browser-react',
           ],
         },

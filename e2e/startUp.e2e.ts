@@ -22,7 +22,7 @@ test.describe('start-up', () => {
     await expect(topRoute(page)).toHaveAttribute('data-route', '/');
     await expect(spinner).toBeVisible();
     await passSplash(page);
-    await expect(page.getByRole('heading', { name: 'Velmora wallpapers' })).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Velmora wallpapers', exact: true })).toBeVisible();
     await expect(page.locator('.splash-spinner')).toHaveCount(0);
 
     await page.goBack();
@@ -35,7 +35,7 @@ test.describe('start-up', () => {
     await openApp(page, '/no/such/screen?x=1');
     await passSplash(page);
     await expect(topRoute(page)).toHaveAttribute('data-route', homeRoute);
-    await expect(page.getByRole('heading', { name: 'Velmora wallpapers' })).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Velmora wallpapers', exact: true })).toBeVisible();
     expect(errors).toEqual([]);
   });
 });

@@ -13,7 +13,7 @@ describe('RootApp', () => {
   it('starts on the home route when no splash is configured', async () => {
     const config: AppConfig = { ...shipped, splash: undefined };
     const { screen } = await renderApp(config);
-    await expect.element(screen.getByRole('heading', { name: 'Velmora wallpapers' })).toBeVisible();
+    await expect.element(screen.getByRole('heading', { name: 'Velmora wallpapers', exact: true })).toBeVisible();
     expect(document.querySelector('[data-route="/"]')).toBeNull();
     expect(document.querySelector('.splash')).toBeNull();
   });

@@ -1,4 +1,4 @@
-import { CssBaseline, ThemeProvider } from '@mui/material';
+import { ThemeProvider } from '@mui/material/styles';
 import { lazy, Suspense, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { CurrentRouteHolder } from '../screens/CurrentRouteHolder';
 import { Navigator, type NavigatorObserver } from '../screens/Navigator';
@@ -82,7 +82,6 @@ export function RootApp({ config, services, history, session, observers = [] }: 
           <NavigatorContext.Provider value={navigator}>
             <ThemeSpecContext.Provider value={config.appTheme}>
               <ThemeProvider theme={theme}>
-                <CssBaseline />
                 <div className="app-root">
                   <RouteStack navigator={navigator} routeTable={routeTable} />
                 </div>

@@ -2,5 +2,5 @@ import type { GalleryScreenConfig } from '../app/config/GalleryScreenConfig';
 import { ScreenShell } from '../screens/ScreenShell';
 
 export default function GalleryScreen({ config }: { config: GalleryScreenConfig }) {
-  return <ScreenShell config={config} />;
+  return <ScreenShell config={config} searchable />;
 }

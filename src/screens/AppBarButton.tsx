@@ -1,21 +1,37 @@
-import { IconButton } from '@mui/material';
-import type { ReactNode } from 'react';
+import { ButtonBase } from '@mui/material';
+import type { CSSProperties, ReactNode } from 'react';
 
-/** An app bar icon button with the accessible name screen readers and tests find it by. */
+/**
+ * A round icon button with a centred ripple, carrying the accessible name screen readers and
+ * tests find it by.
+ */
 export function AppBarButton({
   label,
   onClick,
   padding = 8,
+  focusable = true,
+  style,
   children,
 }: {
   label: string;
   onClick: (event: React.MouseEvent<HTMLButtonElement>) => void;
-  padding?: number;
+  padding?: number | string;
+  /** False while the button is out of sight, so it drops out of the tab order. */
+  focusable?: boolean;
+  style?: CSSProperties;
   children: ReactNode;
 }) {
   return (
-    <IconButton aria-label={label} title={label} onClick={onClick} sx={{ p: `${padding}px`, color: 'inherit' }}>
+    <ButtonBase
+      className="icon-button"
+      centerRipple
+      aria-label={label}
+      title={label}
+      onClick={onClick}
+      tabIndex={focusable ? 0 : -1}
+      style={{ padding: typeof padding === 'number' ? `${padding}px` : padding, ...style }}
+    >
       {children}
-    </IconButton>
+    </ButtonBase>
   );
 }

@@ -1,7 +1,121 @@
+import { useEffect, useRef, useState, type RefObject } from 'react';
+import { useAppConfig, useNavigator, useThemeSpec } from '../app/appContexts';
 import type { DashboardScreenConfig } from '../app/config/DashboardScreenConfig';
-import { ScreenShell } from './ScreenShell';
+import { resolveLink } from '../app/config/resolveLink';
+import type { DashboardCard } from '../app/config/DashboardCard';
+import { cssColor } from '../app/config/values';
+import { AppBarButton } from './AppBarButton';
+import { GlyphIcon, PathIcon } from './GlyphIcon';
+import { CrossFade } from './CrossFade';
+import { useRoutePlace } from './RouteStack';
+import { ScreenFrame } from './ScreenFrame';
+import { SearchControl } from './SearchControl';
+import { appBarLook, leadingControl } from './appBarLayout';
+import { CardGrid } from './dashboard/CardGrid';
+import { HeaderRowView } from './dashboard/HeaderRowView';
+import { useBounceOverscroll } from './dashboard/useBounceOverscroll';
+import { SearchBar } from './search/SearchBar';
+import { SearchResultsPanel } from './search/SearchResultsPanel';
+import { useScreenSearch } from './search/useScreenSearch';
+import { textStyleCss } from './muiTheme';
+import { useRunAction } from './useRunAction';
+import { chromeIcons } from './chromeIcons';
 
-/** The home screen. */
+/** Whether content is scrolled under the top of the scroll view. */
+function useScrolled(view: RefObject<HTMLElement | null>): boolean {
+  const [scrolled, setScrolled] = useState(false);
+  useEffect(() => {
+    const element = view.current;
+    if (!element) return;
+    const listener = () => setScrolled(element.scrollTop > 0);
+    element.addEventListener('scroll', listener, { passive: true });
+    return () => element.removeEventListener('scroll', listener);
+  }, [view]);
+  return scrolled;
+}
+
+/** The home screen: a header that scrolls away with the card grid below it, and the search over both. */
 export function DashboardScreen({ config }: { config: DashboardScreenConfig }) {
-  return <ScreenShell config={config} />;
+  return <ScreenFrame config={config}>{(frame) => <DashboardBody config={config} onOpenDrawer={frame.openDrawer} hasDrawer={frame.hasDrawer} />}</ScreenFrame>;
+}
+
+function DashboardBody({ config, hasDrawer, onOpenDrawer }: { config: DashboardScreenConfig; hasDrawer: boolean; onOpenDrawer: () => void }) {
+  const appConfig = useAppConfig();
+  const navigator = useNavigator();
+  const theme = useThemeSpec();
+  const look = appBarLook(theme);
+  const runAction = useRunAction();
+  const { canGoBack, route } = useRoutePlace();
+  const search = useScreenSearch();
+  const viewport = useRef<HTMLDivElement>(null);
+  const content = useRef<HTMLDivElement>(null);
+  useBounceOverscroll(viewport, content);
+  const scrolled = useScrolled(viewport);
+  const cards = config.resolvedCards((links) =>
+    links.map((link) => resolveLink(appConfig, link)).filter((card): card is DashboardCard => card !== undefined),
+  );
+  const leading = leadingControl(config.navigationStyle, hasDrawer, canGoBack);
+  const actionsIcon = look.actionsIcon;
+
+  const cardContent = (
+    <div ref={viewport} className="dashboard-scroll">
+      <div ref={content} className="dashboard-scroll-content">
+        <header
+          className="dashboard-app-bar"
+          style={{
+            backgroundColor: cssColor(look.color),
+            boxShadow: look.elevated && scrolled ? '0 2px 4px -1px rgba(0,0,0,.2), 0 4px 5px 0 rgba(0,0,0,.14)' : 'none',
+            color: cssColor(actionsIcon.color),
+          }}
+        >
+          <div className="dashboard-toolbar" style={{ minHeight: config.headerHeight }}>
+            {leading === 'back' && (
+              <span className="app-bar-leading">
+                <AppBarButton label="Back" onClick={() => navigator.popIfTop(route)}>
+                  <PathIcon path={chromeIcons.back} size={look.leadingIcon.size} color={look.leadingIcon.color} />
+                </AppBarButton>
+              </span>
+            )}
+            {leading === 'drawer' && (
+              <span className="app-bar-leading">
+                <AppBarButton label="Open navigation menu" onClick={onOpenDrawer}>
+                  <PathIcon path={chromeIcons.menu} size={look.leadingIcon.size} color={look.leadingIcon.color} />
+                </AppBarButton>
+              </span>
+            )}
+            <h1 className="app-bar-title dashboard-title" style={{ ...textStyleCss(look.titleStyle), paddingLeft: 16 }}>
+              {config.title}
+            </h1>
+            <span className="app-bar-actions">
+              <SearchControl search={search} />
+              {config.appBarActions.map((action) => (
+                <AppBarButton key={action.menuTitle} label={action.menuTitle} padding={action.padding} onClick={() => runAction(action)}>
+                  <GlyphIcon glyph={action.icon} size={action.iconSize} color={actionsIcon.color} opacity={actionsIcon.opacity} />
+                </AppBarButton>
+              ))}
+            </span>
+          </div>
+          <HeaderRowView row={config.headerRow} iconOpacity={theme.primaryIconTheme.opacity} />
+        </header>
+        <CardGrid resolved={cards} columnCount={config.gridColumnCount} scrollRoot={viewport} />
+      </div>
+    </div>
+  );
+
+  return (
+    <div className={search.barOpen ? 'dashboard-body dashboard-searching' : 'dashboard-body'}>
+      <CrossFade
+        showSecond={search.outcome.kind === 'results'}
+        first={cardContent}
+        second={
+          <div className="dashboard-results">
+            <SearchResultsPanel outcome={search.outcome} onOpen={search.openResult} />
+          </div>
+        }
+      />
+      <div className="dashboard-search-strip">
+        <SearchBar search={search} />
+      </div>
+    </div>
+  );
 }

@@ -1,6 +1,6 @@
 import { Typography } from '@mui/material';
 import { lazy, Suspense, useState, type ReactNode } from 'react';
-import { useNavigator, useThemeSpec } from '../app/appContexts';
+import { useThemeSpec } from '../app/appContexts';
 import type { AppBarAction } from '../app/config/AppBarAction';
 import { cssColor } from '../app/config/values';
 import { AppBarButton } from './AppBarButton';
@@ -8,18 +8,11 @@ import { GlyphIcon, PathIcon } from './GlyphIcon';
 import { appBarLook, splitActions, type LeadingControl } from './appBarLayout';
 import { chromeIcons } from './chromeIcons';
 import { textStyleCss } from './muiTheme';
+import { useRunAction } from './useRunAction';
 
 const OverflowMenu = lazy(() => import('./OverflowMenu'));
 
 export const appBarHeight = 56;
-
-/** Runs an app bar action's handler. */
-export function useRunAction(): (action: AppBarAction) => void {
-  const navigator = useNavigator();
-  return (action) => {
-    navigator.pushNamed(action.handler.route);
-  };
-}
 
 /** The app bar of a screen frame: leading control, title, actions, and what lies over it. */
 export function ScreenAppBar({

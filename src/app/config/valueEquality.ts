@@ -1,8 +1,8 @@
-import { deepEqual } from 'fast-equals';
+import { dequal } from 'dequal';
 
 /** Value equality of plain configuration data. */
 export function valuesEqual(a: unknown, b: unknown): boolean {
-  return deepEqual(a, b);
+  return dequal(a, b);
 }
 
 /** A 32-bit hash of plain configuration data that agrees with valuesEqual. */

@@ -10,7 +10,7 @@ export type SearchBarMode = 'closed' | 'open';
 
 /** Whether the search bar is open; opening focuses its field and closing releases it. */
 export class SearchBarState extends StateHolder<SearchBarMode> {
-  private field: FocusHandle | undefined;
+  private attached: FocusHandle | undefined;
 
   constructor() {
     super('closed');
@@ -18,21 +18,26 @@ export class SearchBarState extends StateHolder<SearchBarMode> {
 
   /** Connects the field to focus; the returned function disconnects it again. */
   attachField(handle: FocusHandle): () => void {
-    this.field = handle;
+    this.attached = handle;
     return () => {
-      if (this.field === handle) this.field = undefined;
+      if (this.attached === handle) this.attached = undefined;
     };
+  }
+
+  /** The field currently attached, if any. */
+  get field(): FocusHandle | undefined {
+    return this.attached;
   }
 
   /** Opens the bar, then focuses the field. */
   open(): void {
     this.emit('open');
-    this.field?.focus();
+    this.attached?.focus();
   }
 
   /** Closes the bar, then takes the focus from the field. */
   close(): void {
     this.emit('closed');
-    this.field?.blur();
+    this.attached?.blur();
   }
 }

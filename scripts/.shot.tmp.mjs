@@ -1,0 +1,17 @@
+import { chromium } from 'playwright-core';
+const browser = await chromium.launch({ executablePath: '/usr/bin/chromium', args: ['--disable-background-networking','--disable-component-update','--disable-sync','--no-first-run','--disable-quic'] });
+const page = await browser.newPage({ viewport: { width: 360, height: 640 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
+page.on('pageerror', (e) => console.log('pageerror:', e.message));
+await page.clock.install();
+await page.goto('http://127.0.0.1:4300/');
+await page.waitForTimeout(500);
+await page.clock.runFor(5200);
+await page.waitForTimeout(1500);
+await page.screenshot({ path: '/tmp/d1.png' });
+await page.mouse.wheel(0, 700);
+await page.waitForTimeout(800);
+await page.screenshot({ path: '/tmp/d2.png' });
+await page.mouse.wheel(0, 1500);
+await page.waitForTimeout(800);
+await page.screenshot({ path: '/tmp/d3.png' });
+await browser.close();

@@ -1,0 +1,62 @@
+import { lazy, Suspense, useEffect, type ReactNode } from 'react';
+import { BannerSlot } from '../ads/BannerSlot';
+import { useAppConfig, useNavigator, useServices } from '../app/appContexts';
+import { aboutRoute } from '../app/config/routes';
+import type { ScreenConfig } from '../app/config/ScreenConfig';
+import { cssColor } from '../app/config/values';
+import { ThemeScope } from './ThemeScope';
+import { useOverlayRoute } from './useOverlayRoute';
+
+const AppDrawer = lazy(() => import('./AppDrawer'));
+
+/** Everything of a screen frame but its body: theme, background, drawer, bottom slot, rate prompt check. */
+export function ScreenFrame({ config, children }: { config: ScreenConfig; children: (frame: FrameControls) => ReactNode }) {
+  const appConfig = useAppConfig();
+  const services = useServices();
+  const navigator = useNavigator();
+  const theme = config.theme ?? appConfig.appTheme;
+  const hasDrawer = config.navigationStyle === 'drawer';
+  const drawer = useOverlayRoute();
+
+  // The rate prompt is considered after every build of every frame.
+  useEffect(() => {
+    services.ratePrompt.maybeShow();
+  });
+
+  const controls: FrameControls = { hasDrawer, openDrawer: drawer.show };
+  return (
+    <ThemeScope spec={theme}>
+      <div className="screen-frame" style={{ backgroundColor: cssColor(theme.colors.scaffoldBackgroundColor) }}>
+        {config.backgroundImage !== undefined && (
+          <img className="screen-background" src={services.platform.assets.url(config.backgroundImage)} alt="" decoding="async" />
+        )}
+        <div className="screen-page">
+          <div className="screen-content">{children(controls)}</div>
+          <BannerSlot config={config} />
+        </div>
+        {hasDrawer && (
+          <Suspense fallback={null}>
+            <AppDrawer
+              drawer={appConfig.drawer}
+              open={drawer.open}
+              onOpen={drawer.show}
+              onClose={drawer.hide}
+              onOpenScreen={(screen) => {
+                services.opener.openFromDrawer(navigator, screen).catch(services.reportError);
+              }}
+              onOpenAbout={() => {
+                drawer.hide();
+                navigator.pushNamed(aboutRoute);
+              }}
+            />
+          </Suspense>
+        )}
+      </div>
+    </ThemeScope>
+  );
+}
+
+export interface FrameControls {
+  readonly hasDrawer: boolean;
+  readonly openDrawer: () => void;
+}

@@ -1,0 +1,119 @@
+import { ButtonBase } from '@mui/material';
+import { useContext, type CSSProperties } from 'react';
+import { NativeAdSlotContext } from '../../ads/NativeAdSlot';
+import { useNavigator, useServices, useThemeSpec } from '../../app/appContexts';
+import type { DashboardCard, ImageCard, NativeAdCard, TitleListGroup } from '../../app/config/DashboardCard';
+import { cssColor, type Insets, type RoundedShape } from '../../app/config/values';
+import { thumbnailSrcSet, useAssetManifest } from '../../app/useAssetManifest';
+import { launchExternal } from '../launchExternal';
+import { textStyleCss } from '../muiTheme';
+
+function padding(insets: Insets): string {
+  return `${insets.top}px ${insets.right}px ${insets.bottom}px ${insets.left}px`;
+}
+
+function shapeStyle(shape: RoundedShape): CSSProperties {
+  return { borderRadius: `${shape.radiusX}px / ${shape.radiusY}px` };
+}
+
+/** The shape's border, drawn over the card's content. */
+function ShapeBorder({ shape }: { shape: RoundedShape }) {
+  if (shape.border.style === 'none' || shape.border.width === 0) return null;
+  return (
+    <span
+      className="card-border"
+      style={{ ...shapeStyle(shape), border: `${shape.border.width}px solid ${cssColor(shape.border.color)}` }}
+    />
+  );
+}
+
+/** A card with a picture and a title band at its bottom: opens a gallery or a web address. */
+function ImageCardView({ card, width }: { card: ImageCard; width: number }) {
+  const services = useServices();
+  const navigator = useNavigator();
+  const theme = useThemeSpec();
+  const manifest = useAssetManifest();
+  const assets = services.platform.assets;
+  const onSurface = cssColor(theme.colorScheme.onSurface);
+  const titleStyle = card.titleStyle ? textStyleCss(card.titleStyle) : { ...textStyleCss(theme.textTheme.headline6), color: onSurface };
+  const subtitleStyle = card.subtitleStyle
+    ? textStyleCss(card.subtitleStyle)
+    : { ...textStyleCss(theme.textTheme.subtitle2), color: onSurface };
+  const open = () => {
+    if (card.kind === 'gallery') services.opener.open(navigator, card.gallery).catch(services.reportError);
+    else launchExternal(services.platform.urlLauncher, card.address).catch(services.reportError);
+  };
+  return (
+    <div className="card-margin" style={{ padding: padding(card.margin) }}>
+      <div className="image-card" style={shapeStyle(card.shape)}>
+        <ButtonBase className="image-card-action" onClick={open} focusRipple>
+          <img
+            className="card-image"
+            src={assets.url(card.backgroundImage)}
+            srcSet={thumbnailSrcSet(assets, manifest, card.backgroundImage)}
+            sizes={`${Math.ceil(width)}px`}
+            alt=""
+            decoding="async"
+          />
+          <span className="card-band" style={{ backgroundColor: cssColor(card.bandColor) }}>
+            <span className="card-title" style={titleStyle}>
+              {card.title}
+            </span>
+            <span className="card-gap" />
+            <span className="card-subtitle" style={subtitleStyle}>
+              {card.subtitle}
+            </span>
+          </span>
+        </ButtonBase>
+        <ShapeBorder shape={card.shape} />
+      </div>
+    </div>
+  );
+}
+
+/** A heading between the cards. */
+function TitleListGroupView({ card }: { card: TitleListGroup }) {
+  const theme = useThemeSpec();
+  const style = card.titleStyle ? textStyleCss(card.titleStyle) : textStyleCss(theme.textTheme.subtitle1);
+  return (
+    <div className="title-list-group" style={{ padding: padding(card.padding) }}>
+      <h2 className="title-list-group-title" style={style}>
+        {card.title}
+      </h2>
+    </div>
+  );
+}
+
+/** A card holding a native ad; it gives up its place when the ad fails before its first load. */
+function NativeAdCardView({ card, onFailed }: { card: NativeAdCard; onFailed: (card: NativeAdCard) => void }) {
+  const NativeAd = useContext(NativeAdSlotContext);
+  return (
+    <div className="card-margin" style={{ padding: padding(card.margin) }}>
+      <div className="native-ad-card" style={{ ...shapeStyle(card.shape), backgroundColor: cssColor(card.backgroundColor) }}>
+        <NativeAd placements={card.dashboard.nativePlacements ?? []} onFailedBeforeLoad={() => onFailed(card)} />
+        <ShapeBorder shape={card.shape} />
+      </div>
+    </div>
+  );
+}
+
+/** One card of the dashboard grid, by its kind. */
+export function DashboardCardView({
+  card,
+  width,
+  onNativeAdFailed,
+}: {
+  card: DashboardCard;
+  width: number;
+  onNativeAdFailed: (card: NativeAdCard) => void;
+}) {
+  switch (card.kind) {
+    case 'gallery':
+    case 'link':
+      return <ImageCardView card={card} width={width} />;
+    case 'titleListGroup':
+      return <TitleListGroupView card={card} />;
+    case 'nativeAd':
+      return <NativeAdCardView card={card} onFailed={onNativeAdFailed} />;
+  }
+}

@@ -1,0 +1,31 @@
+import { ButtonBase } from '@mui/material';
+import { useThemeSpec } from '../../app/appContexts';
+import { textStyleCss } from '../muiTheme';
+import type { SearchOutcome } from './SearchResultsState';
+import type { ScreenConfig } from '../../app/config/ScreenConfig';
+
+/** The found screens, one single-line row each, or "No matches found". */
+export function SearchResultsPanel({ outcome, onOpen }: { outcome: SearchOutcome; onOpen: (screen: ScreenConfig) => void }) {
+  const rowStyle = textStyleCss(useThemeSpec().textTheme.subtitle1);
+  if (outcome.kind !== 'results') return null;
+  if (outcome.screens.length === 0) {
+    return (
+      <div className="search-results search-results-empty">
+        <p style={rowStyle}>No matches found</p>
+      </div>
+    );
+  }
+  return (
+    <ul className="search-results" aria-label="Search results">
+      {outcome.screens.map((screen) => (
+        <li key={screen.route}>
+          <ButtonBase className="search-result" onClick={() => onOpen(screen)}>
+            <span className="search-result-title" style={rowStyle}>
+              {screen.title}
+            </span>
+          </ButtonBase>
+        </li>
+      ))}
+    </ul>
+  );
+}

@@ -2,11 +2,14 @@ import { createContext, memo, useContext, type ReactNode } from 'react';
 import { useHolderState } from '../app/state/useHolderState';
 import type { Navigator, Route } from './Navigator';
 
-/** An unnamed page: how to draw it, and whether it covers the routes below it. */
-export interface PageBuilder {
-  readonly render: () => ReactNode;
-  readonly opaque: boolean;
-}
+/**
+ * An unnamed page: how to draw it and whether it covers the routes below it. An overlay is drawn
+ * by the screen below it (a drawer, an open search bar); it only holds a place in the stack, so
+ * the back action closes it, and leaves that screen usable.
+ */
+export type PageBuilder =
+  | { readonly kind: 'page'; readonly render: () => ReactNode; readonly opaque: boolean }
+  | { readonly kind: 'overlay' };
 
 export type RouteTable = ReadonlyMap<string, () => ReactNode>;
 
@@ -26,8 +29,8 @@ export function useRoutePlace(): RoutePlace {
 }
 
 const RouteContent = memo(function RouteContent({ route, routeTable }: { route: Route<PageBuilder>; routeTable: RouteTable }) {
-  const build = route.name !== undefined ? routeTable.get(route.name) : route.page?.render;
-  return build ? build() : null;
+  if (route.name !== undefined) return routeTable.get(route.name)?.() ?? null;
+  return route.page?.kind === 'page' ? route.page.render() : null;
 });
 
 const RoutePlaceProvider = memo(function RoutePlaceProvider({
@@ -48,14 +51,15 @@ const RoutePlaceProvider = memo(function RoutePlaceProvider({
  */
 export function RouteStack({ navigator, routeTable }: { navigator: Navigator<PageBuilder>; routeTable: RouteTable }) {
   const routes = useHolderState(navigator);
+  const drawn = routes.filter((route) => route.page?.kind !== 'overlay');
   let firstVisible = 0;
-  routes.forEach((route, index) => {
-    if (route.page === undefined || route.page.opaque) firstVisible = index;
+  drawn.forEach((route, index) => {
+    if (route.page?.kind !== 'page' || route.page.opaque) firstVisible = index;
   });
   return (
     <>
-      {routes.map((route, index) => {
-        const isTop = index === routes.length - 1;
+      {drawn.map((route, index) => {
+        const isTop = index === drawn.length - 1;
         const visible = index >= firstVisible;
         return (
           <div

@@ -31,7 +31,7 @@ export function useOverlayRoute(onClosed?: () => void): OverlayRoute {
   return {
     open,
     show: () => {
-      if (!open) setOverlay(navigator.pushPage({ render: () => null, opaque: false }));
+      if (!open) setOverlay(navigator.pushPage({ kind: 'overlay' }));
     },
     hide: () => {
       if (open && overlay) navigator.popIfTop(overlay);

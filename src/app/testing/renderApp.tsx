@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { render } from 'vitest-browser-react';
 import { createFakePlatform, type FakePlatform } from '../../platform/testing/createFakePlatform';
 import { FakeNavigationHistory } from '../../platform/testing/FakeNavigationHistory';
@@ -17,7 +18,11 @@ export interface RenderedApp {
 }
 
 /** Renders the root app over fake platform services, as start-up would after its service start-up. */
-export async function renderApp(config: AppConfig = readShippedConfiguration(), fake = createFakePlatform()): Promise<RenderedApp> {
+export async function renderApp(
+  config: AppConfig = readShippedConfiguration(),
+  fake = createFakePlatform(),
+  wrap: (app: ReactNode) => ReactNode = (app) => app,
+): Promise<RenderedApp> {
   const tracker = new RecordingErrorTracker();
   const started = await startServices(config, fake.platform);
   const services: AppServices = {
@@ -28,6 +33,6 @@ export async function renderApp(config: AppConfig = readShippedConfiguration(), 
     reportError: (error) => tracker.captureException(error),
   };
   const history = new FakeNavigationHistory();
-  const screen = await render(<RootApp config={config} services={services} history={history} session="test" />);
+  const screen = await render(wrap(<RootApp config={config} services={services} history={history} session="test" />));
   return { fake, services, history, tracker, screen };
 }

@@ -1,0 +1,72 @@
+import { useEffect } from 'react';
+import { describe, expect, it } from 'vitest';
+import { page } from 'vitest/browser';
+import { NativeAdSlotContext, type NativeAdSlotProps } from '../ads/NativeAdSlot';
+import type { AppConfig } from '../app/config/AppConfig';
+import { readShippedConfiguration } from '../app/shipped/readConfiguration';
+import { renderApp } from '../app/testing/renderApp';
+
+const config: AppConfig = { ...readShippedConfiguration(), splash: undefined };
+
+function cardKinds(): (string | null)[] {
+  return [...document.querySelectorAll('.card-slot')].map((slot) => slot.getAttribute('data-card-kind'));
+}
+
+/** A native ad that fails before loading the first time one is shown, and never after. */
+function failingOnce() {
+  let failed = false;
+  return function FailingNativeAd({ onFailedBeforeLoad }: NativeAdSlotProps) {
+    useEffect(() => {
+      if (failed) return;
+      failed = true;
+      onFailedBeforeLoad();
+    }, [onFailedBeforeLoad]);
+    return <span className="test-native-ad">ad</span>;
+  };
+}
+
+describe('dashboard card grid', () => {
+  it('removes a native-ad card whose ad fails, and a new grid starts again from the full list', async () => {
+    const NativeAd = failingOnce();
+    const withAds = (app: React.ReactNode) => <NativeAdSlotContext.Provider value={NativeAd}>{app}</NativeAdSlotContext.Provider>;
+    const first = await renderApp(config, undefined, withAds);
+    await expect.poll(cardKinds).toEqual([
+      'titleListGroup',
+      'gallery',
+      'titleListGroup',
+      'gallery',
+      'titleListGroup',
+      'nativeAd',
+      'gallery',
+      'titleListGroup',
+      'link',
+    ]);
+    const galleryCard = document.querySelector('.card-slot[data-card-kind="gallery"]') as HTMLElement;
+    const groupAfter = document.querySelectorAll('.card-slot')[2] as HTMLElement;
+    expect(groupAfter.getBoundingClientRect().top).toBeCloseTo(galleryCard.getBoundingClientRect().bottom, 0);
+    await first.screen.unmount();
+
+    await renderApp(config, undefined, withAds);
+    await expect.poll(cardKinds).toEqual([
+      'titleListGroup',
+      'gallery',
+      'nativeAd',
+      'titleListGroup',
+      'gallery',
+      'titleListGroup',
+      'nativeAd',
+      'gallery',
+      'titleListGroup',
+      'link',
+    ]);
+  });
+
+  it('sizes cards by their spans: image cards half as tall as the grid is wide', async () => {
+    await renderApp(config);
+    await expect.element(page.getByRole('button', { name: 'Velmora wallpapers2' })).toBeVisible();
+    const grid = document.querySelector('.card-grid') as HTMLElement;
+    const slot = document.querySelector('.card-slot[data-card-kind="gallery"]') as HTMLElement;
+    expect(slot.getBoundingClientRect().width).toBeCloseTo(grid.getBoundingClientRect().width, 0);
+    expect(slot.getBoundingClientRect().height).toBeCloseTo(grid.getBoundingClientRect().width / 2, 0);
+  });
+});

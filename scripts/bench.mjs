@@ -16,6 +16,8 @@ async function main() {
   // Loaded only now: before ensureDependencies() these packages may not be installed yet.
   const { chromium } = await import('playwright-core');
   const { startPreviewServer } = await import('./bench/previewServer.mjs');
+  const { measureSearchTiming } = await import('./bench/searchTiming.mjs');
+  const searchTiming = await measureSearchTiming();
 
   const server = await startPreviewServer();
   const browser = await chromium.launch({ executablePath, args: [...CHROMIUM_NETWORK_ARGS], headless: true });
@@ -28,7 +30,7 @@ async function main() {
       );
       loads.push(load);
     }
-    const rows = await measureFigures(loads, { gzipSize: createGzipSizer() });
+    const rows = await measureFigures(loads, { gzipSize: createGzipSizer(), searchTiming });
     console.log(`\n${formatTable(rows)}`);
   } finally {
     await browser.close();

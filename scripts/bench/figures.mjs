@@ -35,6 +35,16 @@ export const FIGURES = [
     budget: '≤ 130',
     measure: javaScriptBeforeHomeKb,
   },
+  {
+    figure: `splash end to dashboard cards painted (median of ${COLD_LOADS}, ms)`,
+    budget: '—',
+    measure: (loads) => `${Math.round(median(loads.map((load) => load.splashEndToCards)))}`,
+  },
+  {
+    figure: 'search engine, shipped configuration (µs per query)',
+    budget: '< 1000',
+    measure: (_loads, { searchTiming }) => `${searchTiming.microsPerQuery.toFixed(1)}`,
+  },
 ];
 
 export async function measureFigures(loads, tools) {

@@ -27,6 +27,7 @@ export function SplashScreen({ splash, home }: { splash: SplashConfig; home: Scr
       random: platform.random,
       delays: telemetry.splashDelays,
       onExpired: () => {
+        performance.mark('app:splash-end');
         opener
           .decide(home, () => {
             navigator.pushNamedAndRemoveAll(home.route);

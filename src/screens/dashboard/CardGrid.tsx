@@ -1,7 +1,19 @@
-import { useLayoutEffect, useMemo, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode, type RefObject } from 'react';
 import type { DashboardCard, NativeAdCard } from '../../app/config/DashboardCard';
 import { DashboardCardView } from './DashboardCardView';
 import { placeTiles } from './staggeredPlacement';
+
+let cardsPaintedMarked = false;
+
+/** Marks, once per run, the first frame in which the grid's first cards are drawn with their pictures. */
+function markCardsPainted(grid: HTMLElement): void {
+  if (cardsPaintedMarked) return;
+  cardsPaintedMarked = true;
+  const pictures = [...grid.querySelectorAll('img')].map((image) => image.decode().catch(() => undefined));
+  void Promise.all(pictures).then(() =>
+    requestAnimationFrame(() => requestAnimationFrame(() => performance.mark('app:dashboard-cards-painted'))),
+  );
+}
 
 interface GridEntry {
   readonly key: number;
@@ -93,6 +105,10 @@ export function CardGrid({
       heights,
     );
   }, [entries, columnCount, width, contentHeights]);
+
+  useEffect(() => {
+    if (width > 0 && container.current) markCardsPainted(container.current);
+  }, [width]);
 
   const removeFailed = (card: NativeAdCard) => setEntries((current) => current.filter((entry) => entry.card !== card));
 

@@ -4,8 +4,8 @@ import type { DashboardScreenConfig } from '../app/config/DashboardScreenConfig'
 import { resolveLink } from '../app/config/resolveLink';
 import type { DashboardCard } from '../app/config/DashboardCard';
 import { cssColor } from '../app/config/values';
-import { AppBarButton } from './AppBarButton';
-import { GlyphIcon, PathIcon } from './GlyphIcon';
+import { ActionButton } from './ActionButton';
+import { LeadingButton } from './LeadingButton';
 import { CrossFade } from './CrossFade';
 import { useRoutePlace } from './RouteStack';
 import { ScreenFrame } from './ScreenFrame';
@@ -18,8 +18,6 @@ import { SearchBar } from './search/SearchBar';
 import { SearchResultsPanel } from './search/SearchResultsPanel';
 import { useScreenSearch } from './search/useScreenSearch';
 import { textStyleCss } from './muiTheme';
-import { useRunAction } from './useRunAction';
-import { chromeIcons } from './chromeIcons';
 
 /** Whether content is scrolled under the top of the scroll view. */
 function useScrolled(view: RefObject<HTMLElement | null>): boolean {
@@ -44,7 +42,6 @@ function DashboardBody({ config, hasDrawer, onOpenDrawer }: { config: DashboardS
   const navigator = useNavigator();
   const theme = useThemeSpec();
   const look = appBarLook(theme);
-  const runAction = useRunAction();
   const { canGoBack, route } = useRoutePlace();
   const search = useScreenSearch();
   const viewport = useRef<HTMLDivElement>(null);
@@ -54,7 +51,6 @@ function DashboardBody({ config, hasDrawer, onOpenDrawer }: { config: DashboardS
   const cards = config.resolvedCards((links) =>
     links.map((link) => resolveLink(appConfig, link)).filter((card): card is DashboardCard => card !== undefined),
   );
-  const leading = leadingControl(config.navigationStyle, hasDrawer, canGoBack);
   const actionsIcon = look.actionsIcon;
 
   const cardContent = (
@@ -69,29 +65,19 @@ function DashboardBody({ config, hasDrawer, onOpenDrawer }: { config: DashboardS
           }}
         >
           <div className="dashboard-toolbar" style={{ minHeight: config.headerHeight }}>
-            {leading === 'back' && (
-              <span className="app-bar-leading">
-                <AppBarButton label="Back" onClick={() => navigator.popIfTop(route)}>
-                  <PathIcon path={chromeIcons.back} size={look.leadingIcon.size} color={look.leadingIcon.color} />
-                </AppBarButton>
-              </span>
-            )}
-            {leading === 'drawer' && (
-              <span className="app-bar-leading">
-                <AppBarButton label="Open navigation menu" onClick={onOpenDrawer}>
-                  <PathIcon path={chromeIcons.menu} size={look.leadingIcon.size} color={look.leadingIcon.color} />
-                </AppBarButton>
-              </span>
-            )}
+            <LeadingButton
+              control={leadingControl(config.navigationStyle, hasDrawer, canGoBack)}
+              icon={look.leadingIcon}
+              onBack={() => navigator.popIfTop(route)}
+              onOpenDrawer={onOpenDrawer}
+            />
             <h1 className="app-bar-title dashboard-title" style={{ ...textStyleCss(look.titleStyle), paddingLeft: 16 }}>
               {config.title}
             </h1>
             <span className="app-bar-actions">
               <SearchControl search={search} />
               {config.appBarActions.map((action) => (
-                <AppBarButton key={action.menuTitle} label={action.menuTitle} padding={action.padding} onClick={() => runAction(action)}>
-                  <GlyphIcon glyph={action.icon} size={action.iconSize} color={actionsIcon.color} opacity={actionsIcon.opacity} />
-                </AppBarButton>
+                <ActionButton key={action.menuTitle} action={action} icon={actionsIcon} />
               ))}
             </span>
           </div>

@@ -3,8 +3,10 @@ import { lazy, Suspense, useState, type ReactNode } from 'react';
 import { useThemeSpec } from '../app/appContexts';
 import type { AppBarAction } from '../app/config/AppBarAction';
 import { cssColor } from '../app/config/values';
+import { ActionButton } from './ActionButton';
 import { AppBarButton } from './AppBarButton';
-import { GlyphIcon, PathIcon } from './GlyphIcon';
+import { PathIcon } from './GlyphIcon';
+import { LeadingButton } from './LeadingButton';
 import { appBarLook, splitActions, type LeadingControl } from './appBarLayout';
 import { chromeIcons } from './chromeIcons';
 import { textStyleCss } from './muiTheme';
@@ -39,7 +41,6 @@ export function ScreenAppBar({
   const runAction = useRunAction();
   const [menuAnchor, setMenuAnchor] = useState<HTMLElement | null>(null);
   const { buttons, menu } = splitActions(actions);
-  const leadingLook = { size: look.leadingIcon.size, color: look.leadingIcon.color, opacity: look.leadingIcon.opacity };
 
   return (
     <header
@@ -51,20 +52,7 @@ export function ScreenAppBar({
         color: cssColor(look.actionsIcon.color),
       }}
     >
-      {leading === 'back' && (
-        <span className="app-bar-leading">
-          <AppBarButton label="Back" onClick={onBack}>
-            <PathIcon path={chromeIcons.back} {...leadingLook} />
-          </AppBarButton>
-        </span>
-      )}
-      {leading === 'drawer' && (
-        <span className="app-bar-leading">
-          <AppBarButton label="Open navigation menu" onClick={onOpenDrawer}>
-            <PathIcon path={chromeIcons.menu} {...leadingLook} />
-          </AppBarButton>
-        </span>
-      )}
+      <LeadingButton control={leading} icon={look.leadingIcon} onBack={onBack} onOpenDrawer={onOpenDrawer} />
       <Typography
         component="h1"
         noWrap
@@ -76,14 +64,7 @@ export function ScreenAppBar({
       <span className="app-bar-actions">
         {extraActions}
         {buttons.map((action) => (
-          <AppBarButton key={action.menuTitle} label={action.menuTitle} padding={action.padding} onClick={() => runAction(action)}>
-            <GlyphIcon
-              glyph={action.icon}
-              size={action.iconSize}
-              color={look.actionsIcon.color}
-              opacity={look.actionsIcon.opacity}
-            />
-          </AppBarButton>
+          <ActionButton key={action.menuTitle} action={action} icon={look.actionsIcon} />
         ))}
         {menu.length > 0 && (
           <AppBarButton label="Show menu" onClick={(event) => setMenuAnchor(event.currentTarget)}>

@@ -1,4 +1,4 @@
-import { createContext, memo, useContext, type ReactNode } from 'react';
+import { createContext, memo, useContext, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { useHolderState } from '../app/state/useHolderState';
 import type { Navigator, Route } from './Navigator';
 
@@ -45,26 +45,52 @@ const RoutePlaceProvider = memo(function RoutePlaceProvider({
   );
 });
 
+/** Routes popped off the top a moment ago, drawn a little longer while they animate out. */
+function useLeavingRoutes(drawn: readonly Route<PageBuilder>[]): readonly Route<PageBuilder>[] {
+  const previous = useRef(drawn);
+  const [leaving, setLeaving] = useState<readonly Route<PageBuilder>[]>([]);
+  useLayoutEffect(() => {
+    const before = previous.current;
+    previous.current = drawn;
+    const isPop = drawn.length < before.length && drawn.every((route, index) => before[index]?.id === route.id);
+    if (isPop) setLeaving((current) => [...current, ...before.slice(drawn.length)]);
+  }, [drawn]);
+  useEffect(() => {
+    if (leaving.length === 0) return;
+    const timer = window.setTimeout(() => setLeaving([]), leaveDurationMs);
+    return () => window.clearTimeout(timer);
+  }, [leaving]);
+  return leaving;
+}
+
+// Matches the length of the leaving animation in app.css.
+const leaveDurationMs = 250;
+
 /**
  * Draws the route stack. Routes below the top stay mounted with their state; those under an
- * opaque route are hidden, and only the top route takes input.
+ * opaque route are hidden, and only the top route takes input. Pushed routes animate in and
+ * popped ones out, as Material page transitions.
  */
 export function RouteStack({ navigator, routeTable }: { navigator: Navigator<PageBuilder>; routeTable: RouteTable }) {
   const routes = useHolderState(navigator);
-  const drawn = routes.filter((route) => route.page?.kind !== 'overlay');
+  const drawn = useMemo(() => routes.filter((route) => route.page?.kind !== 'overlay'), [routes]);
+  const leaving = useLeavingRoutes(drawn);
   let firstVisible = 0;
   drawn.forEach((route, index) => {
     if (route.page?.kind !== 'page' || route.page.opaque) firstVisible = index;
   });
+  // One list, so a popped route keeps its place and stays mounted while it animates out.
+  const layers = [...drawn.map((route) => ({ route, isLeaving: false })), ...leaving.map((route) => ({ route, isLeaving: true }))];
   return (
     <>
-      {drawn.map((route, index) => {
-        const isTop = index === drawn.length - 1;
-        const visible = index >= firstVisible;
+      {layers.map(({ route, isLeaving }, index) => {
+        const isTop = !isLeaving && index === drawn.length - 1;
+        const visible = isLeaving || index >= firstVisible;
+        const animation = isLeaving ? ' route-layer-leaving' : index > 0 ? ' route-layer-entering' : '';
         return (
           <div
             key={route.id}
-            className={index > 0 ? 'route-layer route-layer-entering' : 'route-layer'}
+            className={`route-layer${animation}`}
             data-route={route.name ?? 'page'}
             style={{ visibility: visible ? 'visible' : 'hidden' }}
             inert={!isTop}

@@ -6,17 +6,12 @@ export interface AboutFields extends ScreenFields {
   readonly extraLines: readonly string[];
 }
 
-/** The About screen. */
-export class AboutScreenConfig extends ScreenConfig implements AboutFields {
-  readonly developerName: string;
-  readonly developerPageAddress: string;
-  readonly extraLines: readonly string[];
+export interface AboutScreenConfig extends AboutFields {}
 
+/** The About screen. */
+export class AboutScreenConfig extends ScreenConfig {
   constructor(fields: AboutFields) {
     super(fields);
-    this.developerName = fields.developerName;
-    this.developerPageAddress = fields.developerPageAddress;
-    this.extraLines = fields.extraLines;
   }
 
   protected override valueFields(): readonly unknown[] {

@@ -12,24 +12,14 @@ export interface DashboardFields extends ScreenFields {
   readonly gridColumnCount: number;
 }
 
+export interface DashboardScreenConfig extends DashboardFields {}
+
 /** The dashboard screen. Its resolved card list is a cache, not configuration. */
-export class DashboardScreenConfig extends ScreenConfig implements DashboardFields {
-  readonly headerFlag: boolean;
-  readonly headerRow: HeaderRow;
-  readonly headerHeight: number;
-  readonly flags: readonly [boolean, boolean, boolean];
-  readonly cardLinks: readonly ScreenLink[];
-  readonly gridColumnCount: number;
+export class DashboardScreenConfig extends ScreenConfig {
   #resolvedCards: readonly DashboardCard[] | undefined;
 
   constructor(fields: DashboardFields) {
     super(fields);
-    this.headerFlag = fields.headerFlag;
-    this.headerRow = fields.headerRow;
-    this.headerHeight = fields.headerHeight;
-    this.flags = fields.flags;
-    this.cardLinks = fields.cardLinks;
-    this.gridColumnCount = fields.gridColumnCount;
   }
 
   /** The card list, resolved by resolve on the first call and kept for the life of the process. */

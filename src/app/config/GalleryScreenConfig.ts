@@ -11,21 +11,12 @@ export interface GalleryFields extends ScreenFields {
   readonly tileFlag2: boolean;
 }
 
-/** A photo gallery screen. */
-export class GalleryScreenConfig extends ScreenConfig implements GalleryFields {
-  readonly source: AssetContentSource;
-  readonly gridColumnCount: number;
-  readonly gridTileStyle: GridTileStyle;
-  readonly tileFlag1: boolean;
-  readonly tileFlag2: boolean;
+export interface GalleryScreenConfig extends GalleryFields {}
 
+/** A photo gallery screen. */
+export class GalleryScreenConfig extends ScreenConfig {
   constructor(fields: GalleryFields) {
     super(fields);
-    this.source = fields.source;
-    this.gridColumnCount = fields.gridColumnCount;
-    this.gridTileStyle = fields.gridTileStyle;
-    this.tileFlag1 = fields.tileFlag1;
-    this.tileFlag2 = fields.tileFlag2;
   }
 
   protected override valueFields(): readonly unknown[] {

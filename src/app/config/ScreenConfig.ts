@@ -28,48 +28,13 @@ export interface ScreenFields {
   readonly text3: string;
 }
 
-/** A configured screen. Compared by value over its configured fields only. */
-export abstract class ScreenConfig implements ScreenFields {
-  readonly route: string;
-  readonly icon: IconGlyph;
-  readonly title: string;
-  readonly text1: string;
-  readonly text2: string;
-  readonly searchKeywords: readonly string[];
-  readonly navigationStyle: NavigationStyle;
-  readonly flag1: boolean;
-  readonly appBarActions: readonly AppBarAction[];
-  readonly theme?: ThemeSpec;
-  readonly backgroundImage?: AssetImage;
-  readonly showBanner: boolean;
-  readonly flag2: boolean;
-  readonly bannerPlacements: readonly string[];
-  readonly interstitialPlacements: readonly string[];
-  readonly list1: readonly unknown[];
-  readonly nativePlacements?: readonly string[];
-  readonly flag3: boolean;
-  readonly text3: string;
+// The class carries the fields of its interface: declared once there, copied in by the constructor.
+export interface ScreenConfig extends ScreenFields {}
 
+/** A configured screen. Compared by value over its configured fields only. */
+export abstract class ScreenConfig {
   protected constructor(fields: ScreenFields) {
-    this.route = fields.route;
-    this.icon = fields.icon;
-    this.title = fields.title;
-    this.text1 = fields.text1;
-    this.text2 = fields.text2;
-    this.searchKeywords = fields.searchKeywords;
-    this.navigationStyle = fields.navigationStyle;
-    this.flag1 = fields.flag1;
-    this.appBarActions = fields.appBarActions;
-    if (fields.theme) this.theme = fields.theme;
-    if (fields.backgroundImage !== undefined) this.backgroundImage = fields.backgroundImage;
-    this.showBanner = fields.showBanner;
-    this.flag2 = fields.flag2;
-    this.bannerPlacements = fields.bannerPlacements;
-    this.interstitialPlacements = fields.interstitialPlacements;
-    this.list1 = fields.list1;
-    if (fields.nativePlacements) this.nativePlacements = fields.nativePlacements;
-    this.flag3 = fields.flag3;
-    this.text3 = fields.text3;
+    Object.assign(this, fields);
   }
 
   /** The fields that take part in equality and hash, in order. */

@@ -82,13 +82,16 @@ function linkCard(prng: Prng, size: Size): string {
 /** Deep indigo rather than black, so darkened pastels stay tinted instead of turning grey. */
 const shadeColour = '#150c2c';
 
-/** Darkens a picture towards the bottom so white text on it stays legible. */
-function subdued(layer: Layer, size: Size, opacityTop: number, opacityBottom: number): Layer {
+/** Lays a veil of colour over a picture, from opacityTop at the top to opacityBottom at the bottom. */
+function veiled(layer: Layer, size: Size, colour: string, opacityTop: number, opacityBottom: number): Layer {
   return {
-    defs: layer.defs + linearGradient('shade', 90, [[0, shadeColour, opacityTop], [1, shadeColour, opacityBottom]]),
-    body: layer.body + fullRect(size, 'url(#shade)'),
+    defs: layer.defs + linearGradient('veil', 90, [[0, colour, opacityTop], [1, colour, opacityBottom]]),
+    body: layer.body + fullRect(size, 'url(#veil)'),
   };
 }
+
+/** Pale, like the app's own background, so the galleries' dark app bar title and icons stay legible. */
+const paleColour = '#f1f7f5';
 
 /** SVG source of an asset; its random choices are seeded by the path, so each asset looks the same on every run. */
 export function artworkSvg(asset: PlannedAsset): string {
@@ -102,11 +105,12 @@ export function artworkSvg(asset: PlannedAsset): string {
       return splashLogo(prng, size);
     case 'cardImage': {
       if (asset.gallery === undefined) return linkCard(prng, size);
-      const layer = subdued(style(prng, size), size, 0, 0.35);
+      // Darkened towards the bottom, where the card's white title lies.
+      const layer = veiled(style(prng, size), size, shadeColour, 0, 0.35);
       return svgDocument(size, layer.defs, layer.body);
     }
     case 'background': {
-      const layer = asset.gallery === undefined ? style(prng, size) : subdued(style(prng, size), size, 0.5, 0.7);
+      const layer = asset.gallery === undefined ? style(prng, size) : veiled(style(prng, size), size, paleColour, 0.8, 0.6);
       return svgDocument(size, layer.defs, layer.body);
     }
     case 'picture': {

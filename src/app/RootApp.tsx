@@ -1,5 +1,5 @@
 import { ThemeProvider } from '@mui/material/styles';
-import { lazy, Suspense, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { lazy, Suspense, useEffect, useLayoutEffect, useMemo, useState, type ReactNode } from 'react';
 import { CurrentRouteHolder } from '../screens/CurrentRouteHolder';
 import { Navigator, type NavigatorObserver } from '../screens/Navigator';
 import { RouteNameObserver } from '../screens/RouteNameObserver';
@@ -8,6 +8,7 @@ import { screenBuilders } from '../screens/screenBuilders';
 import { toMuiTheme } from '../screens/muiTheme';
 import type { NavigationHistory } from '../platform/NavigationHistory';
 import { SplashScreen } from './SplashScreen';
+import { staticSplashId } from './splashMarkup';
 import {
   AppConfigContext,
   CurrentRouteContext,
@@ -74,6 +75,11 @@ export function RootApp({ config, services, history, session, observers = [] }: 
   }, [config, services]);
 
   useEffect(() => () => navigator.dispose(), [navigator]);
+
+  // Without a splash screen to take over from the page's static splash, it just goes.
+  useLayoutEffect(() => {
+    if (!config.splash) document.getElementById(staticSplashId)?.remove();
+  }, [config.splash]);
 
   return (
     <AppConfigContext.Provider value={config}>

@@ -21,6 +21,8 @@ export function SplashScreen({ splash, home }: { splash: SplashConfig; home: Scr
   useEffect(() => {
     const { platform, opener, telemetry } = services;
     platform.systemUi.hideSystemBars();
+    // The home screen's pictures are chosen by the asset manifest: fetch it while the splash is up.
+    platform.assets.manifest().catch(() => {});
     const wait = new SplashWait({
       splash,
       clock: platform.clock,

@@ -2,10 +2,13 @@ import type { ConsoleLines } from '../platform/Log';
 import type { NavigatorObserver, Route } from '../screens/Navigator';
 import type { CrashReportingOptions, CrashScope, ErrorTracker } from './crashReporting';
 
+const maxBreadcrumbs = 20;
+
 /** An error tracker that writes each captured error to the console instead of a service. */
 export class ConsoleErrorTracker implements ErrorTracker {
   private options: CrashReportingOptions | undefined;
   private scope: CrashScope | undefined;
+  private readonly breadcrumbs: string[] = [];
 
   constructor(private readonly console: ConsoleLines) {}
 
@@ -18,7 +21,8 @@ export class ConsoleErrorTracker implements ErrorTracker {
     const text = error instanceof Error ? `${error.name}: ${error.message}` : String(error);
     const release = this.options?.release ?? 'unknown release';
     const user = this.scope ? ` user ${this.scope.user.id}` : '';
-    this.console.line(`Uncaught error (${release}${user}): ${text}${stackTrace ? `\n${stackTrace}` : ''}`);
+    const trail = this.breadcrumbs.length > 0 ? `\nafter: ${this.breadcrumbs.join(', ')}` : '';
+    this.console.line(`Uncaught error (${release}${user}): ${text}${trail}${stackTrace ? `\n${stackTrace}` : ''}`);
   }
 
   configureScope(scope: CrashScope): void {
@@ -26,8 +30,11 @@ export class ConsoleErrorTracker implements ErrorTracker {
   }
 
   navigationObserver(): NavigatorObserver {
+    // Kept, not printed: the last few route changes go out with the next captured error.
     const crumb = (action: string, route: Route) => {
-      if (route.name !== undefined) this.console.line(`Navigation: ${action} ${route.name}`);
+      if (route.name === undefined) return;
+      this.breadcrumbs.push(`${action} ${route.name}`);
+      if (this.breadcrumbs.length > maxBreadcrumbs) this.breadcrumbs.shift();
     };
     return {
       didPush: (route) => crumb('push', route),

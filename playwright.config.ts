@@ -31,5 +31,11 @@ export default defineConfig({
       name: 'phone-360',
       use: { viewport: { width: 360, height: 640 }, isMobile: true, hasTouch: true, deviceScaleFactor: 2 },
     },
+    {
+      // A taller phone; the start-up journey measures the splash for 360 by 640 only.
+      name: 'phone-412',
+      testIgnore: '**/startUp.e2e.ts',
+      use: { viewport: { width: 412, height: 915 }, isMobile: true, hasTouch: true, deviceScaleFactor: 2.625 },
+    },
   ],
 });

@@ -30,7 +30,7 @@ export function ScreenShell({ config, searchable = false, children }: { config: 
             onBack={() => navigator.popIfTop(route)}
             onOpenDrawer={frame.openDrawer}
             extraActions={searchable ? <SearchControl search={search} /> : undefined}
-            overlay={<SearchBar search={search} />}
+            overlay={searchable ? <SearchBar search={search} /> : undefined}
           />
           <main className="screen-body">
             <CrossFade

@@ -33,6 +33,7 @@ runEntryPoint({
   platform,
   errorTracker: new ConsoleErrorTracker(platform.console),
   readConfiguration: readShippedConfiguration,
+  zoneTarget: window,
   logHook: import.meta.env.PROD ? () => {} : (message) => platform.console.line(message),
   mountRoot: (config, services) => {
     const container = document.getElementById('root');

@@ -11,7 +11,7 @@ function stackOf(error: unknown): string | undefined {
 export class GuardedZone {
   constructor(
     private readonly onError: ZoneErrorHandler,
-    private readonly target: Pick<Window, 'addEventListener'> = window,
+    private readonly target: Pick<Window, 'addEventListener'>,
   ) {}
 
   run(body: () => void | Promise<void>): void {

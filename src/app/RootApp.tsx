@@ -1,11 +1,11 @@
 import { ThemeProvider } from '@mui/material/styles';
-import { lazy, Suspense, useEffect, useLayoutEffect, useMemo, useState, type ReactNode } from 'react';
+import { lazy, Suspense, useEffect, useLayoutEffect, useState, type ReactNode } from 'react';
 import { CurrentRouteHolder } from '../screens/CurrentRouteHolder';
 import { Navigator, type NavigatorObserver } from '../screens/Navigator';
 import { RouteNameObserver } from '../screens/RouteNameObserver';
 import { RouteStack, type PageBuilder, type RouteTable } from '../screens/RouteStack';
 import { screenBuilders } from '../screens/screenBuilders';
-import { toMuiTheme } from '../screens/muiTheme';
+import { muiThemeFor } from '../screens/muiTheme';
 import type { NavigationHistory } from '../platform/NavigationHistory';
 import { SplashScreen } from './SplashScreen';
 import { staticSplashId } from './splashMarkup';
@@ -17,6 +17,7 @@ import {
   ThemeSpecContext,
 } from './appContexts';
 import type { AppConfig } from './config/AppConfig';
+import { splashRoute } from './config/routes';
 import { log } from './logHook';
 import { checkStartDialogs, type StartDialogRequest } from './startDialogs';
 import type { AppServices } from './startUp';
@@ -44,7 +45,7 @@ export function buildRouteTable(config: AppConfig): RouteTable {
   if (splash) {
     const home = config.screens.find((entry) => entry.screenConfig().route === config.homeRoute)?.screenConfig();
     if (!home) throw new Error(`The home route ${config.homeRoute} is not a configured screen`);
-    table.set('/', () => <SplashScreen splash={splash} home={home} />);
+    table.set(splashRoute, () => <SplashScreen splash={splash} home={home} />);
   }
   return table;
 }
@@ -56,7 +57,7 @@ export function RootApp({ config, services, history, session, observers = [] }: 
     const table = buildRouteTable(config);
     const nav = new Navigator<PageBuilder>({
       routeNames: new Set(table.keys()),
-      initialRoute: config.splash ? '/' : config.homeRoute,
+      initialRoute: config.splash ? splashRoute : config.homeRoute,
       history,
       session,
       observers: [new RouteNameObserver(holder), services.errorTracker.navigationObserver(), ...observers],
@@ -64,7 +65,7 @@ export function RootApp({ config, services, history, session, observers = [] }: 
     return { navigator: nav, currentRoute: holder, routeTable: table };
   });
   const [dialogs, setDialogs] = useState<readonly StartDialogRequest[]>([]);
-  const theme = useMemo(() => toMuiTheme(config.appTheme), [config.appTheme]);
+  const theme = muiThemeFor(config.appTheme);
 
   useEffect(() => {
     document.title = config.appName;
@@ -74,7 +75,11 @@ export function RootApp({ config, services, history, session, observers = [] }: 
     }).catch(services.reportError);
   }, [config, services]);
 
-  useEffect(() => () => navigator.dispose(), [navigator]);
+  // The history is bound once the stack is on screen, and let go with it.
+  useLayoutEffect(() => {
+    navigator.attach();
+    return () => navigator.dispose();
+  }, [navigator]);
 
   // Without a splash screen to take over from the page's static splash, it just goes.
   useLayoutEffect(() => {

@@ -5,6 +5,7 @@ import { SplashWait } from './SplashWait';
 import { useNavigator, useServices } from './appContexts';
 import { spinnerBox } from './splashLayout';
 import { splashClasses, splashCss, spinnerSvg, staticSplashId } from './splashMarkup';
+import { preloadAssetManifest } from './useAssetManifest';
 import { useViewportSize } from './useViewportSize';
 
 /** The first screen: cover, logo and busy indicator until the wait is over, then the home screen. */
@@ -22,7 +23,7 @@ export function SplashScreen({ splash, home }: { splash: SplashConfig; home: Scr
     const { platform, opener, telemetry } = services;
     platform.systemUi.hideSystemBars();
     // The home screen's pictures are chosen by the asset manifest: fetch it while the splash is up.
-    platform.assets.manifest().catch(() => {});
+    void preloadAssetManifest(platform.assets);
     const wait = new SplashWait({
       splash,
       clock: platform.clock,

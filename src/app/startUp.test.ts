@@ -108,6 +108,7 @@ describe('runEntryPoint', () => {
         },
         logHook: () => {},
         mountRoot: () => {},
+        zoneTarget: new EventTarget() as unknown as Window,
       }),
     ).toThrow("No font family by name 'lato' was found.");
     expect(tracker.events).toEqual([]);

@@ -35,7 +35,8 @@ export interface EntryPointOptions {
   readonly logHook: LogHook;
   /** Makes the root app the root of the UI. */
   readonly mountRoot: (config: AppConfig, services: AppServices) => void;
-  readonly zoneTarget?: Pick<Window, 'addEventListener'>;
+  /** Where errors that escape everywhere else are reported: the page's window. */
+  readonly zoneTarget: Pick<Window, 'addEventListener'>;
 }
 
 /**

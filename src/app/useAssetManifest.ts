@@ -2,32 +2,47 @@ import { useEffect, useState } from 'react';
 import type { AssetBundle, AssetManifest } from '../platform/AssetBundle';
 import { useServices } from './appContexts';
 
-const loaded = new WeakMap<AssetBundle, AssetManifest>();
+/** The manifest of each bundle once its fetch has settled: the manifest, or null when it failed. */
+const settled = new WeakMap<AssetBundle, AssetManifest | null>();
 
-/** The asset manifest once it has arrived; undefined until then, or when it cannot be read. */
-export function useAssetManifest(): AssetManifest | undefined {
+/** Fetches the manifest ahead of the screens that need it. */
+export function preloadAssetManifest(assets: AssetBundle): Promise<AssetManifest | null> {
+  return assets.manifest().then(
+    (manifest) => {
+      settled.set(assets, manifest);
+      return manifest;
+    },
+    () => {
+      settled.set(assets, null);
+      return null;
+    },
+  );
+}
+
+export type ManifestState = { readonly settled: false } | { readonly settled: true; readonly manifest: AssetManifest | null };
+
+/** The asset manifest, once its fetch has settled; until then pictures wait, so none is fetched twice. */
+export function useAssetManifest(): ManifestState {
   const assets = useServices().platform.assets;
-  const [manifest, setManifest] = useState(() => loaded.get(assets));
+  const [state, setState] = useState<ManifestState>(() =>
+    settled.has(assets) ? { settled: true, manifest: settled.get(assets) ?? null } : { settled: false },
+  );
   useEffect(() => {
-    if (manifest) return;
+    if (state.settled) return;
     let current = true;
-    assets.manifest().then(
-      (value) => {
-        loaded.set(assets, value);
-        if (current) setManifest(value);
-      },
-      () => {},
-    );
+    void preloadAssetManifest(assets).then((manifest) => {
+      if (current) setState({ settled: true, manifest });
+    });
     return () => {
       current = false;
     };
-  }, [assets, manifest]);
-  return manifest;
+  }, [assets, state.settled]);
+  return state;
 }
 
 /** A srcset offering the grid thumbnail and the full picture, when the manifest lists both. */
-export function thumbnailSrcSet(assets: AssetBundle, manifest: AssetManifest | undefined, path: string): string | undefined {
-  const entry = manifest?.[path];
+export function thumbnailSrcSet(assets: AssetBundle, manifest: AssetManifest | null, path: string): string | undefined {
+  const entry = manifest && Object.hasOwn(manifest, path) ? manifest[path] : undefined;
   if (!entry) return undefined;
   return `${assets.url(entry.thumbnail.path)} ${entry.thumbnail.width}w, ${assets.url(path)} ${entry.width}w`;
 }

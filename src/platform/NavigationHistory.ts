@@ -1,6 +1,8 @@
 /** What the app keeps in each history entry it creates. */
 export interface HistoryEntryState {
   readonly session: string;
+  /** Which stack of the session wrote the entry; a stack removed as a whole leaves its entries stale. */
+  readonly epoch: number;
   readonly depth: number;
   readonly routeName: string | undefined;
 }

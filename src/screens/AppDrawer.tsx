@@ -1,4 +1,5 @@
 import { Box, Divider, List, ListItemButton, ListItemIcon, ListItemText, SwipeableDrawer, Typography } from '@mui/material';
+import { useMemo } from 'react';
 import { useThemeSpec } from '../app/appContexts';
 import type { DrawerConfig } from '../app/config/DrawerConfig';
 import type { ScreenConfig } from '../app/config/ScreenConfig';
@@ -29,7 +30,7 @@ export default function AppDrawer({
   onOpenAbout: () => void;
 }) {
   const surrounding = useThemeSpec();
-  const theme = buildTheme(surrounding);
+  const theme = useMemo(() => buildTheme(surrounding), [surrounding]);
   const scheme = theme.colorScheme;
   const dividerColor = cssColor(withOpacity(scheme.onBackground, 0.24));
   const iconStyle = theme.iconTheme;

@@ -76,8 +76,8 @@ function DashboardBody({ config, hasDrawer, onOpenDrawer }: { config: DashboardS
             </h1>
             <span className="app-bar-actions">
               <SearchControl search={search} />
-              {config.appBarActions.map((action) => (
-                <ActionButton key={action.menuTitle} action={action} icon={actionsIcon} />
+              {config.appBarActions.map((action, index) => (
+                <ActionButton key={index} action={action} icon={actionsIcon} />
               ))}
             </span>
           </div>
@@ -89,7 +89,7 @@ function DashboardBody({ config, hasDrawer, onOpenDrawer }: { config: DashboardS
   );
 
   return (
-    <div className={search.barOpen ? 'dashboard-body dashboard-searching' : 'dashboard-body'}>
+    <div className="dashboard-body">
       <CrossFade
         showSecond={search.outcome.kind === 'results'}
         first={cardContent}

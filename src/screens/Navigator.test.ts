@@ -4,8 +4,8 @@ import { CurrentRouteHolder } from './CurrentRouteHolder';
 import { Navigator, UnknownRouteError } from './Navigator';
 import { RouteNameObserver } from './RouteNameObserver';
 
-function setUp(initialRoute = '/') {
-  const history = new FakeNavigationHistory();
+function setUp(initialRoute = '/', deferMoves = false) {
+  const history = new FakeNavigationHistory(deferMoves);
   const holder = new CurrentRouteHolder();
   const navigator = new Navigator<string>({
     routeNames: new Set(['/', '/home', '/gallery', '/about']),
@@ -14,6 +14,7 @@ function setUp(initialRoute = '/') {
     session: 'test',
     observers: [new RouteNameObserver(holder)],
   });
+  navigator.attach();
   const names = () => navigator.routes.map((route) => route.name ?? `page:${route.page}`);
   return { history, holder, navigator, names };
 }
@@ -68,12 +69,41 @@ describe('Navigator', () => {
 
   it('leaves entries of earlier page loads instead of showing them', () => {
     const { history, navigator, names } = setUp('/home');
-    history.entries.unshift({ session: 'earlier', depth: 3, routeName: '/gallery' }, undefined);
+    history.entries.unshift({ session: 'earlier', epoch: 0, depth: 3, routeName: '/gallery' }, undefined);
     history.index += 2;
     history.back();
     expect(history.index).toBe(0);
     expect(names()).toEqual(['/home']);
     expect(navigator.routes).toHaveLength(1);
+  });
+
+  it('writes entries after its own pending moves land, as a browser reports them later', () => {
+    const { history, navigator, names } = setUp('/home', true);
+    navigator.pushPage('drawer');
+    navigator.pop();
+    navigator.pushNamed('/about');
+    history.flush();
+    expect(names()).toEqual(['/home', '/about']);
+    expect(history.index).toBe(1);
+    expect(history.current).toMatchObject({ depth: 1, routeName: '/about' });
+    history.back();
+    history.flush();
+    expect(names()).toEqual(['/home']);
+  });
+
+  it('replaces a deep stack once the history is back at its start', () => {
+    const { history, navigator, names } = setUp('/home', true);
+    navigator.pushNamed('/gallery');
+    navigator.pushNamed('/about');
+    navigator.pushNamedAndRemoveAll('/gallery');
+    history.flush();
+    expect(names()).toEqual(['/gallery']);
+    expect(history.index).toBe(0);
+    expect(history.current).toMatchObject({ depth: 0, routeName: '/gallery' });
+    history.forward();
+    history.flush();
+    expect(names()).toEqual(['/gallery']);
+    expect(history.index).toBe(0);
   });
 
   it('refuses names outside the route table', () => {

@@ -35,16 +35,20 @@ export interface NavigatorOptions {
 /**
  * The route stack, mirrored into the platform history so that the system back action pops it.
  * Only names of the route table are ever pushed.
+ *
+ * History moves the navigator asks for itself are reported later, as the browser does; entries
+ * it writes meanwhile are held back until those moves have landed, so they go where they belong.
  */
 export class Navigator<Page = unknown> extends StateHolder<readonly Route<Page>[]> {
-  private readonly observers: NavigatorObserver[] = [];
+  private readonly observers: readonly NavigatorObserver[];
   private readonly routeNames: ReadonlySet<string>;
   private readonly history: NavigationHistory;
   private readonly session: string;
-  /** History moves the navigator asked for itself and has not seen reported yet. */
+  /** Raised by every removal of the whole stack, so forward entries of the removed stack are known. */
+  private epoch = 0;
   private ownMoves = 0;
-  private replaceAfterOwnMoves: string | undefined;
-  private readonly stopListening: () => void;
+  private heldWrites: (() => void)[] = [];
+  private stopListening: (() => void) | undefined;
 
   constructor({ routeNames, initialRoute, history, session, observers = [] }: NavigatorOptions) {
     if (!routeNames.has(initialRoute)) throw new UnknownRouteError(initialRoute);
@@ -53,10 +57,20 @@ export class Navigator<Page = unknown> extends StateHolder<readonly Route<Page>[
     this.routeNames = routeNames;
     this.history = history;
     this.session = session;
-    this.observers.push(...observers);
-    history.replace(this.entryState(0, initialRoute));
-    this.stopListening = history.onMove((state) => this.onHistoryMove(state));
+    this.observers = observers;
     for (const observer of this.observers) observer.didPush(first, undefined);
+  }
+
+  /** Starts mirroring into the history: the current entry becomes the first route's. */
+  attach(): void {
+    if (this.stopListening) return;
+    this.history.replace(this.entryState(this.state.length - 1, this.top.name));
+    this.stopListening = this.history.onMove((state) => this.onHistoryMove(state));
+  }
+
+  dispose(): void {
+    this.stopListening?.();
+    this.stopListening = undefined;
   }
 
   get routes(): readonly Route<Page>[] {
@@ -88,14 +102,10 @@ export class Navigator<Page = unknown> extends StateHolder<readonly Route<Page>[
     const removed = this.state;
     const route: Route<Page> = { id: nextRouteId++, name, page: undefined };
     const depth = removed.length - 1;
+    this.epoch += 1;
     this.emit([route]);
-    if (depth === 0) {
-      this.history.replace(this.entryState(0, name));
-    } else {
-      this.replaceAfterOwnMoves = name;
-      this.ownMoves += 1;
-      this.history.go(-depth);
-    }
+    if (depth > 0) this.move(-depth);
+    this.write(() => this.history.replace(this.entryState(0, name)));
     const previous = removed[removed.length - 1];
     for (const observer of this.observers) observer.didPush(route, previous);
     for (const old of [...removed].reverse()) for (const observer of this.observers) observer.didRemove(old, route);
@@ -106,8 +116,7 @@ export class Navigator<Page = unknown> extends StateHolder<readonly Route<Page>[
   pop(): boolean {
     if (!this.canPop()) return false;
     this.popRoutes(1);
-    this.ownMoves += 1;
-    this.history.go(-1);
+    this.move(-1);
     return true;
   }
 
@@ -116,18 +125,13 @@ export class Navigator<Page = unknown> extends StateHolder<readonly Route<Page>[
     return this.top.id === route.id ? this.pop() : false;
   }
 
-  addObserver(observer: NavigatorObserver): void {
-    this.observers.push(observer);
-  }
-
-  dispose(): void {
-    this.stopListening();
-  }
-
   private pushRoute(route: Route<Page>, recordInHistory: boolean): Route<Page> {
     const previous = this.top;
     this.emit([...this.state, route]);
-    if (recordInHistory) this.history.push(this.entryState(this.state.length - 1, route.name));
+    if (recordInHistory) {
+      const state = this.entryState(this.state.length - 1, route.name);
+      this.write(() => this.history.push(state));
+    }
     for (const observer of this.observers) observer.didPush(route, previous);
     return route;
   }
@@ -140,29 +144,50 @@ export class Navigator<Page = unknown> extends StateHolder<readonly Route<Page>[
     }
   }
 
+  /** A history move of the navigator's own; its report is not taken for the user's. */
+  private move(delta: number): void {
+    this.ownMoves += 1;
+    this.history.go(delta);
+  }
+
+  /** Writes an entry now, or once the navigator's own moves have landed. */
+  private write(entry: () => void): void {
+    if (this.ownMoves > 0) this.heldWrites.push(entry);
+    else entry();
+  }
+
   private onHistoryMove(state: HistoryEntryState | undefined): void {
     if (this.ownMoves > 0) {
       this.ownMoves -= 1;
-      if (this.ownMoves === 0 && this.replaceAfterOwnMoves !== undefined) {
-        this.history.replace(this.entryState(0, this.replaceAfterOwnMoves));
-        this.replaceAfterOwnMoves = undefined;
+      if (this.ownMoves === 0) {
+        const held = this.heldWrites;
+        this.heldWrites = [];
+        for (const entry of held) entry();
       }
       return;
     }
     if (!state || state.session !== this.session) {
-      // An entry from before this app session: keep going back, out of the app.
+      // An entry from before this run: the user went back past the first route, out of the app.
+      // The entry becomes the first route's, so that if the browser cannot go further, history
+      // and stack still agree.
+      this.popRoutes(this.state.length - 1);
+      this.history.replace(this.entryState(0, this.top.name));
       this.history.go(-1);
       return;
     }
     const depth = this.state.length - 1;
     if (state.depth < depth) {
       this.popRoutes(depth - state.depth);
-    } else if (state.depth === depth + 1 && state.routeName !== undefined && this.routeNames.has(state.routeName)) {
+    } else if (
+      state.depth === depth + 1 &&
+      state.epoch === this.epoch &&
+      state.routeName !== undefined &&
+      this.routeNames.has(state.routeName)
+    ) {
       this.pushRoute({ id: nextRouteId++, name: state.routeName, page: undefined }, false);
     } else if (state.depth > depth) {
       // A forward entry whose page no longer exists: return to where the stack is.
-      this.ownMoves += 1;
-      this.history.go(depth - state.depth);
+      this.move(depth - state.depth);
     }
   }
 
@@ -171,6 +196,6 @@ export class Navigator<Page = unknown> extends StateHolder<readonly Route<Page>[
   }
 
   private entryState(depth: number, routeName: string | undefined): HistoryEntryState {
-    return { session: this.session, depth, routeName };
+    return { session: this.session, epoch: this.epoch, depth, routeName };
   }
 }

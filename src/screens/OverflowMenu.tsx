@@ -22,8 +22,8 @@ export default function OverflowMenu({
       transformOrigin={{ vertical: 'top', horizontal: 'right' }}
       slotProps={{ paper: { style: { marginTop: 50 } }, list: { style: { padding: '8px 0' } } }}
     >
-      {actions.map((action) => (
-        <MenuItem key={action.menuTitle} onClick={() => onChoose(action)} style={{ minHeight: action.menuEntryHeight }}>
+      {actions.map((action, index) => (
+        <MenuItem key={index} onClick={() => onChoose(action)} style={{ minHeight: action.menuEntryHeight }}>
           {action.menuTitle}
         </MenuItem>
       ))}

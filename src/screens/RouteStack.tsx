@@ -45,25 +45,41 @@ const RoutePlaceProvider = memo(function RoutePlaceProvider({
   );
 });
 
-/** Routes popped off the top a moment ago, drawn a little longer while they animate out. */
-function useLeavingRoutes(drawn: readonly Route<PageBuilder>[]): readonly Route<PageBuilder>[] {
+/**
+ * Routes popped off the top a moment ago, drawn a little longer while they animate out, and
+ * whether the top route was just pushed and is still animating in.
+ */
+function useTransitions(drawn: readonly Route<PageBuilder>[]): { leaving: readonly Route<PageBuilder>[]; topEntering: boolean } {
   const previous = useRef(drawn);
   const [leaving, setLeaving] = useState<readonly Route<PageBuilder>[]>([]);
+  const [entering, setEntering] = useState<number | undefined>();
   useLayoutEffect(() => {
     const before = previous.current;
     previous.current = drawn;
     const isPop = drawn.length < before.length && drawn.every((route, index) => before[index]?.id === route.id);
+    const top = drawn[drawn.length - 1];
+    const isPush = top !== undefined && drawn.length > 1 && !before.some((route) => route.id === top.id);
     if (isPop) setLeaving((current) => [...current, ...before.slice(drawn.length)]);
+    if (isPush) {
+      setLeaving([]);
+      setEntering(top.id);
+    }
   }, [drawn]);
   useEffect(() => {
     if (leaving.length === 0) return;
     const timer = window.setTimeout(() => setLeaving([]), leaveDurationMs);
     return () => window.clearTimeout(timer);
   }, [leaving]);
-  return leaving;
+  useEffect(() => {
+    if (entering === undefined) return;
+    const timer = window.setTimeout(() => setEntering(undefined), enterDurationMs);
+    return () => window.clearTimeout(timer);
+  }, [entering]);
+  return { leaving, topEntering: entering !== undefined && drawn[drawn.length - 1]?.id === entering };
 }
 
-// Matches the length of the leaving animation in app.css.
+// Match the animations in app.css.
+const enterDurationMs = 300;
 const leaveDurationMs = 250;
 
 /**
@@ -74,9 +90,11 @@ const leaveDurationMs = 250;
 export function RouteStack({ navigator, routeTable }: { navigator: Navigator<PageBuilder>; routeTable: RouteTable }) {
   const routes = useHolderState(navigator);
   const drawn = useMemo(() => routes.filter((route) => route.page?.kind !== 'overlay'), [routes]);
-  const leaving = useLeavingRoutes(drawn);
+  const { leaving, topEntering } = useTransitions(drawn);
+  // While a pushed page fades in, the page it covers stays visible beneath it.
+  const covering = topEntering ? drawn.slice(0, -1) : drawn;
   let firstVisible = 0;
-  drawn.forEach((route, index) => {
+  covering.forEach((route, index) => {
     if (route.page?.kind !== 'page' || route.page.opaque) firstVisible = index;
   });
   // One list, so a popped route keeps its place and stays mounted while it animates out.

@@ -63,8 +63,8 @@ export function ScreenAppBar({
       </Typography>
       <span className="app-bar-actions">
         {extraActions}
-        {buttons.map((action) => (
-          <ActionButton key={action.menuTitle} action={action} icon={look.actionsIcon} />
+        {buttons.map((action, index) => (
+          <ActionButton key={index} action={action} icon={look.actionsIcon} />
         ))}
         {menu.length > 0 && (
           <AppBarButton label="Show menu" onClick={(event) => setMenuAnchor(event.currentTarget)}>

@@ -1,6 +1,5 @@
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { useNavigator } from '../app/appContexts';
-import { useHolderState } from '../app/state/useHolderState';
 import type { Route } from './Navigator';
 import type { PageBuilder } from './RouteStack';
 
@@ -18,9 +17,11 @@ export interface OverlayRoute {
  */
 export function useOverlayRoute(onClosed?: () => void): OverlayRoute {
   const navigator = useNavigator();
-  const routes = useHolderState(navigator);
   const [overlay, setOverlay] = useState<Route<PageBuilder> | undefined>();
-  const open = overlay !== undefined && routes.some((route) => route.id === overlay.id);
+  // Only whether the overlay's route is in the stack matters here, so other pushes and pops
+  // do not redraw the screen.
+  const subscribe = useCallback((onChange: () => void) => navigator.subscribe(onChange), [navigator]);
+  const open = useSyncExternalStore(subscribe, () => overlay !== undefined && navigator.routes.some((route) => route.id === overlay.id));
   const wasOpen = useRef(false);
   const closed = useRef(onClosed);
   closed.current = onClosed;
@@ -28,13 +29,11 @@ export function useOverlayRoute(onClosed?: () => void): OverlayRoute {
     if (wasOpen.current && !open) closed.current?.();
     wasOpen.current = open;
   }, [open]);
-  return {
-    open,
-    show: () => {
-      if (!open) setOverlay(navigator.pushPage({ kind: 'overlay' }));
-    },
-    hide: () => {
-      if (open && overlay) navigator.popIfTop(overlay);
-    },
-  };
+  const show = useCallback(() => {
+    if (!open) setOverlay(navigator.pushPage({ kind: 'overlay' }));
+  }, [navigator, open]);
+  const hide = useCallback(() => {
+    if (open && overlay) navigator.popIfTop(overlay);
+  }, [navigator, open, overlay]);
+  return { open, show, hide };
 }

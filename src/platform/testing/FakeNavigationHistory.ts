@@ -1,10 +1,22 @@
 import type { HistoryEntryState, NavigationHistory } from '../NavigationHistory';
 
-/** An in-memory session history that reports moves synchronously, like a browser would later. */
+/**
+ * An in-memory session history. Moves are reported at once, or, with deferred moves, only on
+ * flush(), as a browser does some time after the call; entries written before then land where
+ * the history is at that moment, exactly as in a browser.
+ */
 export class FakeNavigationHistory implements NavigationHistory {
   readonly entries: (HistoryEntryState | undefined)[] = [undefined];
   index = 0;
   private readonly listeners = new Set<(state: HistoryEntryState | undefined) => void>();
+  private readonly pendingMoves: number[] = [];
+
+  constructor(private readonly deferMoves = false) {}
+
+  /** Carries out and reports the moves asked for so far. */
+  flush(): void {
+    while (this.pendingMoves.length > 0) this.applyMove(this.pendingMoves.shift() ?? 0);
+  }
 
   get current(): HistoryEntryState | undefined {
     return this.entries[this.index];
@@ -20,6 +32,11 @@ export class FakeNavigationHistory implements NavigationHistory {
   }
 
   go(delta: number): void {
+    if (this.deferMoves) this.pendingMoves.push(delta);
+    else this.applyMove(delta);
+  }
+
+  private applyMove(delta: number): void {
     const next = Math.min(this.entries.length - 1, Math.max(0, this.index + delta));
     if (next === this.index) return;
     this.index = next;

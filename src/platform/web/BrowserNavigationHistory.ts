@@ -5,6 +5,7 @@ function isEntryState(value: unknown): value is HistoryEntryState {
   const state = value as Record<string, unknown>;
   return (
     typeof state.session === 'string' &&
+    typeof state.epoch === 'number' &&
     typeof state.depth === 'number' &&
     (state.routeName === undefined || typeof state.routeName === 'string')
   );

@@ -5,18 +5,18 @@ export type SystemBarsMode = 'hidden' | 'shown';
 
 /**
  * Script cannot hide a phone's system bars without a user gesture, so the requested mode is
- * recorded as data-system-bars on the root element and the page lays itself out from it.
+ * recorded as data-system-bars on the root element, where styles or a native shell can act on it.
  */
 export class DocumentSystemUi implements SystemUi {
   /** Records the mode on root, the document element by default. */
   constructor(private readonly root: HTMLElement = document.documentElement) {}
 
-  /** Marks the page as laid out edge to edge, without system bars. */
+  /** Records that the app wants the system bars hidden. */
   hideSystemBars(): void {
     this.record('hidden');
   }
 
-  /** Marks the page as laid out inside the system bars. */
+  /** Records that the app wants the system bars shown. */
   showSystemBars(): void {
     this.record('shown');
   }

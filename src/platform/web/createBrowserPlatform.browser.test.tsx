@@ -17,5 +17,7 @@ describe('createBrowserPlatform', () => {
     expect(platform.fonts.families().map((family) => family.name)).toEqual(['Lato', 'Roboto']);
     await expect(platform.urlLauncher.canLaunch('javascript:alert(1)')).resolves.toBe(false);
     await expect(platform.messenger.channel('velmora/none').invokeMethod('ping')).rejects.toThrow('velmora/none');
+    await expect(platform.messenger.channel('flurry').invokeMethod('userId', { userId: '123' })).resolves.toBeNull();
+    await expect(platform.messenger.channel('flurry').invokeMethod('logEvent')).rejects.toThrow('logEvent');
   });
 });

@@ -1,5 +1,6 @@
 import type { Platform } from '../Platform';
 import { PlatformMessenger } from '../PlatformChannel';
+import { installBrowserAnalyticsSide } from './BrowserAnalyticsSide';
 import { BrowserClock } from './BrowserClock';
 import { BrowserConsole } from './BrowserConsole';
 import { BrowserUrlLauncher } from './BrowserUrlLauncher';
@@ -14,6 +15,8 @@ import { VisibilityLifecycle } from './VisibilityLifecycle';
 
 /** The platform services of the page this runs in, sharing one messenger. */
 export function createBrowserPlatform(): Platform {
+  const messenger = new PlatformMessenger();
+  installBrowserAnalyticsSide(messenger);
   return {
     clock: new BrowserClock(),
     random: new CryptoRandomSource(),
@@ -26,7 +29,7 @@ export function createBrowserPlatform(): Platform {
     fonts: bundledFontCatalogue,
     icons: new IconFontTable(),
     console: new BrowserConsole(),
-    messenger: new PlatformMessenger(),
+    messenger,
     urlLauncher: new BrowserUrlLauncher(),
   };
 }

@@ -1,19 +1,7 @@
-import { useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { useCallback, useLayoutEffect, useMemo, useRef, useState, type ReactNode, type RefObject } from 'react';
 import type { DashboardCard, NativeAdCard } from '../../app/config/DashboardCard';
 import { DashboardCardView } from './DashboardCardView';
 import { placeTiles } from './staggeredPlacement';
-
-let cardsPaintedMarked = false;
-
-/** Marks, once per run, the first frame in which the grid's first cards are drawn with their pictures. */
-function markCardsPainted(grid: HTMLElement): void {
-  if (cardsPaintedMarked) return;
-  cardsPaintedMarked = true;
-  const pictures = [...grid.querySelectorAll('img')].map((image) => image.decode().catch(() => undefined));
-  void Promise.all(pictures).then(() =>
-    requestAnimationFrame(() => requestAnimationFrame(() => performance.mark('app:dashboard-cards-painted'))),
-  );
-}
 
 interface GridEntry {
   readonly key: number;
@@ -48,10 +36,9 @@ function useElementWidth(element: RefObject<HTMLElement | null>): number {
   useLayoutEffect(() => {
     const target = element.current;
     if (!target) return;
-    setWidth(target.getBoundingClientRect().width);
-    const observer = new ResizeObserver(([entry]) => {
-      if (entry) setWidth(entry.contentRect.width);
-    });
+    const measure = () => setWidth(target.getBoundingClientRect().width);
+    measure();
+    const observer = new ResizeObserver(measure);
     observer.observe(target);
     return () => observer.disconnect();
   }, [element]);
@@ -81,7 +68,7 @@ export function CardGrid({
   useLayoutEffect(() => {
     const measure = () => {
       const next = new Map<number, number>();
-      for (const [key, element] of fitted.current) next.set(key, element.offsetHeight);
+      for (const [key, element] of fitted.current) next.set(key, element.getBoundingClientRect().height);
       setContentHeights((previous) =>
         previous.size === next.size && [...next].every(([key, height]) => previous.get(key) === height) ? previous : next,
       );
@@ -106,11 +93,10 @@ export function CardGrid({
     );
   }, [entries, columnCount, width, contentHeights]);
 
-  useEffect(() => {
-    if (width > 0 && container.current) markCardsPainted(container.current);
-  }, [width]);
-
-  const removeFailed = (card: NativeAdCard) => setEntries((current) => current.filter((entry) => entry.card !== card));
+  const removeFailed = useCallback(
+    (card: NativeAdCard) => setEntries((current) => current.filter((entry) => entry.card !== card)),
+    [],
+  );
 
   return (
     <div ref={container} className="card-grid" style={{ height: layout.height }}>

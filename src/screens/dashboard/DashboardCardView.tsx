@@ -1,5 +1,5 @@
 import { ButtonBase } from '@mui/material';
-import { useContext, type CSSProperties } from 'react';
+import { useCallback, useContext, type CSSProperties } from 'react';
 import { NativeAdSlotContext } from '../../ads/NativeAdSlot';
 import { useNavigator, useServices, useThemeSpec } from '../../app/appContexts';
 import type { DashboardCard, ImageCard, NativeAdCard, TitleListGroup } from '../../app/config/DashboardCard';
@@ -47,14 +47,17 @@ function ImageCardView({ card, width }: { card: ImageCard; width: number }) {
     <div className="card-margin" style={{ padding: padding(card.margin) }}>
       <div className="image-card" style={shapeStyle(card.shape)}>
         <ButtonBase className="image-card-action" onClick={open} focusRipple>
-          <img
-            className="card-image"
-            src={assets.url(card.backgroundImage)}
-            srcSet={thumbnailSrcSet(assets, manifest, card.backgroundImage)}
-            sizes={`${Math.ceil(width)}px`}
-            alt=""
-            decoding="async"
-          />
+          {manifest.settled && (
+            <img
+              className="card-image"
+              src={assets.url(card.backgroundImage)}
+              srcSet={thumbnailSrcSet(assets, manifest.manifest, card.backgroundImage)}
+              sizes={`${Math.ceil(width)}px`}
+              alt=""
+              decoding="async"
+              elementtiming="dashboard-card"
+            />
+          )}
           <span className="card-band" style={{ backgroundColor: cssColor(card.bandColor) }}>
             <span className="card-title" style={titleStyle}>
               {card.title}
@@ -87,10 +90,11 @@ function TitleListGroupView({ card }: { card: TitleListGroup }) {
 /** A card holding a native ad; it gives up its place when the ad fails before its first load. */
 function NativeAdCardView({ card, onFailed }: { card: NativeAdCard; onFailed: (card: NativeAdCard) => void }) {
   const NativeAd = useContext(NativeAdSlotContext);
+  const failedBeforeLoad = useCallback(() => onFailed(card), [onFailed, card]);
   return (
     <div className="card-margin" style={{ padding: padding(card.margin) }}>
       <div className="native-ad-card" style={{ ...shapeStyle(card.shape), backgroundColor: cssColor(card.backgroundColor) }}>
-        <NativeAd placements={card.dashboard.nativePlacements ?? []} onFailedBeforeLoad={() => onFailed(card)} />
+        <NativeAd placements={card.dashboard.nativePlacements ?? []} onFailedBeforeLoad={failedBeforeLoad} />
         <ShapeBorder shape={card.shape} />
       </div>
     </div>

@@ -14,9 +14,9 @@ export function HeaderRowView({ row, iconOpacity }: { row: HeaderRow; iconOpacit
   };
   return (
     <div className="header-row">
-      {row.actions.map((action) => (
+      {row.actions.map((action, index) => (
         <AppBarButton
-          key={action.kind}
+          key={index}
           label={labels[action.kind]}
           onClick={() => press(action)}
           padding={`${action.padding.top}px ${action.padding.right}px ${action.padding.bottom}px ${action.padding.left}px`}

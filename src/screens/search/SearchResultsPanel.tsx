@@ -17,8 +17,8 @@ export function SearchResultsPanel({ outcome, onOpen }: { outcome: SearchOutcome
   }
   return (
     <ul className="search-results" aria-label="Search results">
-      {outcome.screens.map((screen) => (
-        <li key={screen.route}>
+      {outcome.screens.map((screen, index) => (
+        <li key={index}>
           <ButtonBase className="search-result" onClick={() => onOpen(screen)}>
             <span className="search-result-title" style={rowStyle}>
               {screen.title}

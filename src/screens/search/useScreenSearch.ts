@@ -67,8 +67,6 @@ export function useScreenSearch(): ScreenSearch {
       bar.field?.blur();
     },
     closeBar: () => {
-      setText('');
-      results.search('');
       bar.close();
       overlay.hide();
     },

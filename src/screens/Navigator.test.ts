@@ -4,8 +4,8 @@ import { CurrentRouteHolder } from './CurrentRouteHolder';
 import { Navigator, UnknownRouteError } from './Navigator';
 import { RouteNameObserver } from './RouteNameObserver';
 
-function setUp(initialRoute = '/', deferMoves = false) {
-  const history = new FakeNavigationHistory(deferMoves);
+function setUp(initialRoute = '/', moves: 'sync' | 'manual' = 'sync') {
+  const history = new FakeNavigationHistory(moves);
   const holder = new CurrentRouteHolder();
   const navigator = new Navigator<string>({
     routeNames: new Set(['/', '/home', '/gallery', '/about']),
@@ -78,7 +78,7 @@ describe('Navigator', () => {
   });
 
   it('writes entries after its own pending moves land, as a browser reports them later', () => {
-    const { history, navigator, names } = setUp('/home', true);
+    const { history, navigator, names } = setUp('/home', 'manual');
     navigator.pushPage('drawer');
     navigator.pop();
     navigator.pushNamed('/about');
@@ -92,7 +92,7 @@ describe('Navigator', () => {
   });
 
   it('replaces a deep stack once the history is back at its start', () => {
-    const { history, navigator, names } = setUp('/home', true);
+    const { history, navigator, names } = setUp('/home', 'manual');
     navigator.pushNamed('/gallery');
     navigator.pushNamed('/about');
     navigator.pushNamedAndRemoveAll('/gallery');

@@ -87,7 +87,8 @@ describe('drawer', () => {
     await drawer.getByRole('button', { name: 'cool neon wallpapers' }).click();
     expect(interceptor.offered).toEqual(['/photogallery_1635032310_7ae2ba7083']);
     await expect.element(page.getByRole('heading', { name: 'cool neon wallpapers' })).toBeVisible();
-    expect(history.index).toBe(1);
+    await expect.poll(() => history.index).toBe(1);
+    expect(history.current).toMatchObject({ depth: 1, routeName: '/photogallery_1635032310_7ae2ba7083' });
   });
 
   it('opens by a drag from the leading edge, closes on back, and its About entry skips the opener', async () => {

@@ -32,7 +32,8 @@ export async function renderApp(
     errorTracker: tracker,
     reportError: (error) => tracker.captureException(error),
   };
-  const history = new FakeNavigationHistory();
+  // Moves are reported in a later task, as a browser reports them.
+  const history = new FakeNavigationHistory('async');
   const screen = await render(wrap(<RootApp config={config} services={services} history={history} session="test" />));
   return { fake, services, history, tracker, screen };
 }

@@ -1,9 +1,9 @@
 import type { HistoryEntryState, NavigationHistory } from '../NavigationHistory';
 
 /**
- * An in-memory session history. Moves are reported at once, or, with deferred moves, only on
- * flush(), as a browser does some time after the call; entries written before then land where
- * the history is at that moment, exactly as in a browser.
+ * An in-memory session history. Moves are reported at once ('sync'), only on flush() ('manual'),
+ * or in a later task ('async'), as a browser does; entries written before a move is carried out
+ * land where the history is at that moment, exactly as in a browser.
  */
 export class FakeNavigationHistory implements NavigationHistory {
   readonly entries: (HistoryEntryState | undefined)[] = [undefined];
@@ -11,7 +11,7 @@ export class FakeNavigationHistory implements NavigationHistory {
   private readonly listeners = new Set<(state: HistoryEntryState | undefined) => void>();
   private readonly pendingMoves: number[] = [];
 
-  constructor(private readonly deferMoves = false) {}
+  constructor(private readonly moves: 'sync' | 'manual' | 'async' = 'sync') {}
 
   /** Carries out and reports the moves asked for so far. */
   flush(): void {
@@ -32,8 +32,12 @@ export class FakeNavigationHistory implements NavigationHistory {
   }
 
   go(delta: number): void {
-    if (this.deferMoves) this.pendingMoves.push(delta);
-    else this.applyMove(delta);
+    if (this.moves === 'sync') {
+      this.applyMove(delta);
+      return;
+    }
+    this.pendingMoves.push(delta);
+    if (this.moves === 'async') setTimeout(() => this.flush(), 0);
   }
 
   private applyMove(delta: number): void {

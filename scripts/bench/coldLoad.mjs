@@ -3,14 +3,31 @@ import { applyMobileConditions, PHONE_CONTEXT } from './mobileConditions.mjs';
 // Marks the app sets: the first statement of its entry module, and the first showing of home.
 export const SCRIPT_START_MARK = 'app:script-start';
 export const HOME_SHOWN_MARK = 'app:home-shown';
-// The splash's wait running out, and the first frame with the dashboard's cards and pictures.
+// The splash's wait running out.
 export const SPLASH_END_MARK = 'app:splash-end';
-export const CARDS_PAINTED_MARK = 'app:dashboard-cards-painted';
+// The Element Timing identifier of the dashboard's card pictures.
+export const CARD_PICTURE_TIMING = 'dashboard-card';
 
 const WAIT_MS = 60_000;
+// Card pictures still arriving within this long of each other belong to the same first screen.
+const PICTURES_SETTLED_MS = 1_500;
 
 function isJavaScript(url) {
   return /\.m?js$/.test(new URL(url).pathname);
+}
+
+// Runs in the page before its own scripts. Element Timing entries reach only an observer, so one
+// collects the card pictures' paints, and when the latest of them arrived, into the window.
+function observeCardPictures(identifier) {
+  const paints = { entries: [], lastArrival: 0 };
+  window.benchCardPicturePaints = paints;
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) {
+      if (entry.identifier !== identifier) continue;
+      paints.entries.push({ time: entry.renderTime || entry.loadTime, visible: entry.intersectionRect.height > 0 });
+      paints.lastArrival = performance.now();
+    }
+  }).observe({ type: 'element', buffered: true });
 }
 
 /**
@@ -22,6 +39,7 @@ export async function coldLoad(browser, url) {
   try {
     const page = await context.newPage();
     await applyMobileConditions(await context.newCDPSession(page));
+    await page.addInitScript(observeCardPictures, CARD_PICTURE_TIMING);
     await page.goto(url, { waitUntil: 'commit' });
 
     await page
@@ -39,22 +57,30 @@ export async function coldLoad(browser, url) {
       });
 
     await page
-      .waitForFunction((mark) => performance.getEntriesByName(mark, 'mark').length > 0, CARDS_PAINTED_MARK, {
-        timeout: WAIT_MS,
-        polling: 50,
-      })
+      .waitForFunction(() => window.benchCardPicturePaints.entries.length > 0, null, { timeout: WAIT_MS, polling: 50 })
       .catch(() => {
-        throw new Error(`The dashboard's cards were not painted within ${WAIT_MS / 1000} s (no "${CARDS_PAINTED_MARK}" mark).`);
+        throw new Error(
+          `No dashboard card picture was painted within ${WAIT_MS / 1000} s (no "${CARD_PICTURE_TIMING}" Element Timing entry).`,
+        );
+      });
+    await page
+      .waitForFunction(
+        (settledMs) => performance.now() - window.benchCardPicturePaints.lastArrival >= settledMs,
+        PICTURES_SETTLED_MS,
+        { timeout: WAIT_MS, polling: 100 },
+      )
+      .catch(() => {
+        throw new Error(`Dashboard card pictures were still being painted after ${WAIT_MS / 1000} s.`);
       });
 
     const timings = await page.evaluate(
-      ([scriptStartMark, homeShownMark, splashEndMark, cardsPaintedMark]) => {
+      ([scriptStartMark, homeShownMark, splashEndMark]) => {
         const paints = performance.getEntriesByType('paint');
         const paint = paints.find((entry) => entry.name === 'first-paint') ?? paints.find((entry) => entry.name === 'first-contentful-paint');
         const homeShown = performance.getEntriesByName(homeShownMark, 'mark')[0].startTime;
         return {
           splashEnd: performance.getEntriesByName(splashEndMark, 'mark')[0].startTime,
-          cardsPainted: performance.getEntriesByName(cardsPaintedMark, 'mark')[0].startTime,
+          cardPicturesOnScreen: window.benchCardPicturePaints.entries.filter((picture) => picture.visible).map((picture) => picture.time),
           firstPaint: paint.startTime,
           scriptStart: performance.getEntriesByName(scriptStartMark, 'mark')[0]?.startTime ?? null,
           homeShown,
@@ -64,14 +90,17 @@ export async function coldLoad(browser, url) {
             .map((entry) => entry.name),
         };
       },
-      [SCRIPT_START_MARK, HOME_SHOWN_MARK, SPLASH_END_MARK, CARDS_PAINTED_MARK],
+      [SCRIPT_START_MARK, HOME_SHOWN_MARK, SPLASH_END_MARK],
     );
+    if (timings.cardPicturesOnScreen.length === 0) {
+      throw new Error('Dashboard card pictures were painted, but none of them inside the first screen.');
+    }
 
     return {
       firstPaint: timings.firstPaint,
       scriptRanBeforePaint: timings.scriptStart !== null && timings.scriptStart < timings.firstPaint,
       homeShown: timings.homeShown,
-      splashEndToCards: timings.cardsPainted - timings.splashEnd,
+      splashEndToCards: Math.max(...timings.cardPicturesOnScreen) - timings.splashEnd,
       scriptsBeforeHome: [...new Set(timings.resourcesBeforeHome.filter(isJavaScript))],
     };
   } finally {

@@ -36,7 +36,7 @@ export const FIGURES = [
     measure: javaScriptBeforeHomeKb,
   },
   {
-    figure: `splash end to dashboard cards painted (median of ${COLD_LOADS}, ms)`,
+    figure: `splash end to dashboard card pictures painted (median of ${COLD_LOADS}, ms)`,
     budget: '—',
     measure: (loads) => `${Math.round(median(loads.map((load) => load.splashEndToCards)))}`,
   },

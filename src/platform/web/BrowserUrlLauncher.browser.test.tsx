@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BrowserUrlLauncher } from './BrowserUrlLauncher';
 
 interface Observed {
@@ -24,7 +24,10 @@ describe('BrowserUrlLauncher', () => {
     observed = { opened: [], followed: [] };
     document.addEventListener('click', catchClick, true);
   });
-  afterEach(() => document.removeEventListener('click', catchClick, true));
+  afterEach(() => {
+    document.removeEventListener('click', catchClick, true);
+    vi.restoreAllMocks();
+  });
 
   it.each<[string, Observed]>([
     ['https://example.com/path?q=1#top', { opened: [['https://example.com/path?q=1#top', '_blank', 'noopener,noreferrer']], followed: [] }],
@@ -69,18 +72,20 @@ describe('BrowserUrlLauncher', () => {
     expect(observed).toEqual({ opened: [], followed: [] });
   });
 
-  it('keeps this page loaded when a tel: link really goes to its handler', async () => {
-    document.removeEventListener('click', catchClick, true);
-    const marker = Symbol('still loaded');
-    const page = window as Window & { launcherMarker?: symbol };
-    page.launcherMarker = marker;
-    const before = location.href;
+  it.each(['mailto:hello@example.com', 'tel:+49301234567'])(
+    'follows %j through a temporary link in the page, not a new window',
+    async (address) => {
+      const clicked: { anchor: HTMLAnchorElement; href: string; attached: boolean }[] = [];
+      vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(function (this: HTMLAnchorElement) {
+        clicked.push({ anchor: this, href: this.href, attached: document.body.contains(this) });
+      });
+      const open = vi.spyOn(window, 'open').mockReturnValue(null);
 
-    await expect(new BrowserUrlLauncher().launch('tel:+49301234567')).resolves.toBe(true);
-    await new Promise((resolve) => setTimeout(resolve, 300));
+      await expect(new BrowserUrlLauncher().launch(address)).resolves.toBe(true);
 
-    expect(location.href).toBe(before);
-    expect(page.launcherMarker).toBe(marker);
-    delete page.launcherMarker;
-  });
+      expect(clicked).toEqual([{ anchor: expect.any(HTMLAnchorElement), href: address, attached: true }]);
+      expect(clicked[0]?.anchor.isConnected).toBe(false);
+      expect(open).not.toHaveBeenCalled();
+    },
+  );
 });

@@ -4,6 +4,7 @@ import { HttpAssetBundle, parseAssetManifest } from './HttpAssetBundle';
 
 const BASE = 'http://127.0.0.1:4173/app/index.html';
 const ENTRY = { width: 1080, height: 1920, thumbnail: { path: 'thumbs/a.webp', width: 270, height: 480 } };
+const withThumbnail = (path: string) => ({ ...ENTRY, thumbnail: { ...ENTRY.thumbnail, path } });
 
 /** A fetch that answers from a queue of responses, recording each address asked. */
 function scriptedFetch(answers: (() => Response)[]): { fetcher: (url: string) => Promise<Response>; urls: string[] } {
@@ -38,7 +39,7 @@ describe('HttpAssetBundle', () => {
   });
 
   it('fetches the manifest once for any number of callers', async () => {
-    const { fetcher, urls } = scriptedFetch([json({ 'a.jpg': ENTRY })]);
+    const { fetcher, urls } = scriptedFetch([json({ 'a.jpg': ENTRY, 'b.jpg': withThumbnail('https://evil.example/b.webp') })]);
     const bundle = new HttpAssetBundle(BASE, fetcher);
 
     const [first, second] = await Promise.all([bundle.manifest(), bundle.manifest()]);
@@ -72,14 +73,26 @@ describe('parseAssetManifest', () => {
     ['a thumbnail size that is not finite', { ...ENTRY, thumbnail: { ...ENTRY.thumbnail, width: null } }],
     ['an entry that is an array', [ENTRY]],
     ['an entry that is null', null],
+    ['a thumbnail on another host', withThumbnail('https://evil.example/x.webp')],
+    ['a thumbnail on another host, scheme-relative', withThumbnail('//evil.example/x.webp')],
+    ['a thumbnail on another port', withThumbnail('http://127.0.0.1:4174/app/x.webp')],
+    ['a thumbnail over another scheme', withThumbnail('https://127.0.0.1:4173/app/x.webp')],
+    ['a script thumbnail', withThumbnail('javascript:alert(1)')],
+    ['an inline thumbnail', withThumbnail('data:image/webp;base64,UklGRg==')],
   ])('drops an entry with %s and keeps the others', (_name, malformed) => {
-    expect(parseAssetManifest({ 'good.jpg': ENTRY, 'bad.jpg': malformed })).toEqual({ 'good.jpg': ENTRY });
+    expect(parseAssetManifest({ 'good.jpg': ENTRY, 'bad.jpg': malformed }, BASE)).toEqual({ 'good.jpg': ENTRY });
   });
 
-  it('keeps only the known fields and never touches the prototype', () => {
-    const manifest = parseAssetManifest(JSON.parse(`{"__proto__": ${JSON.stringify({ ...ENTRY, extra: 1 })}}`));
-    expect(Object.getPrototypeOf(manifest)).toBe(Object.prototype);
+  it('keeps thumbnails given as absolute addresses on the same origin', () => {
+    const entries = { 'a.jpg': withThumbnail('/thumbs/a.webp'), 'b.jpg': withThumbnail('http://127.0.0.1:4173/thumbs/b.webp') };
+    expect(parseAssetManifest(entries, BASE)).toEqual(entries);
+  });
+
+  it('keeps only the known fields and answers nothing for keys it does not hold', () => {
+    const manifest = parseAssetManifest(JSON.parse(`{"__proto__": ${JSON.stringify({ ...ENTRY, extra: 1 })}}`), BASE);
     expect(Object.keys(manifest)).toEqual(['__proto__']);
     expect(Object.getOwnPropertyDescriptor(manifest, '__proto__')?.value).toEqual(ENTRY);
+    expect(manifest['constructor']).toBeUndefined();
+    expect(manifest['hasOwnProperty']).toBeUndefined();
   });
 });

@@ -46,20 +46,24 @@ export class HttpAssetBundle implements AssetBundle {
 
   private async fetchManifest(): Promise<AssetManifest> {
     const json: unknown = await (await this.fetchOk(ASSET_MANIFEST_PATH)).json();
-    return parseAssetManifest(json);
+    return parseAssetManifest(json, this.baseUrl);
   }
 }
 
-/** The well-formed entries of a parsed manifest; throws when the manifest is not an object. */
-export function parseAssetManifest(json: unknown): AssetManifest {
+/**
+ * The well-formed entries of a parsed manifest whose thumbnails are served from baseUrl's origin;
+ * throws when the manifest is not an object.
+ */
+export function parseAssetManifest(json: unknown, baseUrl: string): AssetManifest {
   if (!isRecord(json)) throw new TypeError(`${ASSET_MANIFEST_PATH} does not hold an object`);
-  // fromEntries defines own properties, so a "__proto__" key cannot reach the prototype.
-  return Object.fromEntries(
-    Object.entries(json).flatMap(([path, value]) => {
-      const entry = parseEntry(value);
-      return entry ? [[path, entry] as const] : [];
-    }),
-  );
+  // Without a prototype, keys such as "constructor" or "__proto__" are only ever the manifest's own.
+  const manifest = Object.create(null) as Record<string, AssetManifestEntry>;
+  const base = new URL(baseUrl);
+  for (const [path, value] of Object.entries(json)) {
+    const entry = parseEntry(value);
+    if (entry && sameOrigin(entry.thumbnail.path, base)) manifest[path] = entry;
+  }
+  return manifest;
 }
 
 function parseEntry(value: unknown): AssetManifestEntry | undefined {
@@ -72,6 +76,19 @@ function parseEntry(value: unknown): AssetManifestEntry | undefined {
     height: value.height,
     thumbnail: { path: thumbnail.path, width: thumbnail.width, height: thumbnail.height },
   };
+}
+
+// The manifest ships next to the page but is still data: a thumbnail must not pull a picture (or
+// a script address) from elsewhere. Scheme and host are compared rather than origin, because two
+// opaque origins (a file: page, a data: thumbnail) both read "null".
+function sameOrigin(path: string, base: URL): boolean {
+  let resolved: URL;
+  try {
+    resolved = new URL(path, base);
+  } catch {
+    return false;
+  }
+  return resolved.protocol === base.protocol && resolved.host === base.host;
 }
 
 function isRecord(value: unknown): value is Record<string, unknown> {

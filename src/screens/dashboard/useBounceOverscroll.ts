@@ -8,7 +8,9 @@ function rubberBand(distance: number, dimension: number): number {
 
 /**
  * Gives a scroll view the bouncing edges of iOS on every device: pulled past its top or bottom,
- * the content follows with growing resistance and springs back on release.
+ * the content follows with growing resistance and springs back on release. Only a gesture that
+ * starts at an edge can pull; it alone gets the cancelling touchmove listener, so scrolling
+ * through the middle of the list never waits for the main thread.
  */
 export function useBounceOverscroll(viewport: RefObject<HTMLElement | null>, content: RefObject<HTMLElement | null>): void {
   useEffect(() => {
@@ -30,6 +32,7 @@ export function useBounceOverscroll(viewport: RefObject<HTMLElement | null>, con
     const onStart = (event: TouchEvent) => {
       startY = event.touches[0]?.clientY ?? 0;
       pulling = false;
+      if (atTop() || atBottom()) view.addEventListener('touchmove', onMove, { passive: false });
     };
     const onMove = (event: TouchEvent) => {
       const y = event.touches[0]?.clientY ?? startY;
@@ -45,12 +48,12 @@ export function useBounceOverscroll(viewport: RefObject<HTMLElement | null>, con
       setOffset(rubberBand(y - startY, view.clientHeight), false);
     };
     const onEnd = () => {
+      view.removeEventListener('touchmove', onMove);
       if (pulling || offset !== 0) setOffset(0, true);
       pulling = false;
     };
 
     view.addEventListener('touchstart', onStart, { passive: true });
-    view.addEventListener('touchmove', onMove, { passive: false });
     view.addEventListener('touchend', onEnd);
     view.addEventListener('touchcancel', onEnd);
     return () => {

@@ -18,6 +18,7 @@ import { SearchBar } from './search/SearchBar';
 import { SearchResultsPanel } from './search/SearchResultsPanel';
 import { useScreenSearch } from './search/useScreenSearch';
 import { textStyleCss } from './muiTheme';
+import { prefetchScreens } from './lazyScreens';
 
 /** Whether content is scrolled under the top of the scroll view. */
 function useScrolled(view: RefObject<HTMLElement | null>): boolean {
@@ -34,6 +35,7 @@ function useScrolled(view: RefObject<HTMLElement | null>): boolean {
 
 /** The home screen: a header that scrolls away with the card grid below it, and the search over both. */
 export function DashboardScreen({ config }: { config: DashboardScreenConfig }) {
+  useEffect(prefetchScreens, []);
   return <ScreenFrame config={config}>{(frame) => <DashboardBody config={config} onOpenDrawer={frame.openDrawer} hasDrawer={frame.hasDrawer} />}</ScreenFrame>;
 }
 

@@ -1,10 +1,10 @@
 import { lazy, Suspense, type ReactNode } from 'react';
 import type { ScreenBuilders } from '../app/config/ScreenEntry';
 import { DashboardScreen } from './DashboardScreen';
+import { loadAboutScreen, loadGalleryScreen } from './lazyScreens';
 
-// Only the home screen is needed at start; the others load while it is on show.
-const GalleryScreen = lazy(() => import('../gallery/GalleryScreen'));
-const AboutScreen = lazy(() => import('./AboutScreen'));
+const GalleryScreen = lazy(loadGalleryScreen);
+const AboutScreen = lazy(loadAboutScreen);
 
 export const screenBuilders: ScreenBuilders<ReactNode> = {
   dashboard: (config) => <DashboardScreen config={config} />,

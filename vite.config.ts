@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { parseEnv } from 'node:util';
 import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
-import { shippedSplash } from './src/app/shipped/splashValues.ts';
+import { shippedSplash } from './src/shipped/splashValues.ts';
 import { splashCss, staticSplashHtml } from './src/app/splashMarkup.ts';
 
 // .env.example documents every build setting with a safe development value; a real build

@@ -3,8 +3,8 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import sharp from 'sharp';
 import { afterAll, expect, test } from 'vitest';
-import { configuredAssets } from '../src/app/shipped/assetPaths';
-import { galleryIds } from '../src/app/shipped/galleryPictureRows';
+import { configuredAssets } from '../src/shipped/assetPaths';
+import { galleryIds } from '../src/shipped/galleryPictureRows';
 import type { AssetManifest } from '../src/platform/AssetBundle';
 import { generateAssets, manifestPath } from './assets/generate';
 

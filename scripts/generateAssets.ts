@@ -1,7 +1,7 @@
 import { spawnSync } from 'node:child_process';
 import { availableParallelism } from 'node:os';
 import { fileURLToPath } from 'node:url';
-import { configuredAssets } from '../src/app/shipped/assetPaths';
+import { configuredAssets } from '../src/shipped/assetPaths';
 import { assetsUpToDate, generateAssets } from './assets/generate';
 
 const root = fileURLToPath(new URL('../public/', import.meta.url));

@@ -6,11 +6,11 @@ import '@fontsource/roboto/500.css';
 import './app/app.css';
 import { createRoot } from 'react-dom/client';
 import { RootApp } from './app/RootApp';
-import { readShippedConfiguration } from './app/shipped/readConfiguration';
+import { readShippedConfiguration } from './shipped/readConfiguration';
 import { runEntryPoint } from './app/startUp';
 import { BrowserNavigationHistory } from './platform/web/BrowserNavigationHistory';
 import { createBrowserPlatform } from './platform/web/createBrowserPlatform';
-import type { NavigatorObserver } from './screens/Navigator';
+import type { NavigatorObserver } from './navigation/Navigator';
 import { ConsoleErrorTracker } from './telemetry/ConsoleErrorTracker';
 
 const platform = createBrowserPlatform();

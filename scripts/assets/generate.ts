@@ -4,7 +4,7 @@ import { availableParallelism } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import sharp from 'sharp';
-import type { ConfiguredAsset } from '../../src/app/shipped/assetPaths';
+import type { ConfiguredAsset } from '../../src/shipped/assetPaths';
 import type { AssetManifestEntry } from '../../src/platform/AssetBundle';
 import { artworkSvg } from './artwork';
 import { hasThumbnail, planAssets, storedRotation, thumbnailPath, thumbnailSize, type PlannedAsset } from './layout';

@@ -1,5 +1,5 @@
-import type { AssetRole, ConfiguredAsset } from '../../src/app/shipped/assetPaths';
-import type { GalleryId } from '../../src/app/shipped/galleryPictureRows';
+import type { AssetRole, ConfiguredAsset } from '../../src/shipped/assetPaths';
+import type { GalleryId } from '../../src/shipped/galleryPictureRows';
 
 export interface Size {
   readonly width: number;

@@ -1,4 +1,4 @@
-import { galleryIds, type GalleryId } from '../../src/app/shipped/galleryPictureRows';
+import { galleryIds, type GalleryId } from '../../src/shipped/galleryPictureRows';
 import type { Size } from './layout';
 import type { Prng } from './prng';
 import { fixed, fullRect, heartPath, hsl, linearGradient, n, softCircleGradient, starPoints } from './svg';

@@ -11,7 +11,7 @@ const ROUNDS = 400;
 export async function measureSearchTiming() {
   const server = await createServer({ server: { middlewareMode: true, hmr: false }, appType: 'custom', logLevel: 'silent' });
   try {
-    const { readShippedConfiguration } = await server.ssrLoadModule('/src/app/shipped/readConfiguration.ts');
+    const { readShippedConfiguration } = await server.ssrLoadModule('/src/shipped/readConfiguration.ts');
     const { searchScreens } = await server.ssrLoadModule('/src/screens/search/searchScreens.ts');
     const config = readShippedConfiguration();
     for (const query of QUERIES) searchScreens(config, query);

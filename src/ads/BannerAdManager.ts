@@ -1,6 +1,6 @@
-import type { BannerAdUnit } from '../app/config/AdUnits';
-import type { ScreenConfig } from '../app/config/ScreenConfig';
-import type { NavigationInterceptor } from '../screens/NavigationInterceptor';
+import type { BannerAdUnit } from '../config/AdUnits';
+import type { ScreenConfig } from '../config/ScreenConfig';
+import type { NavigationInterceptor } from '../navigation/NavigationInterceptor';
 
 /** Keeps the banner units; it watches openings but never takes one over. */
 export class BannerAdManager implements NavigationInterceptor {

@@ -1,6 +1,6 @@
-import type { InterstitialAdUnit } from '../app/config/AdUnits';
-import type { ScreenConfig } from '../app/config/ScreenConfig';
-import type { NavigationInterceptor } from '../screens/NavigationInterceptor';
+import type { InterstitialAdUnit } from '../config/AdUnits';
+import type { ScreenConfig } from '../config/ScreenConfig';
+import type { NavigationInterceptor } from '../navigation/NavigationInterceptor';
 
 /**
  * Decides whether an interstitial accompanies a screen opening. Until interstitials are served

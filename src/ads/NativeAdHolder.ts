@@ -1,4 +1,4 @@
-import type { NativeAdUnit } from '../app/config/AdUnits';
+import type { NativeAdUnit } from '../config/AdUnits';
 
 /** Holds the native units the dashboard's native-ad cards draw from. */
 export class NativeAdHolder {

@@ -1,6 +1,6 @@
-import type { AppConfig } from '../app/config/AppConfig';
+import type { AppConfig } from '../config/AppConfig';
 import type { DeviceInfo } from '../platform/DeviceInfo';
-import type { ScreenOpener } from '../screens/ScreenOpener';
+import type { ScreenOpener } from '../navigation/ScreenOpener';
 import type { BannerAdManager } from './BannerAdManager';
 import type { InterstitialPacer } from './InterstitialPacer';
 import type { NativeAdHolder } from './NativeAdHolder';

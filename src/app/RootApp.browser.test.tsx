@@ -2,8 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
 import { MemoryPreferences } from '../platform/testing/MemoryPreferences';
 import { createFakePlatform } from '../platform/testing/createFakePlatform';
-import type { AppConfig } from './config/AppConfig';
-import { readShippedConfiguration } from './shipped/readConfiguration';
+import type { AppConfig } from '../config/AppConfig';
+import { readShippedConfiguration } from '../shipped/readConfiguration';
 import { launchNoticeShownKey, licenseAgreementAcceptedKey } from './startDialogs';
 import { renderApp } from './testing/renderApp';
 

@@ -1,9 +1,9 @@
 import { ThemeProvider } from '@mui/material/styles';
 import { lazy, Suspense, useEffect, useLayoutEffect, useState, type ReactNode } from 'react';
-import { CurrentRouteHolder } from '../screens/CurrentRouteHolder';
-import { Navigator, type NavigatorObserver } from '../screens/Navigator';
-import { RouteNameObserver } from '../screens/RouteNameObserver';
-import { RouteStack, type PageBuilder, type RouteTable } from '../screens/RouteStack';
+import { CurrentRouteHolder } from '../navigation/CurrentRouteHolder';
+import { Navigator, type NavigatorObserver } from '../navigation/Navigator';
+import { RouteNameObserver } from '../navigation/RouteNameObserver';
+import { RouteStack, type PageBuilder, type RouteTable } from '../navigation/RouteStack';
 import { screenBuilders } from '../screens/screenBuilders';
 import { muiThemeFor } from '../screens/muiTheme';
 import type { NavigationHistory } from '../platform/NavigationHistory';
@@ -15,9 +15,9 @@ import {
   NavigatorContext,
   ServicesContext,
   ThemeSpecContext,
-} from './appContexts';
-import type { AppConfig } from './config/AppConfig';
-import { splashRoute } from './config/routes';
+} from '../screens/appContexts';
+import type { AppConfig } from '../config/AppConfig';
+import { splashRoute } from '../config/routes';
 import { log } from './logHook';
 import { checkStartDialogs, type StartDialogRequest } from './startDialogs';
 import type { AppServices } from './startUp';

@@ -1,11 +1,11 @@
 import { useEffect, useLayoutEffect } from 'react';
-import type { ScreenConfig } from './config/ScreenConfig';
-import type { SplashConfig } from './config/SplashConfig';
+import type { ScreenConfig } from '../config/ScreenConfig';
+import type { SplashConfig } from '../config/SplashConfig';
 import { SplashWait } from './SplashWait';
-import { useNavigator, useServices } from './appContexts';
+import { useNavigator, useServices } from '../screens/appContexts';
 import { spinnerBox } from './splashLayout';
 import { splashClasses, splashCss, spinnerSvg, staticSplashId } from './splashMarkup';
-import { preloadAssetManifest } from './useAssetManifest';
+import { preloadAssetManifest } from '../screens/useAssetManifest';
 import { useViewportSize } from './useViewportSize';
 
 /** The first screen: cover, logo and busy indicator until the wait is over, then the home screen. */

@@ -2,8 +2,8 @@ import { describe, expect, it, vi } from 'vitest';
 import { FakeClock } from '../platform/testing/FakeClock';
 import { FakeRandomSource } from '../platform/testing/FakeRandomSource';
 import { SplashWait } from './SplashWait';
-import { shippedSplash } from './shipped/splashValues';
-import { Broadcast } from './state/Subscribable';
+import { shippedSplash } from '../shipped/splashValues';
+import { Broadcast } from '../state/Subscribable';
 
 function startWait(randomAnswer: number) {
   const clock = new FakeClock(1_700_000_000_000_000);

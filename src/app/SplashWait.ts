@@ -1,7 +1,7 @@
 import { nowMillis, type Clock, type TimerHandle } from '../platform/Clock';
 import { randomIntInclusive, type RandomSource } from '../platform/RandomSource';
-import type { SplashConfig } from './config/SplashConfig';
-import type { Subscribable, Subscription } from './state/Subscribable';
+import type { SplashConfig } from '../config/SplashConfig';
+import type { Subscribable, Subscription } from '../state/Subscribable';
 
 export interface SplashWaitOptions {
   readonly splash: SplashConfig;

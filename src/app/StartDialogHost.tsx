@@ -1,6 +1,6 @@
 import { Button, Dialog, DialogActions, DialogContent, DialogContentText, DialogTitle } from '@mui/material';
 import { useState } from 'react';
-import { useServices } from './appContexts';
+import { useServices } from '../screens/appContexts';
 import { acceptUserAgreement, type StartDialogRequest } from './startDialogs';
 
 /** Shows the start dialogs one after the other; none closes by a tap outside it. */

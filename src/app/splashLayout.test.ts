@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { spinnerBox } from './splashLayout';
-import { shippedSplash } from './shipped/splashValues';
+import { shippedSplash } from '../shipped/splashValues';
 
 describe('spinnerBox', () => {
   // Cover 1512 x 2688, spinner point (756, 1820), spinner 40.

@@ -1,4 +1,4 @@
-import type { SplashConfig } from './config/SplashConfig';
+import type { SplashConfig } from '../config/SplashConfig';
 
 export interface Box {
   readonly left: number;

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
-import { shippedSplash } from './shipped/splashValues';
+import { shippedSplash } from '../shipped/splashValues';
 import { spinnerBox } from './splashLayout';
 import { splashClasses, splashCss, staticSplashHtml, staticSplashId } from './splashMarkup';
 

@@ -1,5 +1,5 @@
-import type { SplashConfig } from './config/SplashConfig';
-import { cssColor } from './config/values.ts';
+import type { SplashConfig } from '../config/SplashConfig';
+import { cssColor } from '../config/values.ts';
 
 /** Class names shared by the page's static splash and the splash screen, so nothing moves at hand-over. */
 export const splashClasses = {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { MemoryPreferences } from '../platform/testing/MemoryPreferences';
-import type { AppConfig } from './config/AppConfig';
-import { readShippedConfiguration } from './shipped/readConfiguration';
+import type { AppConfig } from '../config/AppConfig';
+import { readShippedConfiguration } from '../shipped/readConfiguration';
 import { checkStartDialogs, launchNoticeShownKey, licenseAgreementAcceptedKey, type StartDialogKind } from './startDialogs';
 
 const shipped = readShippedConfiguration();

@@ -1,5 +1,5 @@
 import type { PreferencesStore } from '../platform/PreferencesStore';
-import type { AppConfig, StartDialogContent } from './config/AppConfig';
+import type { AppConfig, StartDialogContent } from '../config/AppConfig';
 
 export const licenseAgreementAcceptedKey = 'licenseAgreementAccepted';
 export const launchNoticeShownKey = 'launchNoticeShown';

@@ -6,8 +6,8 @@ import { RecordingErrorTracker } from '../platform/testing/RecordingErrorTracker
 import { RecordingPlatformSide } from '../platform/testing/RecordingPlatformSide';
 import { TelemetryService } from '../telemetry/TelemetryService';
 import { AnalyticsNavigationHook } from '../telemetry/analytics';
-import type { AppConfig } from './config/AppConfig';
-import { readShippedConfiguration } from './shipped/readConfiguration';
+import type { AppConfig } from '../config/AppConfig';
+import { readShippedConfiguration } from '../shipped/readConfiguration';
 import { runEntryPoint, type AppServices } from './startUp';
 
 const shipped = readShippedConfiguration();

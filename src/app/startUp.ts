@@ -4,13 +4,13 @@ import { NativeAdHolder } from '../ads/NativeAdHolder';
 import { setUpAds } from '../ads/setUpAds';
 import type { Platform } from '../platform/Platform';
 import type { LogHook } from '../platform/Log';
-import { ScreenOpener } from '../screens/ScreenOpener';
+import { ScreenOpener } from '../navigation/ScreenOpener';
 import { RatePromptController } from '../telemetry/RatePromptController';
 import { TelemetryService } from '../telemetry/TelemetryService';
 import { AnalyticsNavigationHook, sendAnalyticsUserId } from '../telemetry/analytics';
 import { crashReportingOptions, crashScope, type ErrorTracker } from '../telemetry/crashReporting';
 import { GuardedZone } from './GuardedZone';
-import type { AppConfig } from './config/AppConfig';
+import type { AppConfig } from '../config/AppConfig';
 import { installLogHook, log } from './logHook';
 
 /** The process-wide services the screens use. */

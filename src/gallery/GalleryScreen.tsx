@@ -1,4 +1,4 @@
-import type { GalleryScreenConfig } from '../app/config/GalleryScreenConfig';
+import type { GalleryScreenConfig } from '../config/GalleryScreenConfig';
 import { ScreenShell } from '../screens/ScreenShell';
 
 export default function GalleryScreen({ config }: { config: GalleryScreenConfig }) {

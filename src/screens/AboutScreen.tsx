@@ -1,6 +1,6 @@
 import { Button, Typography } from '@mui/material';
-import { useAppConfig, useServices } from '../app/appContexts';
-import type { AboutScreenConfig } from '../app/config/AboutScreenConfig';
+import { useAppConfig, useServices } from './appContexts';
+import type { AboutScreenConfig } from '../config/AboutScreenConfig';
 import { ScreenShell } from './ScreenShell';
 import { launchExternal } from './launchExternal';
 

@@ -1,5 +1,5 @@
-import type { AppBarAction } from '../app/config/AppBarAction';
-import type { IconStyle } from '../app/config/values';
+import type { AppBarAction } from '../config/AppBarAction';
+import type { IconStyle } from '../config/values';
 import { AppBarButton } from './AppBarButton';
 import { GlyphIcon } from './GlyphIcon';
 import { useRunAction } from './useRunAction';

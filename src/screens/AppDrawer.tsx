@@ -1,10 +1,10 @@
 import { Box, Divider, List, ListItemButton, ListItemIcon, ListItemText, SwipeableDrawer, Typography } from '@mui/material';
 import { useMemo } from 'react';
-import { useThemeSpec } from '../app/appContexts';
-import type { DrawerConfig } from '../app/config/DrawerConfig';
-import type { ScreenConfig } from '../app/config/ScreenConfig';
-import { buildTheme } from '../app/config/ThemeSpec';
-import { cssColor, iconGlyph, withOpacity } from '../app/config/values';
+import { useThemeSpec } from './appContexts';
+import type { DrawerConfig } from '../config/DrawerConfig';
+import type { ScreenConfig } from '../config/ScreenConfig';
+import { buildTheme } from '../config/ThemeSpec';
+import { cssColor, iconGlyph, withOpacity } from '../config/values';
 import { GlyphIcon } from './GlyphIcon';
 import { textStyleCss } from './muiTheme';
 import { ThemeScope } from './ThemeScope';

@@ -2,8 +2,8 @@ import { useEffect } from 'react';
 import { describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
 import { NativeAdSlotContext, type NativeAdSlotProps } from '../ads/NativeAdSlot';
-import type { AppConfig } from '../app/config/AppConfig';
-import { readShippedConfiguration } from '../app/shipped/readConfiguration';
+import type { AppConfig } from '../config/AppConfig';
+import { readShippedConfiguration } from '../shipped/readConfiguration';
 import { renderApp } from '../app/testing/renderApp';
 
 const config: AppConfig = { ...readShippedConfiguration(), splash: undefined };

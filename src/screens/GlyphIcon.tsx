@@ -1,7 +1,7 @@
 import type { CSSProperties } from 'react';
 import faSolidFont from '@fortawesome/fontawesome-free/webfonts/fa-solid-900.woff2?url';
-import { useServices } from '../app/appContexts';
-import { cssColor, type Color, type IconGlyph } from '../app/config/values';
+import { useServices } from './appContexts';
+import { cssColor, type Color, type IconGlyph } from '../config/values';
 
 let fontAwesomeRegistered = false;
 

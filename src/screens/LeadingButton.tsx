@@ -1,4 +1,4 @@
-import type { IconStyle } from '../app/config/values';
+import type { IconStyle } from '../config/values';
 import { AppBarButton } from './AppBarButton';
 import { PathIcon } from './GlyphIcon';
 import type { LeadingControl } from './appBarLayout';

@@ -1,5 +1,5 @@
 import { Menu, MenuItem } from '@mui/material';
-import type { AppBarAction } from '../app/config/AppBarAction';
+import type { AppBarAction } from '../config/AppBarAction';
 
 /** The overflow menu of an app bar: 50 pixels below its button, 8 pixels of padding. */
 export default function OverflowMenu({

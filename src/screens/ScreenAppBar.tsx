@@ -1,8 +1,8 @@
 import { Typography } from '@mui/material';
 import { lazy, Suspense, useState, type ReactNode } from 'react';
-import { useThemeSpec } from '../app/appContexts';
-import type { AppBarAction } from '../app/config/AppBarAction';
-import { cssColor } from '../app/config/values';
+import { useThemeSpec } from './appContexts';
+import type { AppBarAction } from '../config/AppBarAction';
+import { cssColor } from '../config/values';
 import { ActionButton } from './ActionButton';
 import { AppBarButton } from './AppBarButton';
 import { PathIcon } from './GlyphIcon';

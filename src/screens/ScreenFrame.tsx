@@ -1,9 +1,9 @@
 import { lazy, Suspense, useEffect, type ReactNode } from 'react';
 import { BannerSlot } from '../ads/BannerSlot';
-import { useAppConfig, useNavigator, useServices } from '../app/appContexts';
-import { aboutRoute } from '../app/config/routes';
-import type { ScreenConfig } from '../app/config/ScreenConfig';
-import { cssColor } from '../app/config/values';
+import { useAppConfig, useNavigator, useServices } from './appContexts';
+import { aboutRoute } from '../config/routes';
+import type { ScreenConfig } from '../config/ScreenConfig';
+import { cssColor } from '../config/values';
 import { ThemeScope } from './ThemeScope';
 import { useOverlayRoute } from './useOverlayRoute';
 

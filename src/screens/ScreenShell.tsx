@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
-import { useNavigator } from '../app/appContexts';
-import type { ScreenConfig } from '../app/config/ScreenConfig';
+import { useNavigator } from './appContexts';
+import type { ScreenConfig } from '../config/ScreenConfig';
 import { CrossFade } from './CrossFade';
-import { useRoutePlace } from './RouteStack';
+import { useRoutePlace } from '../navigation/RouteStack';
 import { ScreenAppBar } from './ScreenAppBar';
 import { ScreenFrame } from './ScreenFrame';
 import { SearchControl } from './SearchControl';

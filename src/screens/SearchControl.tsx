@@ -1,4 +1,4 @@
-import { useThemeSpec } from '../app/appContexts';
+import { useThemeSpec } from './appContexts';
 import { AppBarButton } from './AppBarButton';
 import { PathIcon } from './GlyphIcon';
 import { appBarLook } from './appBarLayout';

@@ -1,7 +1,7 @@
 import { ThemeProvider } from '@mui/material/styles';
 import type { ReactNode } from 'react';
-import { ThemeSpecContext } from '../app/appContexts';
-import type { ThemeSpec } from '../app/config/ThemeSpec';
+import { ThemeSpecContext } from './appContexts';
+import type { ThemeSpec } from '../config/ThemeSpec';
 import { muiThemeFor } from './muiTheme';
 
 /** Draws its children under a configured theme. */

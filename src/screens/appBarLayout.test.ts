@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import type { AppBarAction } from '../app/config/AppBarAction';
-import { appTheme, dashboardTheme } from '../app/shipped/themes';
-import { aboutAction } from '../app/shipped/screenDefaults';
+import type { AppBarAction } from '../config/AppBarAction';
+import { appTheme, dashboardTheme } from '../shipped/themes';
+import { aboutAction } from '../shipped/screenDefaults';
 import { appBarLook, leadingControl, splitActions, type LeadingControl } from './appBarLayout';
 
 describe('leadingControl', () => {

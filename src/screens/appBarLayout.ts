@@ -1,7 +1,7 @@
-import type { AppBarAction } from '../app/config/AppBarAction';
-import type { NavigationStyle } from '../app/config/ScreenConfig';
-import type { ThemeSpec } from '../app/config/ThemeSpec';
-import { alphaOf, type Color, type IconStyle, type TextStyleSpec } from '../app/config/values';
+import type { AppBarAction } from '../config/AppBarAction';
+import type { NavigationStyle } from '../config/ScreenConfig';
+import type { ThemeSpec } from '../config/ThemeSpec';
+import { alphaOf, type Color, type IconStyle, type TextStyleSpec } from '../config/values';
 
 export type LeadingControl = 'none' | 'drawer' | 'back';
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { dashboardConfig } from '../app/shipped/dashboard';
+import { dashboardConfig } from '../shipped/dashboard';
 import { RecordingUrlLauncher } from '../platform/testing/RecordingUrlLauncher';
 import { BrowserUrlLauncher } from '../platform/web/BrowserUrlLauncher';
 import { headerActionAddress, launchExternal } from './launchExternal';

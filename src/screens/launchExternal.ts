@@ -1,4 +1,4 @@
-import type { HeaderAction } from '../app/config/HeaderRow';
+import type { HeaderAction } from '../config/HeaderRow';
 import type { UrlLauncher } from '../platform/UrlLauncher';
 
 export class LaunchError extends Error {

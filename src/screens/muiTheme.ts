@@ -1,7 +1,7 @@
 import { createTheme, type Theme, type ThemeOptions } from '@mui/material/styles';
 import type { CSSProperties } from 'react';
-import { textRoles, type TextRole, type TextThemeSpec, type ThemeSpec } from '../app/config/ThemeSpec';
-import { cssColor, type TextStyleSpec } from '../app/config/values';
+import { textRoles, type TextRole, type TextThemeSpec, type ThemeSpec } from '../config/ThemeSpec';
+import { cssColor, type TextStyleSpec } from '../config/values';
 
 /** The typography variant that plays each text role. */
 export const variantOfRole = {

@@ -1,5 +1,5 @@
 import { lazy, Suspense, type ReactNode } from 'react';
-import type { ScreenBuilders } from '../app/config/ScreenEntry';
+import type { ScreenBuilders } from '../config/ScreenEntry';
 import { DashboardScreen } from './DashboardScreen';
 import { loadAboutScreen, loadGalleryScreen } from './lazyScreens';
 

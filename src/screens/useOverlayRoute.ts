@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
-import { useNavigator } from '../app/appContexts';
-import type { Route } from './Navigator';
-import type { PageBuilder } from './RouteStack';
+import { useNavigator } from './appContexts';
+import type { Route } from '../navigation/Navigator';
+import type { PageBuilder } from '../navigation/RouteStack';
 
 export interface OverlayRoute {
   readonly open: boolean;

@@ -1,5 +1,5 @@
-import { useNavigator } from '../app/appContexts';
-import type { AppBarAction } from '../app/config/AppBarAction';
+import { useNavigator } from './appContexts';
+import type { AppBarAction } from '../config/AppBarAction';
 
 /** Runs an app bar action's handler. */
 export function useRunAction(): (action: AppBarAction) => void {

@@ -1,5 +1,5 @@
 import type { ConsoleLines } from '../platform/Log';
-import type { NavigatorObserver, Route } from '../screens/Navigator';
+import type { NavigatorObserver, Route } from '../navigation/Navigator';
 import type { CrashReportingOptions, CrashScope, ErrorTracker } from './crashReporting';
 
 const maxBreadcrumbs = 20;

@@ -1,4 +1,4 @@
-import type { RatePromptSettings } from '../app/config/ServiceSettings';
+import type { RatePromptSettings } from '../config/ServiceSettings';
 
 /** Decides when to ask for a store rating; screens ask it after every build. */
 export class RatePromptController {

@@ -1,5 +1,5 @@
-import type { TelemetrySettings } from '../app/config/ServiceSettings';
-import { Broadcast, type Subscribable } from '../app/state/Subscribable';
+import type { TelemetrySettings } from '../config/ServiceSettings';
+import { Broadcast, type Subscribable } from '../state/Subscribable';
 import type { InterstitialPacer } from '../ads/InterstitialPacer';
 
 /**

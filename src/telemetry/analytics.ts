@@ -1,7 +1,7 @@
-import type { ScreenConfig } from '../app/config/ScreenConfig';
+import type { ScreenConfig } from '../config/ScreenConfig';
 import type { PlatformMessenger } from '../platform/PlatformChannel';
 import type { PreferencesStore } from '../platform/PreferencesStore';
-import type { NavigationInterceptor } from '../screens/NavigationInterceptor';
+import type { NavigationInterceptor } from '../navigation/NavigationInterceptor';
 
 export const analyticsEnabledKey = 'FIREBASE_ANALYTICS_ENABLED';
 

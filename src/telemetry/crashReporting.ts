@@ -1,5 +1,5 @@
-import type { AppConfig } from '../app/config/AppConfig';
-import type { NavigatorObserver } from '../screens/Navigator';
+import type { AppConfig } from '../config/AppConfig';
+import type { NavigatorObserver } from '../navigation/Navigator';
 
 export interface CrashEvent {
   tags?: Record<string, string>;

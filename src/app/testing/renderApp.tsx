@@ -5,8 +5,8 @@ import { FakeNavigationHistory } from '../../platform/testing/FakeNavigationHist
 import { RecordingErrorTracker } from '../../platform/testing/RecordingErrorTracker';
 import { RatePromptController } from '../../telemetry/RatePromptController';
 import { RootApp } from '../RootApp';
-import type { AppConfig } from '../config/AppConfig';
-import { readShippedConfiguration } from '../shipped/readConfiguration';
+import type { AppConfig } from '../../config/AppConfig';
+import { readShippedConfiguration } from '../../shipped/readConfiguration';
 import { startServices, type AppServices } from '../startUp';
 
 export interface RenderedApp {

@@ -1,4 +1,4 @@
-import type { NavigatorObserver, Route } from '../../screens/Navigator';
+import type { NavigatorObserver, Route } from '../../navigation/Navigator';
 import type { CrashReportingOptions, CrashScope, ErrorTracker } from '../../telemetry/crashReporting';
 
 /** An error tracker that records what the app configured and captured, in order. */

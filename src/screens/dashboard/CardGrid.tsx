@@ -1,5 +1,5 @@
 import { useCallback, useLayoutEffect, useMemo, useRef, useState, type ReactNode, type RefObject } from 'react';
-import type { DashboardCard, NativeAdCard } from '../../app/config/DashboardCard';
+import type { DashboardCard, NativeAdCard } from '../../config/DashboardCard';
 import { DashboardCardView } from './DashboardCardView';
 import { placeTiles } from './staggeredPlacement';
 

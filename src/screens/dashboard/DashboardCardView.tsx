@@ -1,10 +1,10 @@
 import { ButtonBase } from '@mui/material';
 import { useCallback, useContext, type CSSProperties } from 'react';
 import { NativeAdSlotContext } from '../../ads/NativeAdSlot';
-import { useNavigator, useServices, useThemeSpec } from '../../app/appContexts';
-import type { DashboardCard, ImageCard, NativeAdCard, TitleListGroup } from '../../app/config/DashboardCard';
-import { cssColor, type Insets, type RoundedShape } from '../../app/config/values';
-import { thumbnailSrcSet, useAssetManifest } from '../../app/useAssetManifest';
+import { useNavigator, useServices, useThemeSpec } from '../appContexts';
+import type { DashboardCard, ImageCard, NativeAdCard, TitleListGroup } from '../../config/DashboardCard';
+import { cssColor, type Insets, type RoundedShape } from '../../config/values';
+import { thumbnailSrcSet, useAssetManifest } from '../useAssetManifest';
 import { launchExternal } from '../launchExternal';
 import { textStyleCss } from '../muiTheme';
 

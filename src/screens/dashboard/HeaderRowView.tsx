@@ -1,5 +1,5 @@
-import { useServices } from '../../app/appContexts';
-import type { HeaderAction, HeaderActionKind, HeaderRow } from '../../app/config/HeaderRow';
+import { useServices } from '../appContexts';
+import type { HeaderAction, HeaderActionKind, HeaderRow } from '../../config/HeaderRow';
 import { AppBarButton } from '../AppBarButton';
 import { GlyphIcon } from '../GlyphIcon';
 import { headerActionAddress, launchExternal } from '../launchExternal';

@@ -1,4 +1,4 @@
-import type { CardTile } from '../../app/config/values';
+import type { CardTile } from '../../config/values';
 
 export interface Placement {
   readonly left: number;

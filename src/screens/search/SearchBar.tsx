@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
-import { useThemeSpec } from '../../app/appContexts';
-import { cssColor, iconGlyph } from '../../app/config/values';
+import { useThemeSpec } from '../appContexts';
+import { cssColor, iconGlyph } from '../../config/values';
 import { AppBarButton } from '../AppBarButton';
 import { GlyphIcon } from '../GlyphIcon';
 import type { ScreenSearch } from './useScreenSearch';

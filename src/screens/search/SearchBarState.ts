@@ -1,4 +1,4 @@
-import { StateHolder } from '../../app/state/StateHolder';
+import { StateHolder } from '../../state/StateHolder';
 
 /** The text field the search bar moves the input focus to and from. */
 export interface FocusHandle {

@@ -1,8 +1,8 @@
 import { ButtonBase } from '@mui/material';
-import { useThemeSpec } from '../../app/appContexts';
+import { useThemeSpec } from '../appContexts';
 import { textStyleCss } from '../muiTheme';
 import type { SearchOutcome } from './SearchResultsState';
-import type { ScreenConfig } from '../../app/config/ScreenConfig';
+import type { ScreenConfig } from '../../config/ScreenConfig';
 
 /** The found screens, one single-line row each, or "No matches found". */
 export function SearchResultsPanel({ outcome, onOpen }: { outcome: SearchOutcome; onOpen: (screen: ScreenConfig) => void }) {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import type { ScreenConfig } from '../../app/config/ScreenConfig';
-import { readShippedConfiguration } from '../../app/shipped/readConfiguration';
+import type { ScreenConfig } from '../../config/ScreenConfig';
+import { readShippedConfiguration } from '../../shipped/readConfiguration';
 import { IdleSearch, type SearchOutcome, SearchResults, SearchResultsState } from './SearchResultsState';
 
 const shipped = readShippedConfiguration();

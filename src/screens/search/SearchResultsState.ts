@@ -1,6 +1,6 @@
-import type { AppConfig } from '../../app/config/AppConfig';
-import type { ScreenConfig } from '../../app/config/ScreenConfig';
-import { StateHolder } from '../../app/state/StateHolder';
+import type { AppConfig } from '../../config/AppConfig';
+import type { ScreenConfig } from '../../config/ScreenConfig';
+import { StateHolder } from '../../state/StateHolder';
 import { searchScreens } from './searchScreens';
 
 /** No query has been entered. */

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import type { AppConfig } from '../../app/config/AppConfig';
-import type { ScreenConfig } from '../../app/config/ScreenConfig';
-import { readShippedConfiguration } from '../../app/shipped/readConfiguration';
+import type { AppConfig } from '../../config/AppConfig';
+import type { ScreenConfig } from '../../config/ScreenConfig';
+import { readShippedConfiguration } from '../../shipped/readConfiguration';
 import { searchScreens } from './searchScreens';
 
 const shipped = readShippedConfiguration();

@@ -1,5 +1,5 @@
-import type { AppConfig } from '../../app/config/AppConfig';
-import type { ScreenConfig } from '../../app/config/ScreenConfig';
+import type { AppConfig } from '../../config/AppConfig';
+import type { ScreenConfig } from '../../config/ScreenConfig';
 import { compileMatcher } from './approximateMatch';
 
 interface ScoredGroup {

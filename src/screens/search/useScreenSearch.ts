@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
-import { useAppConfig, useNavigator, useServices } from '../../app/appContexts';
-import type { ScreenConfig } from '../../app/config/ScreenConfig';
-import { useHolderState } from '../../app/state/useHolderState';
+import { useAppConfig, useNavigator, useServices } from '../appContexts';
+import type { ScreenConfig } from '../../config/ScreenConfig';
+import { useHolderState } from '../../state/useHolderState';
 import { useOverlayRoute } from '../useOverlayRoute';
 import { SearchBarState } from './SearchBarState';
 import { SearchResultsState, type SearchOutcome } from './SearchResultsState';

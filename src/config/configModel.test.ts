@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { BundledFontCatalogue } from '../../platform/web/BundledFontCatalogue';
+import { BundledFontCatalogue } from '../platform/web/BundledFontCatalogue';
 import { AboutScreenConfig } from './AboutScreenConfig';
 import type { AppConfig } from './AppConfig';
 import { AboutEntry, type ScreenBuilders } from './ScreenEntry';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { AdService } from '../../ads/AdService';
+import { AdService } from '../ads/AdService';
 import { DashboardScreenConfig } from '../config/DashboardScreenConfig';
 import { GalleryScreenConfig } from '../config/GalleryScreenConfig';
 import { resolveLink } from '../config/resolveLink';

@@ -1,4 +1,4 @@
-import type { FontCatalogue } from '../../platform/FontCatalogue';
+import type { FontCatalogue } from '../platform/FontCatalogue';
 import type { TextStyleSpec } from './values';
 
 export type StyledFont = (familyName: string, baseStyle: TextStyleSpec) => TextStyleSpec;

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import type { ScreenConfig } from '../app/config/ScreenConfig';
-import { aboutConfig } from '../app/shipped/about';
+import type { ScreenConfig } from '../config/ScreenConfig';
+import { aboutConfig } from '../shipped/about';
 import type { NavigationInterceptor } from './NavigationInterceptor';
 import { ScreenOpener } from './ScreenOpener';
 

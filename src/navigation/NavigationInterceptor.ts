@@ -1,4 +1,4 @@
-import type { ScreenConfig } from '../app/config/ScreenConfig';
+import type { ScreenConfig } from '../config/ScreenConfig';
 
 /** A hook into every screen opening, such as an interstitial ad that may come first. */
 export interface NavigationInterceptor {

@@ -1,5 +1,5 @@
-import { splashRoute } from '../app/config/routes';
-import { ValueHolder } from '../app/state/StateHolder';
+import { splashRoute } from '../config/routes';
+import { ValueHolder } from '../state/StateHolder';
 
 /** The name of the topmost named route. */
 export class CurrentRouteHolder extends ValueHolder<string> {

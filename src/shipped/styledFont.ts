@@ -1,5 +1,5 @@
 import { fontLookup } from '../config/fontLookup';
-import { bundledFontCatalogue } from '../../platform/web/BundledFontCatalogue';
+import { bundledFontCatalogue } from '../platform/web/BundledFontCatalogue';
 
 /** The font lookup every configured style goes through. */
 export const styledFont = fontLookup(bundledFontCatalogue);

@@ -1,4 +1,4 @@
-import { StateHolder } from '../app/state/StateHolder';
+import { StateHolder } from '../state/StateHolder';
 import type { HistoryEntryState, NavigationHistory } from '../platform/NavigationHistory';
 
 /** One entry of the route stack: a named route of the route table, or an unnamed page. */

@@ -1,4 +1,4 @@
-import type { NavigationInterceptor } from '../../screens/NavigationInterceptor';
+import type { NavigationInterceptor } from '../navigation/NavigationInterceptor';
 
 /** A banner unit; the manager is set when the ads are set up. */
 export class BannerAdUnit {

@@ -1,4 +1,4 @@
-import type { ScreenConfig } from '../app/config/ScreenConfig';
+import type { ScreenConfig } from '../config/ScreenConfig';
 import type { NavigationInterceptor } from './NavigationInterceptor';
 
 /** The navigator a screen opening pushes onto. */

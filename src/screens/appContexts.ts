@@ -1,10 +1,10 @@
 import { createContext, useContext } from 'react';
-import type { Navigator } from '../screens/Navigator';
-import type { CurrentRouteHolder } from '../screens/CurrentRouteHolder';
-import type { ThemeSpec } from './config/ThemeSpec';
-import type { AppConfig } from './config/AppConfig';
-import type { AppServices } from './startUp';
-import type { PageBuilder } from '../screens/RouteStack';
+import type { Navigator } from '../navigation/Navigator';
+import type { CurrentRouteHolder } from '../navigation/CurrentRouteHolder';
+import type { ThemeSpec } from '../config/ThemeSpec';
+import type { AppConfig } from '../config/AppConfig';
+import type { AppServices } from '../app/startUp';
+import type { PageBuilder } from '../navigation/RouteStack';
 
 function required<T>(value: T | null, name: string): T {
   if (value === null) throw new Error(`${name} is read outside the root app`);

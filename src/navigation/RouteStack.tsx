@@ -1,5 +1,5 @@
 import { createContext, memo, useContext, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { useHolderState } from '../app/state/useHolderState';
+import { useHolderState } from '../state/useHolderState';
 import type { Navigator, Route } from './Navigator';
 
 /**

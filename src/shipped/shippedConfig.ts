@@ -1,4 +1,4 @@
-import { AdService } from '../../ads/AdService';
+import { AdService } from '../ads/AdService';
 import { BannerAdUnit, InterstitialAdUnit, NativeAdUnit } from '../config/AdUnits';
 import type { AppConfig } from '../config/AppConfig';
 import type { DrawerConfig, DrawerItem } from '../config/DrawerConfig';

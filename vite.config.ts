@@ -10,7 +10,7 @@ import { splashCss, staticSplashHtml } from './src/app/splashMarkup.ts';
 // Answers the names of the settings that took their development value.
 function applyDevelopmentDefaults(mode: string): string[] {
   const configured = loadEnv(mode, process.cwd(), 'VITE_');
-  const defaults = parseEnv(readFileSync(new URL('./.env.example', import.meta.url), 'utf8'));
+  const defaults = parseEnv(readFileSync(new URL('.env.example', import.meta.url), 'utf8'));
   const defaulted: string[] = [];
   for (const [key, value] of Object.entries(defaults)) {
     if (key.startsWith('VITE_') && configured[key] === undefined && value !== undefined) {

@@ -20,7 +20,7 @@ import type { AppConfig } from '../config/AppConfig';
 import { splashRoute } from '../config/routes';
 import { log } from './logHook';
 import { checkStartDialogs, type StartDialogRequest } from './startDialogs';
-import type { AppServices } from './startUp';
+import type { AppServices } from '../screens/AppServices';
 
 const StartDialogHost = lazy(() => import('./StartDialogHost'));
 

@@ -8,7 +8,8 @@ import { TelemetryService } from '../telemetry/TelemetryService';
 import { AnalyticsNavigationHook } from '../telemetry/analytics';
 import type { AppConfig } from '../config/AppConfig';
 import { readShippedConfiguration } from '../shipped/readConfiguration';
-import { runEntryPoint, type AppServices } from './startUp';
+import type { AppServices } from '../screens/AppServices';
+import { runEntryPoint } from './startUp';
 
 const shipped = readShippedConfiguration();
 

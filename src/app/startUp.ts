@@ -12,20 +12,8 @@ import { crashReportingOptions, crashScope, type ErrorTracker } from '../telemet
 import { GuardedZone } from './GuardedZone';
 import type { AppConfig } from '../config/AppConfig';
 import { installLogHook, log } from './logHook';
+import type { AppServices } from '../screens/AppServices';
 
-/** The process-wide services the screens use. */
-export interface AppServices {
-  readonly platform: Platform;
-  readonly opener: ScreenOpener;
-  readonly pacer: InterstitialPacer;
-  readonly bannerManager: BannerAdManager;
-  readonly nativeAds: NativeAdHolder;
-  readonly telemetry: TelemetryService;
-  readonly ratePrompt: RatePromptController;
-  readonly errorTracker: ErrorTracker;
-  /** Hands an error caught by the UI (such as a render error) to crash reporting. */
-  readonly reportError: (error: unknown) => void;
-}
 
 export interface EntryPointOptions {
   readonly platform: Platform;

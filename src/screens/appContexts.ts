@@ -3,7 +3,7 @@ import type { Navigator } from '../navigation/Navigator';
 import type { CurrentRouteHolder } from '../navigation/CurrentRouteHolder';
 import type { ThemeSpec } from '../config/ThemeSpec';
 import type { AppConfig } from '../config/AppConfig';
-import type { AppServices } from '../app/startUp';
+import type { AppServices } from './AppServices';
 import type { PageBuilder } from '../navigation/RouteStack';
 
 function required<T>(value: T | null, name: string): T {

@@ -7,7 +7,8 @@ import { RatePromptController } from '../../telemetry/RatePromptController';
 import { RootApp } from '../RootApp';
 import type { AppConfig } from '../../config/AppConfig';
 import { readShippedConfiguration } from '../../shipped/readConfiguration';
-import { startServices, type AppServices } from '../startUp';
+import type { AppServices } from '../../screens/AppServices';
+import { startServices } from '../startUp';
 
 export interface RenderedApp {
   readonly fake: FakePlatform;

@@ -1,17 +1,17 @@
-import './app/markScriptStart';
+import './markScriptStart';
 import '@fontsource/lato/700.css';
 import '@fontsource/roboto/300.css';
 import '@fontsource/roboto/400.css';
 import '@fontsource/roboto/500.css';
-import './app/app.css';
+import './app.css';
 import { createRoot } from 'react-dom/client';
-import { RootApp } from './app/RootApp';
-import { readShippedConfiguration } from './shipped/readConfiguration';
-import { runEntryPoint } from './app/startUp';
-import { BrowserNavigationHistory } from './platform/web/BrowserNavigationHistory';
-import { createBrowserPlatform } from './platform/web/createBrowserPlatform';
-import type { NavigatorObserver } from './navigation/Navigator';
-import { ConsoleErrorTracker } from './telemetry/ConsoleErrorTracker';
+import { RootApp } from './RootApp';
+import { readShippedConfiguration } from '../shipped/readConfiguration';
+import { runEntryPoint } from './startUp';
+import { BrowserNavigationHistory } from '../platform/web/BrowserNavigationHistory';
+import { createBrowserPlatform } from '../platform/web/createBrowserPlatform';
+import type { NavigatorObserver } from '../navigation/Navigator';
+import { ConsoleErrorTracker } from '../telemetry/ConsoleErrorTracker';
 
 const platform = createBrowserPlatform();
 

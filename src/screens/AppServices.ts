@@ -1,0 +1,22 @@
+import type { BannerAdManager } from '../ads/BannerAdManager';
+import type { InterstitialPacer } from '../ads/InterstitialPacer';
+import type { NativeAdHolder } from '../ads/NativeAdHolder';
+import type { ScreenOpener } from '../navigation/ScreenOpener';
+import type { Platform } from '../platform/Platform';
+import type { RatePromptController } from '../telemetry/RatePromptController';
+import type { TelemetryService } from '../telemetry/TelemetryService';
+import type { ErrorTracker } from '../telemetry/crashReporting';
+
+/** The process-wide services the screens use. */
+export interface AppServices {
+  readonly platform: Platform;
+  readonly opener: ScreenOpener;
+  readonly pacer: InterstitialPacer;
+  readonly bannerManager: BannerAdManager;
+  readonly nativeAds: NativeAdHolder;
+  readonly telemetry: TelemetryService;
+  readonly ratePrompt: RatePromptController;
+  readonly errorTracker: ErrorTracker;
+  /** Hands an error caught by the UI (such as a render error) to crash reporting. */
+  readonly reportError: (error: unknown) => void;
+}

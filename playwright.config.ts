@@ -1,7 +1,18 @@
+import { execFileSync } from 'node:child_process';
 import { defineConfig } from '@playwright/test';
 import { CHROMIUM_NETWORK_ARGS, findChromium } from './scripts/findChromium.mjs';
 
-const port = 4180;
+// A fresh server on a port nobody else holds: reusing whatever listens on a fixed port would test
+// a stale or foreign build. Chosen once in the runner; its workers inherit it through the environment.
+function freePort(): number {
+  if (process.env.E2E_PORT) return Number(process.env.E2E_PORT);
+  const probe = "const s=require('node:net').createServer().listen(0,'127.0.0.1',()=>{console.log(s.address().port);s.close()})";
+  const port = Number(execFileSync(process.execPath, ['-e', probe], { encoding: 'utf8' }).trim());
+  process.env.E2E_PORT = String(port);
+  return port;
+}
+
+const port = freePort();
 const baseURL = `http://127.0.0.1:${port}/`;
 
 // The journeys run against the production build in dist/ (npm test builds it first), so they
@@ -11,12 +22,11 @@ export default defineConfig({
   testMatch: '**/*.e2e.ts',
   reporter: 'list',
   workers: 3,
-  forbidOnly: Boolean(process.env.CI),
+  forbidOnly: true,
   webServer: {
-    // Runs beside a developer's own preview or dev server without tripping over it.
     command: `npx vite preview --port ${port} --strictPort --bypass-lock`,
     url: baseURL,
-    reuseExistingServer: !process.env.CI,
+    reuseExistingServer: false,
     timeout: 60_000,
   },
   use: {

@@ -5,8 +5,8 @@ import { ensureAssets, ensureDependencies, runLocalBin } from './setup.mjs';
 
 const STEPS = [
   { name: 'Type check', bin: ['typescript', 'tsc'], args: ['--noEmit', '-p', 'tsconfig.json'] },
-  { name: 'Unit tests', bin: ['vitest', 'vitest'], args: ['run', '--project', 'unit'] },
-  { name: 'Browser tests', bin: ['vitest', 'vitest'], args: ['run', '--project', 'browser'] },
+  { name: 'Unit tests', bin: ['vitest', 'vitest'], args: ['run', '--project', 'unit', '--allowOnly=false'] },
+  { name: 'Browser tests', bin: ['vitest', 'vitest'], args: ['run', '--project', 'browser', '--allowOnly=false'] },
   { name: 'Build', bin: ['vite', 'vite'], args: ['build'] },
   { name: 'End-to-end journeys', bin: ['@playwright/test', 'playwright'], args: ['test'] },
 ];

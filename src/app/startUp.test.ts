@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { BannerAdManager } from '../ads/BannerAdManager';
 import { InterstitialPacer } from '../ads/InterstitialPacer';
 import { createFakePlatform } from '../platform/testing/createFakePlatform';
-import { RecordingErrorTracker } from '../platform/testing/RecordingErrorTracker';
+import { RecordingErrorTracker } from '../telemetry/testing/RecordingErrorTracker';
 import { RecordingPlatformSide } from '../platform/testing/RecordingPlatformSide';
 import { TelemetryService } from '../telemetry/TelemetryService';
 import { AnalyticsNavigationHook } from '../telemetry/analytics';

@@ -1,5 +1,5 @@
 import type { NavigatorObserver, Route } from '../../navigation/Navigator';
-import type { CrashReportingOptions, CrashScope, ErrorTracker } from '../../telemetry/crashReporting';
+import type { CrashReportingOptions, CrashScope, ErrorTracker } from '../crashReporting';
 
 /** An error tracker that records what the app configured and captured, in order. */
 export class RecordingErrorTracker implements ErrorTracker {

@@ -1,5 +1,8 @@
 // npm start: from a fresh clone to the built app served locally, in one command.
+import { requireSupportedNode } from './requireNode.mjs';
 import { ensureAssets, ensureDependencies, projectRoot, runLocalBin } from './setup.mjs';
+
+requireSupportedNode();
 
 const DEFAULT_PORT = 4173;
 

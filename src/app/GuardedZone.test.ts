@@ -4,8 +4,17 @@ import { GuardedZone } from './GuardedZone';
 function zoneWithLog() {
   const target = new EventTarget();
   const reported: unknown[] = [];
-  const zone = new GuardedZone((error) => reported.push(error), target as unknown as Window);
-  return { target, reported, zone };
+  let signal: () => void = () => {};
+  // Resolves at the first report, however long the failing work took to fail.
+  const firstReport = new Promise<void>((resolve) => (signal = resolve));
+  const zone = new GuardedZone(
+    (error) => {
+      reported.push(error);
+      signal();
+    },
+    target as unknown as Window,
+  );
+  return { target, reported, zone, firstReport };
 }
 
 function event(type: string, fields: Record<string, unknown>): Event {
@@ -22,10 +31,10 @@ describe('GuardedZone', () => {
     });
     const async = zoneWithLog();
     async.zone.run(async () => {
-      await Promise.resolve();
+      await new Promise((resolve) => setTimeout(resolve, 20));
       throw new Error('async');
     });
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await Promise.all([sync.firstReport, async.firstReport]);
     expect(sync.reported.map(String)).toEqual(['Error: sync']);
     expect(async.reported.map(String)).toEqual(['Error: async']);
   });

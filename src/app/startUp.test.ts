@@ -1,11 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { BannerAdManager } from '../ads/BannerAdManager';
-import { InterstitialPacer } from '../ads/InterstitialPacer';
 import { createFakePlatform } from '../platform/testing/createFakePlatform';
-import { RecordingErrorTracker } from '../platform/testing/RecordingErrorTracker';
-import { RecordingPlatformSide } from '../platform/testing/RecordingPlatformSide';
+import { RecordingErrorTracker } from '../telemetry/testing/RecordingErrorTracker';
 import { TelemetryService } from '../telemetry/TelemetryService';
-import { AnalyticsNavigationHook } from '../telemetry/analytics';
 import type { AppConfig } from '../config/AppConfig';
 import { readShippedConfiguration } from '../shipped/readConfiguration';
 import type { AppServices } from '../screens/AppServices';
@@ -13,86 +9,102 @@ import { runEntryPoint } from './startUp';
 
 const shipped = readShippedConfiguration();
 
-function start(config: AppConfig = shipped, options: { apiLevel?: number; withAnalyticsSide?: boolean } = {}) {
+/**
+ * Runs the entry point on a fake platform. Crash reporting, the analytics channel, the log hook
+ * and the mount all write to one log, so the test sees the order of everything start-up does.
+ */
+function start(config: AppConfig = shipped, options: { apiLevel?: number; withAnalyticsSide?: boolean; preferencesFailure?: Error } = {}) {
   const fake = createFakePlatform();
   if (options.apiLevel !== undefined) fake.device.setPlatform({ kind: 'android', apiLevel: options.apiLevel });
-  const analytics = options.withAnalyticsSide === false ? undefined : new RecordingPlatformSide(fake.messenger, 'flurry');
-  const tracker = new RecordingErrorTracker();
-  const zoneTarget = new EventTarget() as unknown as Window;
+  fake.preferences.failReadsWith(options.preferencesFailure);
+  const log: string[] = [];
+  if (options.withAnalyticsSide !== false) {
+    fake.messenger.setPlatformHandler('flurry', async (call) => {
+      log.push(`flurry ${call.method} ${JSON.stringify(call.args)}`);
+      return null;
+    });
+  }
+  const tracker = new RecordingErrorTracker(log);
   let mounted: AppServices | undefined;
   runEntryPoint({
     platform: fake.platform,
     errorTracker: tracker,
     readConfiguration: () => config,
-    logHook: () => {},
+    logHook: (message) => log.push(`log ${message}`),
     mountRoot: (_config, services) => {
-      tracker.events.push('mount');
+      const interceptors = services.opener.registered.map((interceptor) => interceptor.constructor.name);
+      log.push(`mount after ${interceptors.join(', ') || 'no interceptors'}`);
       mounted = services;
     },
-    zoneTarget,
+    zoneTarget: new EventTarget() as unknown as Window,
   });
-  const settled = () => new Promise((resolve) => setTimeout(resolve, 0));
-  return { fake, tracker, analytics, settled, services: () => mounted };
+  return { fake, tracker, log, services: () => mounted };
 }
 
 describe('runEntryPoint', () => {
-  it('starts crash reporting around the services and the UI, then sets the scope', async () => {
-    const { tracker, analytics, settled, services } = start();
-    await settled();
-    expect(tracker.events).toEqual(['initialise', 'mount', 'initialised', 'configureScope']);
+  it('starts crash reporting around the services and the UI, mounts after the analytics hook, then sends the user id and sets the scope', async () => {
+    const { tracker, log, services } = start();
+    await tracker.recorded('configureScope');
+    expect(log).toEqual([
+      'initialise',
+      'mount after InterstitialPacer, BannerAdManager, AnalyticsNavigationHook',
+      'flurry userId {"userId":"123"}',
+      'initialised',
+      'configureScope',
+    ]);
     expect(tracker.options?.release).toBe(`${shipped.applicationId}+2.2+1005@2.0.10`);
     expect(tracker.scope).toEqual({
       user: { id: '820356' },
       tags: { builderVersion: '2.0.10', appId: shipped.applicationId, appVersion: '2.2', versionCode: '1005' },
     });
-    const registered = services()?.opener.registered ?? [];
-    expect(registered.map((interceptor) => interceptor.constructor)).toEqual([
-      InterstitialPacer,
-      BannerAdManager,
-      AnalyticsNavigationHook,
-    ]);
     expect(services()?.telemetry).toBe(TelemetryService.shared());
     expect(services()?.pacer.adUnits).toBe(shipped.interstitialAdUnits);
     expect(shipped.bannerAdUnits[0]?.manager).toBe(services()?.bannerManager);
-    expect(analytics?.calls()).toEqual([{ method: 'userId', args: { userId: '123' } }]);
   });
 
-  it('sets up no ads below Android API level 20 but still registers the analytics hook', async () => {
+  it('sets up no ads below Android API level 20 but still registers the analytics hook before the mount', async () => {
     const config: AppConfig = { ...shipped, bannerAdUnits: [], interstitialAdUnits: [], nativeAdUnits: [] };
-    const { settled, services } = start(config, { apiLevel: 19 });
-    await settled();
-    const registered = services()?.opener.registered ?? [];
-    expect(registered.map((interceptor) => interceptor.constructor)).toEqual([AnalyticsNavigationHook]);
+    const { tracker, log, services } = start(config, { apiLevel: 19 });
+    await tracker.recorded('configureScope');
+    expect(log).toContain('mount after AnalyticsNavigationHook');
     expect(services()?.pacer.adUnits).toEqual([]);
   });
 
   it('sends nothing to the analytics channel without a user id', async () => {
-    const { analytics, settled } = start({ ...shipped, analyticsUserId: undefined });
-    await settled();
-    expect(analytics?.calls()).toEqual([]);
+    const { tracker, log } = start({ ...shipped, analyticsUserId: undefined });
+    await tracker.recorded('configureScope');
+    expect(log.filter((entry) => entry.startsWith('flurry'))).toEqual([]);
+  });
+
+  it('installs the log hook, so what the services log during start-up reaches it', async () => {
+    const { fake, tracker, log } = start(shipped, { preferencesFailure: new Error('storage locked') });
+    await tracker.recorded('configureScope');
+    await expect.poll(() => log).toContain('log Analytics switch unreadable: Error: storage locked');
+    expect(fake.preferences.calls()).toEqual([{ method: 'getBool', key: 'FIREBASE_ANALYTICS_ENABLED' }]);
   });
 
   it('reports a failed service start-up and does not start the UI', async () => {
     const fake = createFakePlatform();
     fake.device.failWith(new Error('device unreadable'));
-    const tracker = new RecordingErrorTracker();
+    const log: string[] = [];
+    const tracker = new RecordingErrorTracker(log);
     runEntryPoint({
       platform: fake.platform,
       errorTracker: tracker,
       readConfiguration: () => shipped,
       logHook: () => {},
-      mountRoot: () => tracker.events.push('mount'),
+      mountRoot: () => log.push('mount'),
       zoneTarget: new EventTarget() as unknown as Window,
     });
-    await new Promise((resolve) => setTimeout(resolve, 0));
-    expect(tracker.events).toEqual(['initialise', 'capture']);
+    await tracker.recorded('capture');
+    expect(log).toEqual(['initialise', 'capture']);
     expect(String(tracker.captured[0]?.error)).toContain('device unreadable');
     expect(tracker.captured[0]?.scope).toBeUndefined();
   });
 
   it('reports an analytics channel without a platform side as an uncaught error', async () => {
-    const { tracker, settled } = start(shipped, { withAnalyticsSide: false });
-    await settled();
+    const { tracker } = start(shipped, { withAnalyticsSide: false });
+    await tracker.recorded('capture');
     expect(tracker.captured.map((entry) => String(entry.error))).toEqual([
       expect.stringContaining('No platform side for method userId on channel flurry'),
     ]);

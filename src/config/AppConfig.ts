@@ -1,6 +1,6 @@
 import type { BannerAdUnit, InterstitialAdUnit, NativeAdUnit } from './AdUnits';
 import type { DrawerConfig } from './DrawerConfig';
-import type { ScreenEntry } from './ScreenEntry';
+import type { ScreenRegistry } from './ScreenEntry';
 import type { CrashReportSettings, RatePromptSettings, TelemetrySettings } from './ServiceSettings';
 import type { SplashConfig } from './SplashConfig';
 import type { ThemeSpec } from './ThemeSpec';
@@ -12,13 +12,12 @@ export interface StartDialogContent {
 }
 
 /** The root configuration record, one per process. */
-export interface AppConfig {
+export interface AppConfig extends ScreenRegistry {
   readonly appName: string;
   readonly versionName: string;
   readonly versionCode: number;
   readonly applicationId: string;
   readonly builderVersion: string;
-  readonly screens: readonly ScreenEntry[];
   readonly appTheme: ThemeSpec;
   readonly drawer: DrawerConfig;
   readonly interstitialAdUnits: readonly InterstitialAdUnit[];

@@ -1,5 +1,5 @@
-import type { DashboardScreenConfig } from './DashboardScreenConfig';
 import type { GalleryScreenConfig } from './GalleryScreenConfig';
+import type { ScreenConfig } from './ScreenConfig';
 import type { AssetImage, CardTile, Color, Insets, RoundedShape, TextStyleSpec } from './values';
 
 /** Fields shared by the cards that show a picture with a title band. */
@@ -40,7 +40,8 @@ export interface TitleListGroup {
 /** Holds a native ad for the dashboard's native placements. */
 export interface NativeAdCard {
   readonly kind: 'nativeAd';
-  readonly dashboard: DashboardScreenConfig;
+  /** The dashboard it sits on; the card reads only its screen fields. */
+  readonly dashboard: ScreenConfig;
   readonly tile: CardTile;
   readonly backgroundColor: Color;
   readonly shape: RoundedShape;

@@ -1,5 +1,4 @@
 import type { AboutScreenConfig } from './AboutScreenConfig';
-import type { AppConfig } from './AppConfig';
 import type { DashboardCard } from './DashboardCard';
 import type { DashboardScreenConfig } from './DashboardScreenConfig';
 import type { GalleryScreenConfig } from './GalleryScreenConfig';
@@ -12,8 +11,13 @@ export interface ScreenBuilders<Screen> {
   about(config: AboutScreenConfig): Screen;
 }
 
+/** The configured screens in registration order; the app's root configuration is one. */
+export interface ScreenRegistry {
+  readonly screens: readonly ScreenEntry[];
+}
+
 export interface ScreenBuildContext<Screen> {
-  readonly appConfig: AppConfig;
+  readonly appConfig: ScreenRegistry;
   readonly builders: ScreenBuilders<Screen>;
 }
 

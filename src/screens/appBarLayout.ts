@@ -34,7 +34,7 @@ export function appBarLook(theme: ThemeSpec): AppBarLook {
   return {
     color,
     elevated: alphaOf(color) === 0xff,
-    titleStyle: { ...theme.primaryTextTheme.headline6, ...(bar?.titleTextStyle ?? {}) },
+    titleStyle: { ...theme.primaryTextTheme.headline6, ...bar?.titleTextStyle },
     leadingIcon: bar?.iconTheme ?? theme.primaryIconTheme,
     actionsIcon: bar?.actionsIconTheme ?? bar?.iconTheme ?? theme.primaryIconTheme,
   };

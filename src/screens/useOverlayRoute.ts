@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useEffectEvent, useRef, useState, useSyncExternalStore } from 'react';
 import { useNavigator } from './appContexts';
 import type { Route } from '../navigation/Navigator';
 import type { PageBuilder } from '../navigation/RouteStack';
@@ -23,10 +23,9 @@ export function useOverlayRoute(onClosed?: () => void): OverlayRoute {
   const subscribe = useCallback((onChange: () => void) => navigator.subscribe(onChange), [navigator]);
   const open = useSyncExternalStore(subscribe, () => overlay !== undefined && navigator.routes.some((route) => route.id === overlay.id));
   const wasOpen = useRef(false);
-  const closed = useRef(onClosed);
-  closed.current = onClosed;
+  const closed = useEffectEvent(() => onClosed?.());
   useEffect(() => {
-    if (wasOpen.current && !open) closed.current?.();
+    if (wasOpen.current && !open) closed();
     wasOpen.current = open;
   }, [open]);
   const show = useCallback(() => {

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { render } from 'vitest-browser-react';
 import { createFakePlatform, type FakePlatform } from '../../platform/testing/createFakePlatform';
 import { FakeNavigationHistory } from '../../platform/testing/FakeNavigationHistory';
-import { RecordingErrorTracker } from '../../platform/testing/RecordingErrorTracker';
+import { RecordingErrorTracker } from '../../telemetry/testing/RecordingErrorTracker';
 import { RatePromptController } from '../../telemetry/RatePromptController';
 import { RootApp } from '../RootApp';
 import type { AppConfig } from '../../config/AppConfig';

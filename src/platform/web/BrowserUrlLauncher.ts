@@ -6,6 +6,7 @@ export type WindowOpener = (url: string, target: string, features: string) => un
 const WEB_SCHEMES: ReadonlySet<string> = new Set(['http:', 'https:']);
 const HANDLER_SCHEMES: ReadonlySet<string> = new Set(['mailto:', 'tel:']);
 // The URL parser silently drops these, so the text shown would not be the address opened.
+// oxlint-disable-next-line no-control-regex -- control characters are what it looks for
 const CONTROL_OR_EDGE_SPACE = /[\u0000-\u001f\u007f]|^\s|\s$/;
 
 /**

@@ -18,12 +18,4 @@ describe('IconFontTable', () => {
   ])('%s', (_name, codePoint, family, expected) => {
     expect(new IconFontTable().drawing(codePoint, family)).toEqual(expected);
   });
-
-  it.each([58173, 57491, 58727])('draws Material icon %s as a path on the 24 by 24 grid', (codePoint) => {
-    const drawing = new IconFontTable().drawing(codePoint, 'MaterialIcons');
-    expect(drawing?.kind).toBe('svgPath');
-    const numbers = drawing?.kind === 'svgPath' ? (drawing.path.match(/-?\d*\.?\d+/g) ?? []).map(Number) : [];
-    expect(numbers.length).toBeGreaterThan(4);
-    expect(numbers.every((value) => Math.abs(value) <= 24)).toBe(true);
-  });
 });

@@ -94,6 +94,7 @@ function NativeAdCardView({ card, onFailed }: { card: NativeAdCard; onFailed: (c
   return (
     <div className="card-margin" style={{ padding: padding(card.margin) }}>
       <div className="native-ad-card" style={{ ...shapeStyle(card.shape), backgroundColor: cssColor(card.backgroundColor) }}>
+        {/* oxlint-disable-next-line react/static-components -- the slot comes from context and is the same for the app's lifetime */}
         <NativeAd placements={card.dashboard.nativePlacements ?? []} onFailedBeforeLoad={failedBeforeLoad} />
         <ShapeBorder shape={card.shape} />
       </div>

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { ScreenConfig } from '../../config/ScreenConfig';
+import { GalleryScreenConfig } from '../../config/GalleryScreenConfig';
 import { readShippedConfiguration } from '../../shipped/readConfiguration';
 import { IdleSearch, type SearchOutcome, SearchResults, SearchResultsState } from './SearchResultsState';
 
@@ -12,8 +12,7 @@ function setUp() {
   return { holder, published };
 }
 
-const titlesOf = (state: SearchOutcome) =>
-  state.kind === 'results' ? state.screens.map((screen) => screen.title) : 'idle';
+const titlesOf = (state: SearchOutcome) => (state.kind === 'results' ? state.screens.map((screen) => screen.title) : 'idle');
 const galleries = ['Velmora wallpapers2', 'cool neon wallpapers', 'e-girl wallpaper'];
 
 describe('SearchResultsState', () => {
@@ -38,11 +37,11 @@ describe('SearchResultsState', () => {
 
 describe('SearchResults equality', () => {
   const [a, b] = shipped.screens.map((entry) => entry.screenConfig());
-  const copyOfA = Object.assign(Object.create(Object.getPrototypeOf(a) as object) as ScreenConfig, a);
+  const copyOfA = new GalleryScreenConfig({ ...(a as GalleryScreenConfig) });
 
-  it('is given a copy that is value-equal but not identical', () => {
-    expect(copyOfA.equals(a)).toBe(true);
-    expect(copyOfA).not.toBe(a);
+  it('compares against a rebuilt screen that the screen equality takes for the same one', () => {
+    expect(copyOfA.equals(a) && a.equals(copyOfA)).toBe(true);
+    expect(copyOfA.hashCode()).toBe(a.hashCode());
   });
 
   it.each([

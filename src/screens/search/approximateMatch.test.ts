@@ -40,16 +40,23 @@ const cases: ReadonlyArray<readonly [string, string, string, number | undefined]
   ['a long query of regex syntax whose word occurs', regexLike33, 'see (c|d) here', 0.5],
 ];
 
+const scoreNear = (expected: number | undefined) => (expected === undefined ? undefined : expect.closeTo(expected, 12));
+
+// Distinct letters, so only the query's length decides how it is read.
+const letters = (length: number) => Array.from({ length }, (_, index) => String.fromCharCode(0x4e00 + index)).join('');
+
 describe('matchScore', () => {
-  it('has fixtures on both sides of the 32-character limit', () => {
-    expect([alphabet32, alphabet33, twoWords33, hostile33, regexLike33].map((query) => query.length)).toEqual([
-      32, 33, 33, 36, 33,
-    ]);
+  it.each([
+    [31, 10 / 100],
+    [32, 10 / 100],
+    [33, 0.5],
+    [40, 0.5],
+  ])('reads a %i-character query by position up to 32 characters and as alternatives beyond', (length, expected) => {
+    const query = letters(length);
+    expect(matchScore(query, at(10, query))).toBeCloseTo(expected, 12);
   });
 
   it.each(cases)('scores %s', (_, pattern, text, expected) => {
-    const score = matchScore(pattern, text);
-    if (expected === undefined) expect(score).toBeUndefined();
-    else expect(score).toBeCloseTo(expected, 12);
+    expect(matchScore(pattern, text)).toEqual(scoreNear(expected));
   });
 });

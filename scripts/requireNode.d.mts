@@ -1,0 +1,2 @@
+export declare function unmetNodeRequirement(range: string, version: string): string | undefined;
+export declare function requireSupportedNode(): void;

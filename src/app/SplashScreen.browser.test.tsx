@@ -1,0 +1,65 @@
+import { describe, expect, it } from 'vitest';
+import type { ScreenConfig } from '../config/ScreenConfig';
+import type { NavigationInterceptor } from '../navigation/NavigationInterceptor';
+import { createFakePlatform } from '../platform/testing/createFakePlatform';
+import { FakeRandomSource } from '../platform/testing/FakeRandomSource';
+import { readShippedConfiguration } from '../shipped/readConfiguration';
+import { renderApp } from './testing/renderApp';
+
+const shipped = readShippedConfiguration();
+
+/** An interceptor that takes every opening over and holds it until the test lets it proceed. */
+function holdingInterceptor(): NavigationInterceptor & { offered: string[]; release: () => void } {
+  const offered: string[] = [];
+  let held: (() => void) | undefined;
+  return {
+    offered,
+    offer: (screen: ScreenConfig, proceed: () => void) => {
+      offered.push(screen.route);
+      held = proceed;
+      return true;
+    },
+    willOpen: () => {},
+    release: () => held?.(),
+  };
+}
+
+const drawnRoutes = () => [...document.querySelectorAll('.route-layer')].map((layer) => layer.getAttribute('data-route'));
+
+/** The shipped app on a fake platform whose random source picks a splash wait of 3000 + extraMs. */
+async function startOnSplash(extraMs: number) {
+  const fake = createFakePlatform({ random: new FakeRandomSource([extraMs]) });
+  const app = await renderApp(shipped, fake);
+  const interceptor = holdingInterceptor();
+  app.services.opener.register(interceptor);
+  await expect.element(app.screen.getByRole('progressbar', { name: 'Loading' })).toBeVisible();
+  return { ...app, interceptor };
+}
+
+describe('SplashScreen', () => {
+  it('hides the system bars, offers home to the screen opener when the wait is over, and leaves [home]', async () => {
+    const { fake, interceptor } = await startOnSplash(1000);
+    expect(fake.systemUi.calls()).toEqual(['hideSystemBars']);
+
+    fake.clock.advance(3999);
+    expect(interceptor.offered).toEqual([]);
+    fake.clock.advance(1);
+    expect(interceptor.offered).toEqual([shipped.homeRoute]);
+    // The opening is the interceptor's until it proceeds: the splash is still the only route.
+    expect(drawnRoutes()).toEqual(['/']);
+
+    interceptor.release();
+    await expect.poll(drawnRoutes).toEqual([shipped.homeRoute]);
+  });
+
+  it('restarts the wait on a remote delay, less the time already waited', async () => {
+    const { fake, services, interceptor } = await startOnSplash(1000);
+    fake.clock.advance(1000);
+    services.telemetry.publishSplashDelay(2500);
+
+    fake.clock.advance(1499);
+    expect(interceptor.offered).toEqual([]);
+    fake.clock.advance(1);
+    expect(interceptor.offered).toEqual([shipped.homeRoute]);
+  });
+});

@@ -1,0 +1,2 @@
+export declare const projectRoot: string;
+export declare function localBin(packageName: string, binName?: string): [string, string[]];

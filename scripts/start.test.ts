@@ -1,6 +1,6 @@
 import { spawn } from 'node:child_process';
 import { connect, createServer } from 'node:net';
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { npmCommand, projectRoot } from './setup.mjs';
 
 function freePort(): Promise<number> {
@@ -23,11 +23,25 @@ function accepts(port: number): Promise<boolean> {
   });
 }
 
+// npm and everything it starts run in a process group of their own, so a server left behind
+// by a failing run can still be ended.
+let group: number | undefined;
+afterEach(() => {
+  if (group === undefined) return;
+  try {
+    process.kill(-group, 'SIGKILL');
+  } catch {
+    // The group has already ended.
+  }
+  group = undefined;
+});
+
 describe('npm start', () => {
   it('stops its server when npm is told to terminate', async () => {
     const port = await freePort();
     const [command, leading] = npmCommand();
-    const npm = spawn(command, [...leading, 'start'], { cwd: projectRoot, env: { ...process.env, PORT: String(port) }, stdio: ['ignore', 'pipe', 'pipe'] });
+    const npm = spawn(command, [...leading, 'start'], { cwd: projectRoot, env: { ...process.env, PORT: String(port) }, stdio: ['ignore', 'pipe', 'pipe'], detached: true });
+    group = npm.pid;
     let output = '';
     const running = new Promise<void>((resolve, reject) => {
       const watch = (chunk: Buffer) => {

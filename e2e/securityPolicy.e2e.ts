@@ -91,6 +91,28 @@ test.describe('content security policy', () => {
     await expect.poll(() => violations(page)).toEqual([expect.stringMatching(/^require-trusted-types-for /)]);
   });
 
+  test('the drawer opens and leads on without a violation', async ({ page }) => {
+    // No shipped screen has a drawer: the served code gets the dashboard one, so the drawer's
+    // own code runs under the policy as served.
+    await page.route('**/assets/index-*.js', async (route) => {
+      const response = await route.fetch();
+      const code = await response.text();
+      const withDrawer = code.replace('navigationStyle:`none`', 'navigationStyle:`drawer`');
+      if (withDrawer === code) throw new Error("The dashboard's navigation style was not found in the served code");
+      await route.fulfill({ response, body: withDrawer });
+    });
+    await openUnderPolicy(page);
+    await passSplash(page);
+
+    await topRoute(page).getByRole('button', { name: 'Open navigation menu' }).click();
+    const screens = page.getByRole('list', { name: 'Screens' });
+    await expect(screens).toBeVisible();
+    await screens.getByRole('button', { name: 'e-girl wallpaper' }).click();
+    await expect(topRoute(page)).toHaveAttribute('data-route', '/photogallery_1635032307_5d4f55df68');
+
+    expect(await violations(page)).toEqual([]);
+  });
+
   test('each page load gets a style nonce of its own', async ({ page }) => {
     const first = styleNonceOf(await openUnderPolicy(page));
     const documentResponse = page.waitForResponse((response) => response.request().resourceType() === 'document');

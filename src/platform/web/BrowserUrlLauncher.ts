@@ -48,7 +48,7 @@ export class BrowserUrlLauncher implements UrlLauncher {
 }
 
 /** Longest address handed on; longer ones are refused rather than cut. */
-export const MAX_ADDRESS_LENGTH = 2048;
+const MAX_ADDRESS_LENGTH = 2048;
 
 /**
  * The parsed address when the launcher would open it: an http(s) address with a host, or a

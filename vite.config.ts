@@ -1,24 +1,33 @@
-import { readFileSync } from 'node:fs';
-import { parseEnv } from 'node:util';
 import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import { shippedSplash } from './src/shipped/splashValues.ts';
 import { splashCss, staticSplashHtml } from './src/app/splashMarkup.ts';
+import { developmentDefaults, releaseProblems } from './scripts/build/buildSettings.ts';
+import { securityPolicy } from './scripts/build/securityPolicyPlugin.ts';
+
+/** The mode of `npm run build:release`, the only build that may ship. */
+const RELEASE_MODE = 'release';
 
 // .env.example documents every build setting with a safe development value; a real build
 // sets them through the environment or a git-ignored .env.local, which win over these.
 // Answers the names of the settings that took their development value.
-function applyDevelopmentDefaults(mode: string): string[] {
-  const configured = loadEnv(mode, process.cwd(), 'VITE_');
-  const defaults = parseEnv(readFileSync(new URL('.env.example', import.meta.url), 'utf8'));
+function applyDevelopmentDefaults(configured: Record<string, string>): string[] {
   const defaulted: string[] = [];
-  for (const [key, value] of Object.entries(defaults)) {
-    if (key.startsWith('VITE_') && configured[key] === undefined && value !== undefined) {
+  for (const [key, value] of Object.entries(developmentDefaults())) {
+    if (configured[key] === undefined) {
       process.env[key] = value;
       defaulted.push(key);
     }
   }
   return defaulted;
+}
+
+// A release takes no development value: every setting must be set, and set in its form.
+function refuseUnreleasableSettings(configured: Record<string, string>): void {
+  const problems = releaseProblems(configured, developmentDefaults());
+  if (problems.length > 0) {
+    throw new Error(`Release build refused; fix these build settings (see .env.example):\n${problems.map((p) => `  - ${p}`).join('\n')}`);
+  }
 }
 
 /** Paints the splash from static markup, so it shows before any script has loaded. */
@@ -34,15 +43,21 @@ function staticSplash(base: string): Plugin {
 }
 
 export default defineConfig(({ command, mode }) => {
-  const defaulted = applyDevelopmentDefaults(mode);
-  // A fresh clone still builds; a release build that forgot a setting should not pass unnoticed.
-  if (command === 'build' && mode === 'production' && defaulted.length > 0) {
-    console.warn(`Build settings not set, using the development defaults of .env.example: ${defaulted.join(', ')}`);
+  const configured = loadEnv(mode, process.cwd(), 'VITE_');
+  if (mode === RELEASE_MODE) {
+    refuseUnreleasableSettings(configured);
+  } else {
+    const defaulted = applyDevelopmentDefaults(configured);
+    // A fresh clone still builds; such a build is for trying the app, never for shipping.
+    if (command === 'build' && defaulted.length > 0) {
+      console.warn(`Build settings not set, using the development defaults of .env.example: ${defaulted.join(', ')}`);
+    }
   }
+  const settings = loadEnv(mode, process.cwd(), 'VITE_');
   const base = '/';
   return {
     base,
-    plugins: [react(), staticSplash(base)],
+    plugins: [react(), staticSplash(base), securityPolicy(settings)],
     build: { target: 'es2022', assetsInlineLimit: 0 },
     server: { host: '127.0.0.1' },
     preview: { host: '127.0.0.1' },

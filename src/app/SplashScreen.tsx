@@ -4,7 +4,7 @@ import type { SplashConfig } from '../config/SplashConfig';
 import { SplashWait } from './SplashWait';
 import { useNavigator, useServices } from '../screens/appContexts';
 import { spinnerBox } from './splashLayout';
-import { splashClasses, splashCss, spinnerSvg, staticSplashId } from './splashMarkup';
+import { splashClasses, splashCss, spinnerGeometry, staticSplashId } from './splashMarkup';
 import { preloadAssetManifest } from '../screens/useAssetManifest';
 import { useViewportSize } from './useViewportSize';
 
@@ -48,12 +48,20 @@ export function SplashScreen({ splash, home }: { splash: SplashConfig; home: Scr
     <div className={splashClasses.root} role="progressbar" aria-label="Loading">
       <style>{splashCss(splash)}</style>
       <img className={splashClasses.cover} src={assets.url(splash.coverImage)} alt="" />
-      <div
-        className={splashClasses.spinner}
-        style={{ left: box.left, top: box.top }}
-        dangerouslySetInnerHTML={{ __html: spinnerSvg(splash.spinnerSize) }}
-      />
+      <div className={splashClasses.spinner} style={{ left: box.left, top: box.top }}>
+        <SpinnerDrawing size={splash.spinnerSize} />
+      </div>
       <img className={splashClasses.logo} src={assets.url(splash.logoImage)} alt="" width={80} height={80} />
     </div>
+  );
+}
+
+// Drawn as elements, not set as markup, so the page can enforce Trusted Types.
+function SpinnerDrawing({ size }: { size: number }) {
+  const { viewBox, cx, cy, r, strokeWidth } = spinnerGeometry(size);
+  return (
+    <svg viewBox={viewBox} aria-hidden="true">
+      <circle cx={cx} cy={cy} r={r} fill="none" strokeWidth={strokeWidth} />
+    </svg>
   );
 }

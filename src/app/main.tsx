@@ -4,6 +4,7 @@ import '@fontsource/roboto/300.css';
 import '@fontsource/roboto/400.css';
 import '@fontsource/roboto/500.css';
 import './app.css';
+import { CacheProvider } from '@emotion/react';
 import { createRoot } from 'react-dom/client';
 import { RootApp } from './RootApp';
 import { readShippedConfiguration } from '../shipped/readConfiguration';
@@ -12,6 +13,7 @@ import { BrowserNavigationHistory } from '../platform/web/BrowserNavigationHisto
 import { createBrowserPlatform } from '../platform/web/createBrowserPlatform';
 import type { NavigatorObserver } from '../navigation/Navigator';
 import { ConsoleErrorTracker } from '../telemetry/ConsoleErrorTracker';
+import { createStyleCache } from './styleCache';
 
 const platform = createBrowserPlatform();
 
@@ -44,13 +46,15 @@ runEntryPoint({
     });
     const session = `${platform.clock.nowMicros()}-${platform.random.nextInt(2 ** 31)}`;
     root.render(
-      <RootApp
-        config={config}
-        services={services}
-        history={new BrowserNavigationHistory()}
-        session={session}
-        observers={[homeShownMark(config.homeRoute)]}
-      />,
+      <CacheProvider value={createStyleCache(document)}>
+        <RootApp
+          config={config}
+          services={services}
+          history={new BrowserNavigationHistory()}
+          session={session}
+          observers={[homeShownMark(config.homeRoute)]}
+        />
+      </CacheProvider>,
     );
   },
 });

@@ -44,9 +44,14 @@ function spinnerCircumference(size: number): number {
 }
 
 /** The spinner's drawing: a circle with a 4-pixel stroke filling a box of the configured size. */
-export function spinnerSvg(size: number): string {
+export function spinnerGeometry(size: number) {
   const half = size / 2;
-  return `<svg viewBox="0 0 ${size} ${size}" aria-hidden="true"><circle cx="${half}" cy="${half}" r="${half - spinnerStroke / 2}" fill="none" stroke-width="${spinnerStroke}"></circle></svg>`;
+  return { viewBox: `0 0 ${size} ${size}`, cx: half, cy: half, r: half - spinnerStroke / 2, strokeWidth: spinnerStroke };
+}
+
+function spinnerSvg(size: number): string {
+  const { viewBox, cx, cy, r, strokeWidth } = spinnerGeometry(size);
+  return `<svg viewBox="${viewBox}" aria-hidden="true"><circle cx="${cx}" cy="${cy}" r="${r}" fill="none" stroke-width="${strokeWidth}"></circle></svg>`;
 }
 
 /** The static splash painted by the page before any script runs. */

@@ -36,6 +36,8 @@ describe('BrowserUrlLauncher', () => {
     ['mailto:hello@example.com?subject=Hi', { opened: [], followed: ['mailto:hello@example.com?subject=Hi'] }],
     ['tel:+49301234567', { opened: [], followed: ['tel:+49301234567'] }],
     ['tel:', { opened: [], followed: ['tel:'] }],
+    ['https://example.com?q=1', { opened: [['https://example.com/?q=1', '_blank', 'noopener,noreferrer']], followed: [] }],
+    ['MAILTO:hello@example.com', { opened: [], followed: ['mailto:hello@example.com'] }],
   ])('launches %j the way its scheme needs', async (address, expected) => {
     const launcher = observedLauncher();
     await expect(launcher.canLaunch(address)).resolves.toBe(true);
@@ -65,11 +67,36 @@ describe('BrowserUrlLauncher', () => {
     'example.com',
     'not an address',
     '',
+    'http:///path',
+    'https:///evil.example',
+    'https:\\\\evil.example',
+    'https://builder.example.com\\@evil.example',
+    'https:/evil.example',
+    'https:evil.example',
+    'builder.example.com@evil.example',
+    'https://builder.example.com@evil.example',
+    'https://user:secret@example.com/',
+    'https://@example.com/',
+    'mailto://user@evil.example',
+    'https://example.com:443/',
+    'https://exa%6Dple.com/',
+    'https://example.com/a b',
+    'https://example.com/./path',
+    'https://bücher.example/',
   ])('refuses %j and opens nothing', async (address) => {
     const launcher = observedLauncher();
     await expect(launcher.canLaunch(address)).resolves.toBe(false);
     await expect(launcher.launch(address)).resolves.toBe(false);
     expect(observed).toEqual({ opened: [], followed: [] });
+  });
+
+  it('opens an address of 2,048 characters and refuses a longer one', async () => {
+    const longest = `https://example.com/${'a'.repeat(2048 - 'https://example.com/'.length)}`;
+    const launcher = observedLauncher();
+    await expect(launcher.launch(`${longest}a`)).resolves.toBe(false);
+    await expect(launcher.canLaunch(`${longest}a`)).resolves.toBe(false);
+    await expect(launcher.launch(longest)).resolves.toBe(true);
+    expect(observed.opened).toEqual([[longest, '_blank', 'noopener,noreferrer']]);
   });
 
   it.each(['mailto:hello@example.com', 'tel:+49301234567'])(

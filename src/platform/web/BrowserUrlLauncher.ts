@@ -22,12 +22,12 @@ export class BrowserUrlLauncher implements UrlLauncher {
 
   /** Whether address is an absolute http(s) address with a host, or a mailto: or tel: address. */
   async canLaunch(address: string): Promise<boolean> {
-    return launchable(address) !== undefined;
+    return launchableUrl(address) !== undefined;
   }
 
   /** Launches address; answers false, opening nothing, when it cannot be launched. */
   async launch(address: string): Promise<boolean> {
-    const url = launchable(address);
+    const url = launchableUrl(address);
     if (!url) return false;
     if (WEB_SCHEMES.has(url.protocol)) {
       this.open(url.href, '_blank', 'noopener,noreferrer');
@@ -48,14 +48,39 @@ export class BrowserUrlLauncher implements UrlLauncher {
   }
 }
 
-function launchable(address: string): URL | undefined {
-  if (CONTROL_OR_EDGE_SPACE.test(address)) return undefined;
+/** Longest address handed on; longer ones are refused rather than cut. */
+const MAX_ADDRESS_LENGTH = 2048;
+
+/**
+ * The parsed address when the launcher would open it: an http(s) address with a host, or a
+ * mailto: or tel: address, written exactly as the parser reads it. The URL parser repairs what it
+ * is given (backslashes turn into slashes, "http:///x" finds a host in its path, user-info hides
+ * the real host behind a familiar name), so an address whose parsed form differs from its text,
+ * apart from the case of scheme and host and a trailing slash, would open something else than
+ * what it shows.
+ */
+export function launchableUrl(address: string): URL | undefined {
+  if (address.length > MAX_ADDRESS_LENGTH || address.includes('\\') || CONTROL_OR_EDGE_SPACE.test(address)) return undefined;
   let url: URL;
   try {
     url = new URL(address);
   } catch {
     return undefined;
   }
-  if (WEB_SCHEMES.has(url.protocol)) return url.hostname === '' ? undefined : url;
-  return HANDLER_SCHEMES.has(url.protocol) ? url : undefined;
+  if (url.username !== '' || url.password !== '') return undefined;
+  if (WEB_SCHEMES.has(url.protocol)) {
+    if (url.hostname === '') return undefined;
+  } else if (!HANDLER_SCHEMES.has(url.protocol)) {
+    return undefined;
+  }
+  return readsAsWritten(address, url) ? url : undefined;
+}
+
+function readsAsWritten(address: string, url: URL): boolean {
+  const origin = WEB_SCHEMES.has(url.protocol) ? `${url.protocol}//${url.host}` : url.protocol;
+  if (address.slice(0, origin.length).toLowerCase() !== origin) return false;
+  const rest = address.slice(origin.length);
+  const parsedRest = url.href.slice(origin.length);
+  // The parser gives an empty web path its "/": "https://example.com?q" opens "https://example.com/?q".
+  return rest === parsedRest || (/^[?#]|^$/.test(rest) && parsedRest === `/${rest}`);
 }

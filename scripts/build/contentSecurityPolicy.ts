@@ -1,0 +1,66 @@
+import { createHash } from 'node:crypto';
+import type { SettingValues } from './buildSettings.ts';
+
+export interface PolicySources {
+  /** Origins the app talks to besides its own: telemetry and crash-reporting ingest. */
+  readonly connectOrigins: readonly string[];
+  /** Handed to the component library's style tags, fresh for every page where the server can. */
+  readonly styleNonce: string;
+  /** Hashes of the page's own inline style blocks (the static splash). */
+  readonly styleHashes: readonly string[];
+}
+
+/**
+ * The app's Content Security Policy: its own scripts only, styles by nonce or hash, images and
+ * workers from its own origin, connections to its own origin and the configured services, no
+ * plugins, no base or form targets, no framing, and markup only through Trusted Types.
+ */
+export function contentSecurityPolicy({ connectOrigins, styleNonce, styleHashes }: PolicySources): string {
+  const directives: [string, ...string[]][] = [
+    ['default-src', "'self'"],
+    ['script-src', "'self'"],
+    ['style-src', "'self'", `'nonce-${styleNonce}'`, ...styleHashes],
+    ['img-src', "'self'"],
+    ['font-src', "'self'"],
+    ['connect-src', "'self'", ...new Set(connectOrigins)],
+    ['worker-src', "'self'"],
+    ['object-src', "'none'"],
+    ['base-uri', "'none'"],
+    ['form-action', "'none'"],
+    ['frame-ancestors', "'none'"],
+    ['require-trusted-types-for', "'script'"],
+  ];
+  return directives.map((parts) => parts.join(' ')).join('; ');
+}
+
+/** The CSP source of an inline block with this exact text. */
+export function inlineHash(text: string): string {
+  return `'sha256-${createHash('sha256').update(text, 'utf8').digest('base64')}'`;
+}
+
+function originOf(address: string | undefined): string | undefined {
+  if (!address?.trim()) return undefined;
+  try {
+    const url = new URL(address.trim());
+    return url.protocol === 'https:' || url.protocol === 'http:' ? url.origin : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/** The origins of the telemetry base address and of the crash-reporting DSN's ingest host. */
+export function serviceOrigins(settings: SettingValues): string[] {
+  return [settings.VITE_TELEMETRY_BASE_URL, settings.VITE_CRASH_REPORTING_DSN]
+    .map(originOf)
+    .filter((origin): origin is string => origin !== undefined);
+}
+
+/** The headers file static hosts read (Netlify and Cloudflare Pages format): the policy on every path. */
+export function headersFile(policy: string): string {
+  return `/*\n  Content-Security-Policy: ${policy}\n`;
+}
+
+/** The policy a headers file written by headersFile carries. */
+export function policyOfHeadersFile(text: string): string | undefined {
+  return /^\s+Content-Security-Policy: (.+)$/m.exec(text)?.[1];
+}

@@ -51,6 +51,7 @@ export default defineConfig({
             '@mui/material/styles',
             '@emotion/react',
             '@emotion/styled',
+            '@emotion/cache',
             'dequal',
             'vitest-browser-react',
           ],

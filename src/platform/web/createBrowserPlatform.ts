@@ -6,6 +6,7 @@ import { BrowserConsole } from './BrowserConsole';
 import { BrowserUrlLauncher } from './BrowserUrlLauncher';
 import { bundledFontCatalogue } from './BundledFontCatalogue';
 import { CryptoRandomSource } from './CryptoRandomSource';
+import { FetchHttp } from './FetchHttp';
 import { DocumentSystemUi } from './DocumentSystemUi';
 import { HttpAssetBundle } from './HttpAssetBundle';
 import { IconFontTable } from './IconFontTable';
@@ -31,5 +32,6 @@ export function createBrowserPlatform(): Platform {
     console: new BrowserConsole(),
     messenger,
     urlLauncher: new BrowserUrlLauncher(),
+    http: new FetchHttp(),
   };
 }

@@ -4,7 +4,7 @@ import type { CrashReportingOptions, CrashScope, ErrorTracker } from '../../tele
 /** An error tracker that records what the app configured and captured, in order. */
 export class RecordingErrorTracker implements ErrorTracker {
   readonly events: string[] = [];
-  readonly captured: { error: unknown; stackTrace: string | undefined; scope: CrashScope | undefined }[] = [];
+  readonly captured: { error: unknown; stackTrace: string | undefined; hint: unknown; scope: CrashScope | undefined }[] = [];
   options: CrashReportingOptions | undefined;
   scope: CrashScope | undefined;
   readonly breadcrumbs: string[] = [];
@@ -16,9 +16,9 @@ export class RecordingErrorTracker implements ErrorTracker {
     this.events.push('initialised');
   }
 
-  captureException(error: unknown, stackTrace?: string): void {
+  captureException(error: unknown, stackTrace?: string, hint?: unknown): void {
     this.events.push('capture');
-    this.captured.push({ error, stackTrace, scope: this.scope });
+    this.captured.push({ error, stackTrace, hint, scope: this.scope });
   }
 
   configureScope(scope: CrashScope): void {

@@ -52,12 +52,14 @@ export default defineConfig({
             '@emotion/react',
             '@emotion/styled',
             'dequal',
+            '@sentry/browser',
             'vitest-browser-react',
           ],
         },
         test: {
           name: 'browser',
           include: ['src/**/*.browser.test.tsx'],
+          globalSetup: ['./scripts/ingestGlobalSetup.ts'],
           browser: {
             enabled: true,
             headless: true,

@@ -42,7 +42,7 @@ export function runEntryPoint(options: EntryPointOptions): void {
       const services: AppServices = {
         ...started,
         platform,
-        ratePrompt: new RatePromptController(),
+        ratePrompt: new RatePromptController(platform, log),
         errorTracker,
         reportError: (error) => zone.report(error),
       };

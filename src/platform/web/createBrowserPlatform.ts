@@ -3,6 +3,7 @@ import { PlatformMessenger } from '../PlatformChannel';
 import { installBrowserAnalyticsSide } from './BrowserAnalyticsSide';
 import { BrowserClock } from './BrowserClock';
 import { BrowserConsole } from './BrowserConsole';
+import { installBrowserStoreReviewSide } from './BrowserStoreReviewSide';
 import { BrowserUrlLauncher } from './BrowserUrlLauncher';
 import { bundledFontCatalogue } from './BundledFontCatalogue';
 import { CryptoRandomSource } from './CryptoRandomSource';
@@ -18,6 +19,7 @@ import { VisibilityLifecycle } from './VisibilityLifecycle';
 export function createBrowserPlatform(): Platform {
   const messenger = new PlatformMessenger();
   installBrowserAnalyticsSide(messenger);
+  installBrowserStoreReviewSide(messenger, new BrowserUrlLauncher());
   return {
     clock: new BrowserClock(),
     random: new CryptoRandomSource(),

@@ -6,7 +6,6 @@ import type { HttpClient } from '../platform/Http';
 import type { Platform } from '../platform/Platform';
 import { randomIntInclusive } from '../platform/RandomSource';
 import { LatestBroadcast, type Subscribable } from '../state/Subscribable';
-import { eventSignature } from './eventSignature';
 import { responseText } from './responseText';
 import { telemetryHost, telemetryUrl } from './telemetryUrls';
 
@@ -119,6 +118,8 @@ export class TelemetryService {
     if (!settings || !settings.enabled) return;
     try {
       const time = String(nowMillis(this.platform.clock));
+      // The HMAC code is only needed once an ad has been seen, so it stays off the start-up path.
+      const { eventSignature } = await import('./eventSignature');
       const signature = eventSignature(settings.signingKey, `${settings.appKey}:${time}:admob:i`);
       const url = telemetryUrl(telemetryHost(settings.baseUrl), this.eventPath, [
         ['_v', '3'],

@@ -14,6 +14,30 @@ test.describe('telemetry', () => {
     expect(ping?.protocol).toBe('https:');
   });
 
+  test('pings again when the page comes back into view, marked as a return, and every 30 minutes after', async ({ page }) => {
+    const telemetry = await answerTelemetry(page, {});
+    await openApp(page);
+    await expect.poll(() => telemetry.pings.length).toBe(1);
+    const showPage = (state: 'hidden' | 'visible') =>
+      page.evaluate((visibility) => {
+        Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => visibility });
+        document.dispatchEvent(new Event('visibilitychange'));
+      }, state);
+    await showPage('hidden');
+    await page.clock.runFor(60 * 60 * 1000);
+    expect(telemetry.pings).toHaveLength(1);
+    // The next periodic ping is timed from the moment this one has been handled.
+    const handled = answerApplied(page, {});
+    await showPage('visible');
+    await handled;
+    expect(telemetry.pings).toHaveLength(2);
+    expect(telemetry.pings[1]?.searchParams.get('l')).toBe('0');
+    expect(telemetry.pings[1]?.searchParams.get('f')).toBe('1');
+    await page.clock.runFor(30 * 60 * 1000);
+    await expect.poll(() => telemetry.pings.length).toBe(3);
+    expect(telemetry.pings[2]?.searchParams.get('f')).toBe('0');
+  });
+
   for (const { delayMs, splashUpAfterMs } of [
     { delayMs: 1000, splashUpAfterMs: 900 },
     { delayMs: 6500, splashUpAfterMs: 6400 },

@@ -24,7 +24,7 @@ export function releaseName(config: AppConfig): string {
 
 /** Tags every outgoing event whose hint is a text with that text as "activity". */
 export function beforeSend(event: CrashEvent, hint: unknown): CrashEvent {
-  if (typeof hint === 'string') event.tags = { ...(event.tags ?? {}), activity: hint };
+  if (typeof hint === 'string') event.tags = { ...event.tags, activity: hint };
   return event;
 }
 

@@ -53,12 +53,14 @@ export default defineConfig({
             '@emotion/styled',
             '@emotion/cache',
             'dequal',
+            '@sentry/browser',
             'vitest-browser-react',
           ],
         },
         test: {
           name: 'browser',
           include: ['src/**/*.browser.test.tsx'],
+          globalSetup: ['./scripts/ingestGlobalSetup.ts'],
           browser: {
             enabled: true,
             headless: true,

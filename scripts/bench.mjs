@@ -11,12 +11,17 @@ async function main() {
   await ensureDependencies();
   await ensureAssets();
   const executablePath = ensureChromium();
-  if ((await runLocalBin('vite', 'vite', ['build', '--logLevel', 'warn'])) !== 0) throw new Error('vite build failed.');
+  // The real crash-reporting client is built in, sending to a local ingest server on loopback.
+  const { startIngestServer } = await import('./ingestServer.mjs');
+  const ingest = await startIngestServer();
+  const env = { ...process.env, VITE_CRASH_REPORTING_DSN: ingest.dsn };
+  if ((await runLocalBin('vite', 'vite', ['build', '--logLevel', 'warn'], { env })) !== 0) throw new Error('vite build failed.');
 
   // Loaded only now: before ensureDependencies() these packages may not be installed yet.
   const { chromium } = await import('playwright-core');
   const { startPreviewServer } = await import('./bench/previewServer.mjs');
   const { measureSearchTiming } = await import('./bench/searchTiming.mjs');
+  const { measureErrorBurst } = await import('./bench/errorReporting.mjs');
   const searchTiming = await measureSearchTiming();
 
   const server = await startPreviewServer();
@@ -30,11 +35,21 @@ async function main() {
       );
       loads.push(load);
     }
-    const rows = await measureFigures(loads, { gzipSize: createGzipSizer(), searchTiming });
+    const errorBursts = {
+      afterLoad: await measureErrorBurst(browser, server.url, ingest, { label: 'bench-after-load', when: 'client loaded', slowNetwork: true }),
+      beforeLoad: await measureErrorBurst(browser, server.url, ingest, { label: 'bench-before-load', when: 'splash', slowNetwork: true }),
+      beforeLoadFastNetwork: await measureErrorBurst(browser, server.url, ingest, {
+        label: 'bench-before-load-fast',
+        when: 'splash',
+        slowNetwork: false,
+      }),
+    };
+    const rows = await measureFigures(loads, { gzipSize: createGzipSizer(), searchTiming, errorBursts });
     console.log(`\n${formatTable(rows)}`);
   } finally {
     await browser.close();
     await server.close();
+    await ingest.close();
   }
 }
 

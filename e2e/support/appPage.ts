@@ -10,13 +10,16 @@ export function topRoute(page: Page) {
 /**
  * Opens the app at its start page, as a user launching it would, with time under test control.
  * Addresses outside the app are answered by a stub page, so opening them never leaves the machine.
+ * With paused, the page's time stands still until the test moves it.
  */
-export async function openApp(page: Page, address = '/'): Promise<void> {
+export async function openApp(page: Page, address = '/', options: { paused?: boolean } = {}): Promise<void> {
   await page.context().route(
     (url) => url.hostname !== '127.0.0.1',
     (route) => route.fulfill({ contentType: 'text/html', body: '<title>External page</title>' }),
   );
-  await page.clock.install();
+  const start = Date.now();
+  await page.clock.install({ time: start });
+  if (options.paused) await page.clock.pauseAt(start + 1);
   await page.goto(address);
 }
 

@@ -1,5 +1,7 @@
 export const COLD_LOADS = 5;
 
+import { BURST_SIZE } from './errorReporting.mjs';
+
 function median(values) {
   const sorted = [...values].sort((a, b) => a - b);
   const middle = Math.floor(sorted.length / 2);
@@ -13,6 +15,23 @@ async function javaScriptBeforeHomeKb(loads, { gzipSize }) {
     loads.map(async (load) => (await Promise.all(load.scriptsBeforeHome.map(gzipSize))).reduce((sum, size) => sum + size, 0)),
   );
   return `${(Math.max(...perLoad) / 1024).toFixed(1)}`;
+}
+
+// The crash-reporting client's own chunk among them: it loads once the home screen is up.
+async function crashClientBeforeHomeKb(loads, { gzipSize }) {
+  const perLoad = await Promise.all(
+    loads.map(async (load) =>
+      (await Promise.all(load.scriptsBeforeHome.filter((url) => /\/SentryClient-[^/]*\.js$/.test(url)).map(gzipSize))).reduce(
+        (sum, size) => sum + size,
+        0,
+      ),
+    ),
+  );
+  return `${(Math.max(...perLoad) / 1024).toFixed(1)}`;
+}
+
+function burstFigure(burst) {
+  return `${Math.round(burst.slowestMs)} (${burst.received} of ${BURST_SIZE})`;
 }
 
 /**
@@ -34,6 +53,26 @@ export const FIGURES = [
     figure: 'JS before home screen (gzip KB)',
     budget: '≤ 130',
     measure: javaScriptBeforeHomeKb,
+  },
+  {
+    figure: 'crash-reporting client code before home screen (gzip KB)',
+    budget: '0 (no growth)',
+    measure: crashClientBeforeHomeKb,
+  },
+  {
+    figure: `thrown error to its event at the ingest server, client loaded (slowest of ${BURST_SIZE} in a burst, ms)`,
+    budget: `≤ 2000, ${BURST_SIZE} of ${BURST_SIZE}`,
+    measure: (_loads, { errorBursts }) => burstFigure(errorBursts.afterLoad),
+  },
+  {
+    figure: `thrown error to its event, thrown on the splash before the client loaded (slowest of ${BURST_SIZE}, ms)`,
+    budget: `≤ 2000, ${BURST_SIZE} of ${BURST_SIZE}`,
+    measure: (_loads, { errorBursts }) => burstFigure(errorBursts.beforeLoad),
+  },
+  {
+    figure: `the same without network throttling (slowest of ${BURST_SIZE}, ms)`,
+    budget: `≤ 2000, ${BURST_SIZE} of ${BURST_SIZE}`,
+    measure: (_loads, { errorBursts }) => burstFigure(errorBursts.beforeLoadFastNetwork),
   },
   {
     figure: `splash end to dashboard card pictures painted (median of ${COLD_LOADS}, ms)`,

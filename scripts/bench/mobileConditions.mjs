@@ -15,6 +15,11 @@ const SLOW_MOBILE_NETWORK = {
   uploadThroughput: (675 * 1_000) / 8,
 };
 
+/** Applies the phone's CPU slowdown alone, for figures that leave the network as it is. */
+export async function applyCpuSlowdown(cdp) {
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+}
+
 /** Applies the CPU and network throttling to a page through its CDP session, before it loads. */
 export async function applyMobileConditions(cdp) {
   await cdp.send('Network.enable');

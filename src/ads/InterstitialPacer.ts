@@ -8,6 +8,8 @@ import type { NavigationInterceptor } from '../navigation/NavigationInterceptor'
  */
 export class InterstitialPacer implements NavigationInterceptor {
   private units: readonly InterstitialAdUnit[];
+  /** Least time between two interstitials, in milliseconds; a ping answer's "interstitialDelay" overwrites it. */
+  minimumIntervalMs = 0;
 
   constructor(units: readonly InterstitialAdUnit[] = []) {
     this.units = units;

@@ -21,6 +21,7 @@ import { splashRoute } from '../config/routes';
 import { log } from './logHook';
 import { checkStartDialogs, type StartDialogRequest } from './startDialogs';
 import type { AppServices } from '../screens/AppServices';
+import { RatePromptHost } from '../screens/RatePromptHost';
 
 const StartDialogHost = lazy(() => import('./StartDialogHost'));
 
@@ -96,6 +97,7 @@ export function RootApp({ config, services, history, session, observers = [] }: 
                 <div className="app-root">
                   <RouteStack navigator={navigator} routeTable={routeTable} />
                 </div>
+                <RatePromptHost />
                 {dialogs.length > 0 && (
                   <Suspense fallback={null}>
                     <StartDialogHost requests={dialogs} />

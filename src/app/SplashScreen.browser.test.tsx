@@ -3,6 +3,7 @@ import type { ScreenConfig } from '../config/ScreenConfig';
 import type { NavigationInterceptor } from '../navigation/NavigationInterceptor';
 import { createFakePlatform } from '../platform/testing/createFakePlatform';
 import { FakeRandomSource } from '../platform/testing/FakeRandomSource';
+import { jsonResponse } from '../platform/testing/ScriptedHttp';
 import { readShippedConfiguration } from '../shipped/readConfiguration';
 import { renderApp } from './testing/renderApp';
 
@@ -29,6 +30,8 @@ const drawnRoutes = () => [...document.querySelectorAll('.route-layer')].map((la
 /** The shipped app on a fake platform whose random source picks a splash wait of 3000 + extraMs. */
 async function startOnSplash(extraMs: number) {
   const fake = createFakePlatform({ random: new FakeRandomSource([extraMs]) });
+  // Drawn between equal bounds, a remote delay asks the random source for a value below 1.
+  fake.random.queue(0);
   const app = await renderApp(shipped, fake);
   const interceptor = holdingInterceptor();
   app.services.opener.register(interceptor);
@@ -53,9 +56,13 @@ describe('SplashScreen', () => {
   });
 
   it('restarts the wait on a remote delay, less the time already waited', async () => {
-    const { fake, services, interceptor } = await startOnSplash(1000);
+    const { fake, interceptor } = await startOnSplash(1000);
     fake.clock.advance(1000);
-    services.telemetry.publishSplashDelay(2500);
+    // A return to the foreground pings at once; its answer fixes the delay at 2500 ms.
+    fake.http.answer(jsonResponse({ splashDelayMin: 2500, splashDelayMax: 2500 }));
+    fake.lifecycle.emit('paused');
+    fake.lifecycle.emit('resumed');
+    await expect.poll(() => fake.random.remaining()).toBe(0);
 
     fake.clock.advance(1499);
     expect(interceptor.offered).toEqual([]);

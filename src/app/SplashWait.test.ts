@@ -3,7 +3,7 @@ import { FakeClock } from '../platform/testing/FakeClock';
 import { FakeRandomSource } from '../platform/testing/FakeRandomSource';
 import { SplashWait } from './SplashWait';
 import { shippedSplash } from '../shipped/splashValues';
-import { Broadcast } from '../state/Subscribable';
+import { Broadcast, LatestBroadcast } from '../state/Subscribable';
 
 function startWait(randomAnswer: number) {
   const clock = new FakeClock(1_700_000_000_000_000);
@@ -68,5 +68,16 @@ describe('SplashWait', () => {
     delays.publish(100);
     clock.advance(10_000);
     expect(onExpired).not.toHaveBeenCalled();
+  });
+
+  it('takes a remote delay that came before the splash listened, measured from the start of its wait', () => {
+    const clock = new FakeClock(1_700_000_000_000_000);
+    const delays = new LatestBroadcast<number>();
+    delays.publish(1200);
+    const onExpired = vi.fn();
+    new SplashWait({ splash: shippedSplash, clock, random: new FakeRandomSource([2000]), delays, onExpired }).begin();
+    expect(clock.startedDelays()).toEqual([5000, 1200]);
+    clock.advance(1200);
+    expect(onExpired).toHaveBeenCalledTimes(1);
   });
 });

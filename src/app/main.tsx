@@ -12,19 +12,30 @@ import { runEntryPoint } from './startUp';
 import { BrowserNavigationHistory } from '../platform/web/BrowserNavigationHistory';
 import { createBrowserPlatform } from '../platform/web/createBrowserPlatform';
 import type { NavigatorObserver } from '../navigation/Navigator';
-import { ConsoleErrorTracker } from '../telemetry/ConsoleErrorTracker';
 import { createStyleCache } from './styleCache';
+import { LazyErrorTracker } from '../telemetry/LazyErrorTracker';
+import { loadSentryClient } from '../platform/web/loadSentryClient';
 
 const platform = createBrowserPlatform();
+const errorTracker = new LazyErrorTracker({ load: loadSentryClient, clock: platform.clock, console: platform.console });
 
-/** Marks the moment the home screen is first on show, for the start-up benchmark. */
+/**
+ * Marks the moment the home screen is first on show, for the start-up benchmark, and then lets the
+ * crash-reporting client load: it stays off the way to the home screen, and errors before it wait.
+ */
 function homeShownMark(homeRoute: string): NavigatorObserver {
   let marked = false;
   return {
     didPush: (route) => {
       if (marked || route.name !== homeRoute) return;
       marked = true;
-      requestAnimationFrame(() => requestAnimationFrame(() => performance.mark('app:home-shown')));
+      requestAnimationFrame(() =>
+        requestAnimationFrame(() => {
+          performance.mark('app:home-shown');
+          if (typeof requestIdleCallback === 'function') requestIdleCallback(() => errorTracker.startLoading(), { timeout: 2000 });
+          else setTimeout(() => errorTracker.startLoading(), 500);
+        }),
+      );
     },
     didPop: () => {},
     didRemove: () => {},
@@ -33,7 +44,7 @@ function homeShownMark(homeRoute: string): NavigatorObserver {
 
 runEntryPoint({
   platform,
-  errorTracker: new ConsoleErrorTracker(platform.console),
+  errorTracker,
   readConfiguration: readShippedConfiguration,
   zoneTarget: window,
   logHook: import.meta.env.PROD ? () => {} : (message) => platform.console.line(message),

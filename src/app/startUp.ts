@@ -42,7 +42,7 @@ export function runEntryPoint(options: EntryPointOptions): void {
       const services: AppServices = {
         ...started,
         platform,
-        ratePrompt: new RatePromptController(),
+        ratePrompt: new RatePromptController(platform, log),
         errorTracker,
         reportError: (error) => zone.report(error),
       };
@@ -58,7 +58,7 @@ type StartedServices = Pick<AppServices, 'opener' | 'pacer' | 'bannerManager' | 
 export async function startServices(config: AppConfig, platform: Platform): Promise<StartedServices> {
   const opener = new ScreenOpener();
   const pacer = new InterstitialPacer([]);
-  const telemetry = TelemetryService.create(pacer, config.telemetry);
+  const telemetry = TelemetryService.create(pacer, config.telemetry, platform);
   const bannerManager = new BannerAdManager();
   const nativeAds = new NativeAdHolder();
   await setUpAds(config, { device: platform.device, opener, pacer, bannerManager, nativeAds });

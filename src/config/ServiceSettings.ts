@@ -10,7 +10,8 @@ export interface RatePromptSettings {
   readonly minimumDays: number;
   readonly remindDays: number;
   readonly storeAppId: string;
-  readonly message: string;
+  /** Absent: the dialog shows its default text. */
+  readonly message?: string;
 }
 
 export interface CrashReportSettings {

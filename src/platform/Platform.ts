@@ -3,6 +3,7 @@ import type { AssetBundle } from './AssetBundle';
 import type { Clock } from './Clock';
 import type { DeviceInfo } from './DeviceInfo';
 import type { FontCatalogue } from './FontCatalogue';
+import type { Http } from './Http';
 import type { IconFonts } from './IconFonts';
 import type { ConsoleLines } from './Log';
 import type { PlatformMessenger } from './PlatformChannel';
@@ -25,4 +26,5 @@ export interface Platform {
   readonly console: ConsoleLines;
   readonly messenger: PlatformMessenger;
   readonly urlLauncher: UrlLauncher;
+  readonly http: Http;
 }

@@ -6,6 +6,7 @@ import type { ScreenConfig } from '../config/ScreenConfig';
 import { cssColor } from '../config/values';
 import { ThemeScope } from './ThemeScope';
 import { useOverlayRoute } from './useOverlayRoute';
+import { useRoutePlace } from '../navigation/RouteStack';
 
 const AppDrawer = lazy(() => import('./AppDrawer'));
 
@@ -17,10 +18,11 @@ export function ScreenFrame({ config, children }: { config: ScreenConfig; childr
   const theme = config.theme ?? appConfig.appTheme;
   const hasDrawer = config.navigationStyle === 'drawer';
   const drawer = useOverlayRoute();
+  const { route } = useRoutePlace();
 
-  // The rate prompt is considered after every build of every frame.
+  // The rate prompt is considered after every build of the frame on top; frames below it stay quiet.
   useEffect(() => {
-    services.ratePrompt.maybeShow();
+    if (navigator.top.id === route.id) services.ratePrompt.maybeShow();
   });
 
   const controls: FrameControls = { hasDrawer, openDrawer: drawer.show };

@@ -20,3 +20,23 @@ export class Broadcast<Value> implements Subscribable<Value> {
     return { cancel: () => this.listeners.delete(listener) };
   }
 }
+
+/**
+ * A stream that keeps its last value and hands it to each new listener as it subscribes, so a
+ * listener that comes late still learns the latest value.
+ */
+export class LatestBroadcast<Value> implements Subscribable<Value> {
+  private readonly broadcast = new Broadcast<Value>();
+  private latest: { readonly value: Value } | undefined;
+
+  publish(value: Value): void {
+    this.latest = { value };
+    this.broadcast.publish(value);
+  }
+
+  subscribe(listener: (value: Value) => void): Subscription {
+    const subscription = this.broadcast.subscribe(listener);
+    if (this.latest) listener(this.latest.value);
+    return subscription;
+  }
+}

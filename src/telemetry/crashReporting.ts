@@ -1,27 +1,17 @@
 import type { AppConfig } from '../config/AppConfig';
 import type { NavigatorObserver } from '../navigation/Navigator';
+import type { ErrorTrackingOptions, TrackedEvent, TrackedScope } from '../platform/ErrorTrackingClient';
 
-export interface CrashEvent {
-  tags?: Record<string, string>;
-  [key: string]: unknown;
-}
-
-export interface CrashReportingOptions {
-  readonly dsn: string;
-  readonly release: string;
-  readonly beforeSend: (event: CrashEvent, hint: unknown) => CrashEvent;
-}
-
-export interface CrashScope {
-  readonly user: { readonly id: string };
-  readonly tags: Readonly<Record<string, string>>;
-}
+export type CrashEvent = TrackedEvent;
+export type CrashReportingOptions = ErrorTrackingOptions;
+export type CrashScope = TrackedScope;
 
 /** The error-tracking client as the app uses it. */
 export interface ErrorTracker {
   /** Starts the client, then runs appRunner; resolves when both are done. */
   initialise(options: CrashReportingOptions, appRunner: () => Promise<void>): Promise<void>;
-  captureException(error: unknown, stackTrace?: string): void;
+  /** Reports an error; a text hint becomes the event's "activity" tag. */
+  captureException(error: unknown, stackTrace?: string, hint?: unknown): void;
   configureScope(scope: CrashScope): void;
   /** Records route changes as navigation breadcrumbs. */
   navigationObserver(): NavigatorObserver;

@@ -29,7 +29,7 @@ export async function renderApp(
   const services: AppServices = {
     ...started,
     platform: fake.platform,
-    ratePrompt: new RatePromptController(),
+    ratePrompt: new RatePromptController(fake.platform, () => {}),
     errorTracker: tracker,
     reportError: (error) => tracker.captureException(error),
   };

@@ -13,6 +13,7 @@ import { MemoryPreferences } from './MemoryPreferences';
 import { RecordingConsole } from './RecordingConsole';
 import { RecordingSystemUi } from './RecordingSystemUi';
 import { RecordingUrlLauncher } from './RecordingUrlLauncher';
+import { ScriptedHttp } from './ScriptedHttp';
 
 /** Every part of a fake platform, each with its test controls. */
 export interface FakePlatformParts {
@@ -28,6 +29,7 @@ export interface FakePlatformParts {
   readonly console: RecordingConsole;
   readonly messenger: PlatformMessenger;
   readonly urlLauncher: RecordingUrlLauncher;
+  readonly http: ScriptedHttp;
 }
 
 /** A fake platform and direct access to each of its parts. */
@@ -53,6 +55,7 @@ export function createFakePlatform(overrides: Partial<FakePlatformParts> = {}): 
     console: overrides.console ?? new RecordingConsole(),
     messenger: overrides.messenger ?? new PlatformMessenger(),
     urlLauncher: overrides.urlLauncher ?? new RecordingUrlLauncher(),
+    http: overrides.http ?? new ScriptedHttp(),
   };
   return { ...parts, platform: { ...parts } };
 }

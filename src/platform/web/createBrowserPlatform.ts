@@ -3,9 +3,11 @@ import { PlatformMessenger } from '../PlatformChannel';
 import { installBrowserAnalyticsSide } from './BrowserAnalyticsSide';
 import { BrowserClock } from './BrowserClock';
 import { BrowserConsole } from './BrowserConsole';
+import { installBrowserStoreReviewSide } from './BrowserStoreReviewSide';
 import { BrowserUrlLauncher } from './BrowserUrlLauncher';
 import { bundledFontCatalogue } from './BundledFontCatalogue';
 import { CryptoRandomSource } from './CryptoRandomSource';
+import { FetchHttp } from './FetchHttp';
 import { DocumentSystemUi } from './DocumentSystemUi';
 import { HttpAssetBundle } from './HttpAssetBundle';
 import { IconFontTable } from './IconFontTable';
@@ -17,6 +19,7 @@ import { VisibilityLifecycle } from './VisibilityLifecycle';
 export function createBrowserPlatform(): Platform {
   const messenger = new PlatformMessenger();
   installBrowserAnalyticsSide(messenger);
+  installBrowserStoreReviewSide(messenger, new BrowserUrlLauncher());
   return {
     clock: new BrowserClock(),
     random: new CryptoRandomSource(),
@@ -31,5 +34,6 @@ export function createBrowserPlatform(): Platform {
     console: new BrowserConsole(),
     messenger,
     urlLauncher: new BrowserUrlLauncher(),
+    http: new FetchHttp(),
   };
 }

@@ -4,7 +4,7 @@ import type { CrashReportingOptions, CrashScope, ErrorTracker } from '../crashRe
 /** An error tracker that records what the app configured and captured, in order. */
 export class RecordingErrorTracker implements ErrorTracker {
   private waiters: { readonly event: string; readonly resolve: () => void }[] = [];
-  readonly captured: { error: unknown; stackTrace: string | undefined; scope: CrashScope | undefined }[] = [];
+  readonly captured: { error: unknown; stackTrace: string | undefined; hint: unknown; scope: CrashScope | undefined }[] = [];
   options: CrashReportingOptions | undefined;
   scope: CrashScope | undefined;
   readonly breadcrumbs: string[] = [];
@@ -25,9 +25,9 @@ export class RecordingErrorTracker implements ErrorTracker {
     this.record('initialised');
   }
 
-  captureException(error: unknown, stackTrace?: string): void {
+  captureException(error: unknown, stackTrace?: string, hint?: unknown): void {
     this.record('capture');
-    this.captured.push({ error, stackTrace, scope: this.scope });
+    this.captured.push({ error, stackTrace, hint, scope: this.scope });
   }
 
   configureScope(scope: CrashScope): void {

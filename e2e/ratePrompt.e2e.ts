@@ -1,0 +1,31 @@
+import { expect, test } from '@playwright/test';
+import { homeRoute, openHome, topRoute } from './support/appPage';
+
+const dayMs = 86_400_000;
+
+test.describe('rate prompt', () => {
+  test('asks for a rating once the clock has moved past a day, and not again after "NO THANKS"', async ({ page }) => {
+    await openHome(page);
+    const dialog = page.getByRole('dialog', { name: 'Rate app' });
+    await topRoute(page).getByRole('button', { name: 'About' }).click();
+    await expect(topRoute(page)).toHaveAttribute('data-route', '/about');
+    await expect(dialog).toHaveCount(0);
+    await page.goBack();
+    await expect(topRoute(page)).toHaveAttribute('data-route', homeRoute);
+
+    await page.clock.fastForward(dayMs + 1000);
+    await topRoute(page).getByRole('button', { name: 'About' }).click();
+    await expect(dialog).toBeVisible();
+    await expect(dialog.getByText('would you mind taking a moment to rate it?')).toBeVisible();
+    await dialog.getByRole('button', { name: 'NO THANKS' }).click();
+    await expect(dialog).toHaveCount(0);
+    await expect(topRoute(page)).toHaveAttribute('data-route', '/about');
+
+    await page.goBack();
+    await page.clock.fastForward(3 * dayMs);
+    await topRoute(page).getByRole('button', { name: 'About' }).click();
+    await expect(topRoute(page)).toHaveAttribute('data-route', '/about');
+    await expect(dialog).toHaveCount(0);
+    expect(await page.evaluate(() => localStorage.getItem('velmora.prefs.rateApp_doNotOpenAgain'))).toBe('true');
+  });
+});

@@ -1,0 +1,57 @@
+import { expect, test } from '@playwright/test';
+import { homeRoute, openApp, topRoute } from './support/appPage';
+import { answerApplied, answerTelemetry } from './support/telemetry';
+
+test.describe('telemetry', () => {
+  test('pings at launch with the query in its fixed order', async ({ page }) => {
+    const telemetry = await answerTelemetry(page, {});
+    const applied = answerApplied(page, {});
+    await openApp(page);
+    await applied;
+    const ping = telemetry.pings[0];
+    expect([...(ping?.searchParams.keys() ?? [])]).toEqual(['_v', 'a', 'l', 'f', '_cb']);
+    expect(Object.fromEntries(ping?.searchParams ?? [])).toMatchObject({ _v: '3', a: '00000000-0000-4000-8000-000000000000', l: '1', f: '0' });
+    expect(ping?.protocol).toBe('https:');
+  });
+
+  test('pings again when the page comes back into view, marked as a return, and every 30 minutes after', async ({ page }) => {
+    const telemetry = await answerTelemetry(page, {});
+    await openApp(page);
+    await expect.poll(() => telemetry.pings.length).toBe(1);
+    const showPage = (state: 'hidden' | 'visible') =>
+      page.evaluate((visibility) => {
+        Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => visibility });
+        document.dispatchEvent(new Event('visibilitychange'));
+      }, state);
+    await showPage('hidden');
+    await page.clock.runFor(60 * 60 * 1000);
+    expect(telemetry.pings).toHaveLength(1);
+    // The next periodic ping is timed from the moment this one has been handled.
+    const handled = answerApplied(page, {});
+    await showPage('visible');
+    await handled;
+    expect(telemetry.pings).toHaveLength(2);
+    expect(telemetry.pings[1]?.searchParams.get('l')).toBe('0');
+    expect(telemetry.pings[1]?.searchParams.get('f')).toBe('1');
+    await page.clock.runFor(30 * 60 * 1000);
+    await expect.poll(() => telemetry.pings.length).toBe(3);
+    expect(telemetry.pings[2]?.searchParams.get('f')).toBe('0');
+  });
+
+  for (const { delayMs, splashUpAfterMs } of [
+    { delayMs: 1000, splashUpAfterMs: 900 },
+    { delayMs: 6500, splashUpAfterMs: 6400 },
+  ]) {
+    test(`"splashDelayMin" and "splashDelayMax" of ${delayMs} hold the splash for ${delayMs} ms`, async ({ page }) => {
+      const answer = { splashDelayMin: delayMs, splashDelayMax: delayMs };
+      await answerTelemetry(page, answer);
+      const applied = answerApplied(page, answer);
+      await openApp(page, '/', { paused: true });
+      await applied;
+      await page.clock.runFor(splashUpAfterMs);
+      await expect(topRoute(page)).toHaveAttribute('data-route', '/');
+      await page.clock.runFor(delayMs - splashUpAfterMs + 100);
+      await expect(topRoute(page)).toHaveAttribute('data-route', homeRoute);
+    });
+  }
+});

@@ -1,0 +1,31 @@
+/** What a GET answered: the status, the headers (names in lower case) and the raw body. */
+export interface HttpResponse {
+  readonly status: number;
+  readonly headers: Readonly<Record<string, string>>;
+  readonly body: Uint8Array;
+}
+
+/**
+ * One HTTP client. A GET without extra headers fails on a network error, a refused cross-origin
+ * answer or the time-out; any status is an answer. Closing it aborts what is still in flight.
+ */
+export interface HttpClient {
+  get(url: string): Promise<HttpResponse>;
+  close(): void;
+}
+
+/** Makes HTTP clients: one per request, or one kept for many. */
+export interface Http {
+  createClient(): HttpClient;
+}
+
+/** Raised when a request got no answer within the client's time-out. */
+export class HttpTimeoutError extends Error {
+  constructor(
+    readonly url: string,
+    readonly timeoutMs: number,
+  ) {
+    super(`No answer from ${url} within ${timeoutMs} ms`);
+    this.name = 'HttpTimeoutError';
+  }
+}

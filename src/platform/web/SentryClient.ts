@@ -1,0 +1,56 @@
+import * as Sentry from '@sentry/browser';
+import type {
+  CapturedError,
+  ErrorTrackingClient,
+  ErrorTrackingOptions,
+  NavigationBreadcrumb,
+  TrackedEvent,
+  TrackedScope,
+} from '../ErrorTrackingClient';
+
+function scopeWith(scope: TrackedScope | undefined): Sentry.Scope {
+  const result = new Sentry.Scope();
+  if (scope) result.setUser({ id: scope.user.id }).setTags({ ...scope.tags });
+  return result;
+}
+
+/** The Sentry browser client behind the app's error-tracking interface. */
+export class SentryClient implements ErrorTrackingClient {
+  start(options: ErrorTrackingOptions): void {
+    Sentry.init({
+      dsn: options.dsn,
+      release: options.release,
+      // The client's own debug printing stays off in every build.
+      debug: false,
+      // The app's guarded zone already hands window errors and unhandled rejections over, once each.
+      integrations: (defaults) => defaults.filter((integration) => integration.name !== 'GlobalHandlers'),
+      // The app's hint travels in the Sentry hint's data. The hook only reads and merges string
+      // tags, which a Sentry event holds in the same place.
+      beforeSend: (event, hint) =>
+        options.beforeSend(event as unknown as TrackedEvent, hint.data) as unknown as Sentry.ErrorEvent,
+    });
+  }
+
+  setScope(scope: TrackedScope): void {
+    Sentry.getCurrentScope().setUser({ id: scope.user.id }).setTags({ ...scope.tags });
+  }
+
+  addBreadcrumb(crumb: NavigationBreadcrumb): void {
+    Sentry.addBreadcrumb({
+      category: 'navigation',
+      type: 'navigation',
+      data: { state: crumb.action, from: crumb.from, to: crumb.to },
+      timestamp: crumb.timestampSeconds,
+    });
+  }
+
+  captureException({ error, hint, scope }: CapturedError): void {
+    // Each event carries the scope it was captured under: one captured before the scope was set
+    // goes without user and tags even when it is sent later. The stack is read from the error.
+    Sentry.getClient()?.captureException(
+      error,
+      { data: hint, originalException: error, mechanism: { type: 'generic', handled: false } },
+      scopeWith(scope),
+    );
+  }
+}

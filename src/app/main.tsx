@@ -12,6 +12,7 @@ import { BrowserNavigationHistory } from '../platform/web/BrowserNavigationHisto
 import { createBrowserPlatform } from '../platform/web/createBrowserPlatform';
 import type { NavigatorObserver } from '../navigation/Navigator';
 import { ConsoleErrorTracker } from '../telemetry/ConsoleErrorTracker';
+import { showAppFailure } from './appFailureView';
 
 const platform = createBrowserPlatform();
 
@@ -35,12 +36,17 @@ runEntryPoint({
   readConfiguration: readShippedConfiguration,
   zoneTarget: window,
   logHook: import.meta.env.PROD ? () => {} : (message) => platform.console.line(message),
+  showStartFailure: () => showAppFailure(),
   mountRoot: (config, services) => {
     const container = document.getElementById('root');
     if (!container) throw new Error('The page has no #root element');
+    // Each route layer reports what its boundary caught; an error that escapes them all has taken
+    // the whole UI down, so the failure view takes its place.
     const root = createRoot(container, {
-      onUncaughtError: services.reportError,
-      onCaughtError: services.reportError,
+      onUncaughtError: (error) => {
+        services.reportError(error);
+        showAppFailure();
+      },
     });
     const session = `${platform.clock.nowMicros()}-${platform.random.nextInt(2 ** 31)}`;
     root.render(

@@ -10,7 +10,7 @@ import { CrossFade } from './CrossFade';
 import { useRoutePlace } from '../navigation/RouteStack';
 import { ScreenFrame } from './ScreenFrame';
 import { SearchControl } from './SearchControl';
-import { appBarLook, leadingControl } from './appBarLayout';
+import { actionsOffered, appBarLook, leadingControl } from './appBarLayout';
 import { CardGrid } from './dashboard/CardGrid';
 import { HeaderRowView } from './dashboard/HeaderRowView';
 import { useBounceOverscroll } from './dashboard/useBounceOverscroll';
@@ -78,7 +78,7 @@ function DashboardBody({ config, hasDrawer, onOpenDrawer }: { config: DashboardS
             </h1>
             <span className="app-bar-actions">
               <SearchControl search={search} />
-              {config.appBarActions.map((action, index) => (
+              {actionsOffered(config.appBarActions, config.route).map((action, index) => (
                 <ActionButton key={index} action={action} icon={actionsIcon} />
               ))}
             </span>

@@ -49,12 +49,16 @@ const RoutePlaceProvider = memo(function RoutePlaceProvider({
 
 /**
  * Routes popped off the top a moment ago, drawn a little longer while they animate out, and
- * whether the top route was just pushed and is still animating in.
+ * whether the top route was just pushed and is still animating in; the navigator is told when
+ * it has arrived.
  */
-function useTransitions(drawn: readonly Route<PageBuilder>[]): { leaving: readonly Route<PageBuilder>[]; topEntering: boolean } {
+function useTransitions(
+  navigator: Navigator<PageBuilder>,
+  drawn: readonly Route<PageBuilder>[],
+): { leaving: readonly Route<PageBuilder>[]; topEntering: boolean } {
   const [seen, setSeen] = useState(drawn);
   const [leaving, setLeaving] = useState<readonly Route<PageBuilder>[]>([]);
-  const [entering, setEntering] = useState<number | undefined>();
+  const [entering, setEntering] = useState<Route<PageBuilder> | undefined>();
   // Worked out while rendering, so a popped route never leaves the page before it animates out
   // (leaving and coming back would build it anew).
   if (seen !== drawn) {
@@ -65,7 +69,7 @@ function useTransitions(drawn: readonly Route<PageBuilder>[]): { leaving: readon
     if (isPop) setLeaving((current) => [...current, ...seen.slice(drawn.length)]);
     if (isPush) {
       setLeaving([]);
-      setEntering(top.id);
+      setEntering(top);
     }
   }
   useEffect(() => {
@@ -75,10 +79,13 @@ function useTransitions(drawn: readonly Route<PageBuilder>[]): { leaving: readon
   }, [leaving]);
   useEffect(() => {
     if (entering === undefined) return;
-    const timer = window.setTimeout(() => setEntering(undefined), enterDurationMs);
+    const timer = window.setTimeout(() => {
+      setEntering(undefined);
+      navigator.settled(entering);
+    }, enterDurationMs);
     return () => window.clearTimeout(timer);
-  }, [entering]);
-  return { leaving, topEntering: entering !== undefined && drawn[drawn.length - 1]?.id === entering };
+  }, [navigator, entering]);
+  return { leaving, topEntering: entering !== undefined && drawn[drawn.length - 1]?.id === entering.id };
 }
 
 // Match the animations in app.css.
@@ -105,7 +112,7 @@ export function RouteStack({ navigator, routeTable, onError }: RouteStackProps) 
   const routes = useHolderState(navigator);
   const [failureNotice, setFailureNotice] = useState(false);
   const drawn = useMemo(() => routes.filter((route) => route.page?.kind !== 'overlay'), [routes]);
-  const { leaving, topEntering } = useTransitions(drawn);
+  const { leaving, topEntering } = useTransitions(navigator, drawn);
   // While a pushed page fades in, the page it covers stays visible beneath it.
   const covering = topEntering ? drawn.slice(0, -1) : drawn;
   let firstVisible = 0;

@@ -1,0 +1,61 @@
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import { homeRoute, openHome, topRoute } from './support/appPage';
+
+const galleryRoute = '/photogallery_1635032307_5d4f55df68';
+const galleryCard = 'e-girl wallpaper';
+
+/** The first gallery card, scrolled into view (the grid builds cards as they come into view). */
+async function firstGalleryCard(page: Page) {
+  await topRoute(page).locator('.dashboard-scroll').evaluate((element) => element.scrollTo(0, 640));
+  return topRoute(page).getByRole('button', { name: galleryCard });
+}
+
+test.describe('resilience', () => {
+  test('a hash change at depth 2 keeps the stack, and back pops one screen', async ({ page }) => {
+    await openHome(page);
+    await (await firstGalleryCard(page)).click();
+    await expect(topRoute(page)).toHaveAttribute('data-route', galleryRoute);
+    await topRoute(page).getByRole('button', { name: 'About' }).click();
+    await expect(topRoute(page)).toHaveAttribute('data-route', '/about');
+
+    await page.evaluate(() => {
+      location.hash = 'elsewhere';
+    });
+    await expect.poll(() => page.evaluate(() => location.hash)).toBe('');
+    await expect(page.locator('.route-layer')).toHaveCount(3);
+    await expect(topRoute(page)).toHaveAttribute('data-route', '/about');
+
+    await page.goBack();
+    await expect(topRoute(page)).toHaveAttribute('data-route', galleryRoute);
+    await page.goBack();
+    await expect(topRoute(page)).toHaveAttribute('data-route', homeRoute);
+  });
+
+  test.describe('activations during the push open one gallery', () => {
+    const activations = {
+      'a held Enter': async (card: Locator, page: Page) => {
+        await card.focus();
+        for (let i = 0; i < 8; i++) await page.keyboard.down('Enter');
+        await page.keyboard.up('Enter');
+      },
+      'a tap landing during the push': async (card: Locator) => {
+        // The second activation reaches the card before the pushed screen has been drawn.
+        await card.evaluate((element: HTMLElement) => {
+          element.click();
+          element.click();
+        });
+      },
+    };
+    for (const [name, activate] of Object.entries(activations)) {
+      test(name, async ({ page }) => {
+        await openHome(page);
+        await activate(await firstGalleryCard(page), page);
+        await expect(topRoute(page)).toHaveAttribute('data-route', galleryRoute);
+        await page.clock.runFor(1000);
+        await expect(page.locator('.route-layer')).toHaveCount(2);
+        await page.goBack();
+        await expect(topRoute(page)).toHaveAttribute('data-route', homeRoute);
+      });
+    }
+  });
+});

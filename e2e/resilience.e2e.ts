@@ -11,6 +11,44 @@ async function firstGalleryCard(page: Page) {
 }
 
 test.describe('resilience', () => {
+  test('with the About code unreachable, About leaves the gallery usable, and opens once it is back', async ({ page }) => {
+    let blocked = true;
+    let aboutFetches = 0;
+    await page.route('**/assets/AboutScreen-*.js', (route) => {
+      aboutFetches += 1;
+      return blocked ? route.abort('internetdisconnected') : route.continue();
+    });
+    const reported: string[] = [];
+    page.on('console', (message) => {
+      if (message.text().includes('AboutScreen')) reported.push(message.text());
+    });
+    await openHome(page);
+    // The idle prefetch has failed, quietly.
+    await expect.poll(() => aboutFetches).toBe(1);
+    await (await firstGalleryCard(page)).click();
+    await expect(topRoute(page)).toHaveAttribute('data-route', galleryRoute);
+    await page.clock.runFor(1000);
+    expect(reported).toEqual([]);
+
+    await topRoute(page).getByRole('button', { name: 'About' }).click();
+    await expect(page.getByText('The screen could not be opened.')).toBeVisible();
+    expect(aboutFetches).toBe(3);
+    expect(reported).toContainEqual(expect.stringContaining('Failed to fetch dynamically imported module'));
+    await expect(topRoute(page)).toHaveAttribute('data-route', galleryRoute);
+    await expect(page.locator('.route-layer:not([data-route="/about"])')).toHaveCount(2);
+    await page.clock.runFor(4000);
+    await expect(page.getByText('The screen could not be opened.')).toHaveCount(0);
+
+    blocked = false;
+    await topRoute(page).getByRole('button', { name: 'About' }).click();
+    await expect(topRoute(page)).toHaveAttribute('data-route', '/about');
+    await expect(topRoute(page).getByText('VERSION 2.0.10 / 2.2')).toBeVisible();
+    await page.goBack();
+    await expect(topRoute(page)).toHaveAttribute('data-route', galleryRoute);
+    await page.goBack();
+    await expect(topRoute(page)).toHaveAttribute('data-route', homeRoute);
+  });
+
   test('a hash change at depth 2 keeps the stack, and back pops one screen', async ({ page }) => {
     await openHome(page);
     await (await firstGalleryCard(page)).click();

@@ -49,6 +49,19 @@ test.describe('resilience', () => {
     await expect(topRoute(page)).toHaveAttribute('data-route', homeRoute);
   });
 
+  test('with a manifest that never answers, the card pictures are painted within 3 s of the home screen', async ({ page }) => {
+    await page.route('**/asset-manifest.json', () => {});
+    await openHome(page);
+    await page.clock.runFor(2000);
+    const pictures = topRoute(page).locator('img.card-image');
+    await expect(pictures.first()).toBeVisible({ timeout: 1000 });
+    await expect
+      .poll(() => pictures.evaluateAll((images: HTMLImageElement[]) => images.every((image) => image.complete && image.naturalWidth > 0)), {
+        timeout: 1000,
+      })
+      .toBe(true);
+  });
+
   test('a hash change at depth 2 keeps the stack, and back pops one screen', async ({ page }) => {
     await openHome(page);
     await (await firstGalleryCard(page)).click();

@@ -1,4 +1,4 @@
-import { Component, type ErrorInfo, type ReactNode } from 'react';
+import { Component, createContext, useContext, useState, type ErrorInfo, type ReactNode } from 'react';
 import { ScreenFailureView } from './ScreenFailureView';
 
 export interface RouteErrorBoundaryProps {
@@ -15,6 +15,18 @@ interface RouteErrorBoundaryState {
   readonly failed: boolean;
   /** Raised by each retry, so the screen is built anew rather than reusing the failed tree. */
   readonly attempt: number;
+}
+
+const RouteAttemptContext = createContext<object | null>(null);
+
+/**
+ * Stands for one attempt at building the calling route's screen: the same across the screen's
+ * rebuilds, new when its boundary tries again after a failure.
+ */
+export function useRouteAttempt(): object {
+  const attempt = useContext(RouteAttemptContext);
+  if (!attempt) throw new Error('useRouteAttempt is used outside a route');
+  return attempt;
 }
 
 /**
@@ -51,11 +63,14 @@ export class RouteErrorBoundary extends Component<RouteErrorBoundaryProps, Route
   };
 
   override render(): ReactNode {
-    if (!this.state.failed) return <RouteAttempt key={this.state.attempt}>{this.props.children}</RouteAttempt>;
+    const { failed, attempt } = this.state;
+    if (!failed) return <RouteAttempt key={attempt}>{this.props.children}</RouteAttempt>;
     return this.props.hasRouteBelow ? null : <ScreenFailureView onRetry={this.retry} />;
   }
 }
 
+/** Mounted anew for each attempt, and standing for it. */
 function RouteAttempt({ children }: { children: ReactNode }) {
-  return children;
+  const [attempt] = useState(() => ({}));
+  return <RouteAttemptContext.Provider value={attempt}>{children}</RouteAttemptContext.Provider>;
 }

@@ -1,27 +1,26 @@
 import { use, type ComponentType } from 'react';
-import type { Route } from '../navigation/Navigator';
-import { useRoutePlace } from '../navigation/RouteStack';
+import { useRouteAttempt } from '../navigation/RouteErrorBoundary';
 
 type ScreenModule<Props> = { default: ComponentType<Props> };
 
 /**
  * A screen whose code is loaded on first use. Unlike a bare lazy component, a failed load is not
- * kept for the life of the page: the opening it failed for keeps that failure, so it reaches the
- * route's error boundary, and the next opening loads afresh.
+ * kept for the life of the page: the attempt it failed for (one opening of the route) keeps that
+ * failure, so it reaches the route's error boundary, and the next opening or retry loads afresh.
  */
 export function lazyScreen<Props extends object>(load: () => Promise<ScreenModule<Props>>): ComponentType<Props> {
   let next: Promise<ScreenModule<Props>> | undefined;
-  const byOpening = new WeakMap<Route, Promise<ScreenModule<Props>>>();
+  const byAttempt = new WeakMap<object, Promise<ScreenModule<Props>>>();
   return function LazyScreen(props: Props) {
-    const { route } = useRoutePlace();
-    let loading = byOpening.get(route);
+    const attempt = useRouteAttempt();
+    let loading = byAttempt.get(attempt);
     if (!loading) {
       next ??= load().catch((error: unknown) => {
         next = undefined;
         throw error;
       });
       loading = next;
-      byOpening.set(route, loading);
+      byAttempt.set(attempt, loading);
     }
     const { default: Screen } = use(loading);
     return <Screen {...props} />;

@@ -62,25 +62,33 @@ test.describe('resilience', () => {
       .toBe(true);
   });
 
-  test('a hash change at depth 2 keeps the stack, and back pops one screen', async ({ page }) => {
-    await openHome(page);
-    await (await firstGalleryCard(page)).click();
-    await expect(topRoute(page)).toHaveAttribute('data-route', galleryRoute);
-    await topRoute(page).getByRole('button', { name: 'About' }).click();
-    await expect(topRoute(page)).toHaveAttribute('data-route', '/about');
-
-    await page.evaluate(() => {
+  const hashChanges = {
+    'a hash change': () => {
       location.hash = 'elsewhere';
-    });
-    await expect.poll(() => page.evaluate(() => location.hash)).toBe('');
-    await expect(page.locator('.route-layer')).toHaveCount(3);
-    await expect(topRoute(page)).toHaveAttribute('data-route', '/about');
+    },
+    'a hash change in place': () => {
+      location.replace('#elsewhere');
+    },
+  };
+  for (const [name, change] of Object.entries(hashChanges)) {
+    test(`${name} at depth 2 keeps the stack, and back pops one screen`, async ({ page }) => {
+      await openHome(page);
+      await (await firstGalleryCard(page)).click();
+      await expect(topRoute(page)).toHaveAttribute('data-route', galleryRoute);
+      await topRoute(page).getByRole('button', { name: 'About' }).click();
+      await expect(topRoute(page)).toHaveAttribute('data-route', '/about');
 
-    await page.goBack();
-    await expect(topRoute(page)).toHaveAttribute('data-route', galleryRoute);
-    await page.goBack();
-    await expect(topRoute(page)).toHaveAttribute('data-route', homeRoute);
-  });
+      await page.evaluate(change);
+      await expect.poll(() => page.evaluate(() => location.hash)).toBe('');
+      await expect(page.locator('.route-layer')).toHaveCount(3);
+      await expect(topRoute(page)).toHaveAttribute('data-route', '/about');
+
+      await page.goBack();
+      await expect(topRoute(page)).toHaveAttribute('data-route', galleryRoute);
+      await page.goBack();
+      await expect(topRoute(page)).toHaveAttribute('data-route', homeRoute);
+    });
+  }
 
   test.describe('activations during the push open one gallery', () => {
     const activations = {

@@ -18,6 +18,9 @@ function isEntryState(value: unknown): value is HistoryEntryState {
  * the common case of a link to a fragment.
  */
 export class BrowserNavigationHistory implements NavigationHistory {
+  /** What the latest navigate event said; the app's own writes and every report reset it. */
+  private cause: HistoryMoveCause = 'traversal';
+
   constructor(
     private readonly history: History = window.history,
     private readonly target: Window = window,
@@ -26,10 +29,12 @@ export class BrowserNavigationHistory implements NavigationHistory {
 
   push(state: HistoryEntryState): void {
     this.history.pushState(state, '', this.address);
+    this.cause = 'traversal';
   }
 
   replace(state: HistoryEntryState): void {
     this.history.replaceState(state, '', this.address);
+    this.cause = 'traversal';
   }
 
   go(delta: number): void {
@@ -39,14 +44,15 @@ export class BrowserNavigationHistory implements NavigationHistory {
   onMove(listener: (state: HistoryEntryState | undefined, cause: HistoryMoveCause) => void): () => void {
     // Missing in older browsers, whatever the type says.
     const navigation: Navigation | undefined = this.target.navigation;
-    let cause: HistoryMoveCause = navigation ? 'traversal' : 'newEntry';
     const noteNavigation = (event: NavigateEvent) => {
-      cause = event.navigationType === 'push' ? 'newEntry' : event.navigationType === 'replace' ? 'replacedEntry' : 'traversal';
+      const type = event.navigationType;
+      this.cause = type === 'push' ? 'newEntry' : type === 'replace' ? 'replacedEntry' : 'traversal';
     };
     const handle = (event: PopStateEvent) => {
       const state = isEntryState(event.state) ? event.state : undefined;
-      listener(state, state || !navigation ? 'traversal' : cause);
-      if (navigation) cause = 'traversal';
+      const cause = state ? 'traversal' : navigation ? this.cause : 'newEntry';
+      this.cause = 'traversal';
+      listener(state, cause);
     };
     navigation?.addEventListener('navigate', noteNavigation);
     this.target.addEventListener('popstate', handle);

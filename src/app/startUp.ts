@@ -36,12 +36,10 @@ export interface EntryPointOptions {
 export function runEntryPoint(options: EntryPointOptions): void {
   const { platform, errorTracker } = options;
   let stage: 'starting' | 'running' | 'failed' = 'starting';
-  const failedStart = (error: unknown): never => {
-    if (stage === 'starting') {
-      stage = 'failed';
-      options.showStartFailure();
-    }
-    throw error;
+  const failStart = () => {
+    if (stage !== 'starting') return;
+    stage = 'failed';
+    options.showStartFailure();
   };
   const zone = new GuardedZone((error, stack) => {
     // Crash reporting may be what failed; the error then goes to the console alone.
@@ -70,12 +68,13 @@ export function runEntryPoint(options: EntryPointOptions): void {
           stage = 'running';
         } catch (error) {
           // Shown here too, in case the crash-reporting client keeps the app runner's error to itself.
-          failedStart(error);
+          failStart();
+          throw error;
         }
       });
     } catch (error) {
-      failedStart(error);
-      return;
+      failStart();
+      throw error;
     }
     errorTracker.configureScope(crashScope(config));
   });

@@ -13,6 +13,7 @@ test.describe('navigation', () => {
     await expect(about.getByText('VERSION 2.0.10 / 2.2')).toBeVisible();
     await expect(about.getByText('Velmora wallpapers 4k')).toBeVisible();
     await expect(about.getByRole('button', { name: 'Back' })).toBeVisible();
+    await expect(about.getByRole('button', { name: 'About' })).toHaveCount(0);
 
     await page.goBack();
     await expect(topRoute(page)).toHaveAttribute('data-route', homeRoute);

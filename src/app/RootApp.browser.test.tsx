@@ -6,10 +6,39 @@ import type { AppConfig } from '../config/AppConfig';
 import { readShippedConfiguration } from '../shipped/readConfiguration';
 import { launchNoticeShownKey, licenseAgreementAcceptedKey } from './startDialogs';
 import { renderApp } from './testing/renderApp';
+import { GalleryEntry, type ScreenBuilders } from '../config/ScreenEntry';
+import type { GalleryScreenConfig } from '../config/GalleryScreenConfig';
 
 const shipped = readShippedConfiguration();
 
+function BrokenGallery(): never {
+  throw new Error('the gallery could not be drawn');
+}
+
+/** A gallery entry whose screen throws while it is drawn. */
+class BrokenGalleryEntry extends GalleryEntry {
+  protected override build<Screen>(_config: GalleryScreenConfig, _builders: ScreenBuilders<Screen>): Screen {
+    return (<BrokenGallery />) as Screen;
+  }
+}
+
 describe('RootApp', () => {
+  it('closes a gallery that throws while drawing: the dashboard stays, the notice shows, the error is reported', async () => {
+    const screens = shipped.screens.map((entry) =>
+      entry instanceof GalleryEntry ? new BrokenGalleryEntry(entry.screenConfig(), new Map([[shipped.homeRoute, entry.cardFor(shipped.homeRoute)!]])) : entry,
+    );
+    const { screen, tracker, history } = await renderApp({ ...shipped, splash: undefined, screens });
+    await screen.getByRole('button', { name: 'Velmora wallpapers2' }).click();
+
+    await expect.element(page.getByText('The screen could not be opened.')).toBeVisible();
+    expect(tracker.captured.map((entry) => String(entry.error))).toEqual(['Error: the gallery could not be drawn']);
+    await expect.element(screen.getByRole('heading', { name: 'Velmora wallpapers', exact: true })).toBeVisible();
+    await expect.poll(() => [...document.querySelectorAll('.route-layer')].map((layer) => layer.getAttribute('data-route'))).toEqual([
+      shipped.homeRoute,
+    ]);
+    expect(history.index).toBe(0);
+  });
+
   it('starts on the home route when no splash is configured', async () => {
     const config: AppConfig = { ...shipped, splash: undefined };
     const { screen } = await renderApp(config);

@@ -95,7 +95,7 @@ export function RootApp({ config, services, history, session, observers = [] }: 
             <ThemeSpecContext.Provider value={config.appTheme}>
               <ThemeProvider theme={theme}>
                 <div className="app-root">
-                  <RouteStack navigator={navigator} routeTable={routeTable} />
+                  <RouteStack navigator={navigator} routeTable={routeTable} onError={services.reportError} />
                 </div>
                 <RatePromptHost />
                 {dialogs.length > 0 && (

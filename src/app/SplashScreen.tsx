@@ -6,6 +6,7 @@ import { useNavigator, useServices } from '../screens/appContexts';
 import { spinnerBox } from './splashLayout';
 import { splashClasses, splashCss, spinnerGeometry, staticSplashId } from './splashMarkup';
 import { preloadAssetManifest } from '../screens/useAssetManifest';
+import { FailSafeImage } from '../screens/FailSafeImage';
 import { useViewportSize } from './useViewportSize';
 
 /** The first screen: cover, logo and busy indicator until the wait is over, then the home screen. */
@@ -47,11 +48,11 @@ export function SplashScreen({ splash, home }: { splash: SplashConfig; home: Scr
   return (
     <div className={splashClasses.root} role="progressbar" aria-label="Loading">
       <style>{splashCss(splash)}</style>
-      <img className={splashClasses.cover} src={assets.url(splash.coverImage)} alt="" />
+      <FailSafeImage className={splashClasses.cover} src={assets.url(splash.coverImage)} alt="" />
       <div className={splashClasses.spinner} style={{ left: box.left, top: box.top }}>
         <SpinnerDrawing size={splash.spinnerSize} />
       </div>
-      <img className={splashClasses.logo} src={assets.url(splash.logoImage)} alt="" width={80} height={80} />
+      <FailSafeImage className={splashClasses.logo} src={assets.url(splash.logoImage)} alt="" width={80} height={80} />
     </div>
   );
 }

@@ -15,6 +15,7 @@ import type { NavigatorObserver } from '../navigation/Navigator';
 import { createStyleCache } from './styleCache';
 import { LazyErrorTracker } from '../telemetry/LazyErrorTracker';
 import { loadSentryClient } from '../platform/web/loadSentryClient';
+import { showAppFailure } from './appFailureView';
 
 const platform = createBrowserPlatform();
 const errorTracker = new LazyErrorTracker({ load: loadSentryClient, clock: platform.clock, console: platform.console });
@@ -48,12 +49,17 @@ runEntryPoint({
   readConfiguration: readShippedConfiguration,
   zoneTarget: window,
   logHook: import.meta.env.PROD ? () => {} : (message) => platform.console.line(message),
+  showStartFailure: () => showAppFailure(),
   mountRoot: (config, services) => {
     const container = document.getElementById('root');
     if (!container) throw new Error('The page has no #root element');
+    // Each route layer reports what its boundary caught; an error that escapes them all has taken
+    // the whole UI down, so the failure view takes its place.
     const root = createRoot(container, {
-      onUncaughtError: services.reportError,
-      onCaughtError: services.reportError,
+      onUncaughtError: (error) => {
+        services.reportError(error);
+        showAppFailure();
+      },
     });
     const session = `${platform.clock.nowMicros()}-${platform.random.nextInt(2 ** 31)}`;
     root.render(

@@ -26,6 +26,7 @@ function start(config: AppConfig = shipped, options: { apiLevel?: number; withAn
   }
   const tracker = new RecordingErrorTracker(log);
   let mounted: AppServices | undefined;
+  let failureViews = 0;
   runEntryPoint({
     platform: fake.platform,
     errorTracker: tracker,
@@ -36,9 +37,67 @@ function start(config: AppConfig = shipped, options: { apiLevel?: number; withAn
       log.push(`mount after ${interceptors.join(', ') || 'no interceptors'}`);
       mounted = services;
     },
+    showStartFailure: () => {
+      failureViews += 1;
+    },
     zoneTarget: new EventTarget() as unknown as Window,
   });
-  return { fake, tracker, log, services: () => mounted };
+  return { fake, tracker, log, services: () => mounted, failureViews: () => failureViews };
+}
+
+/** A tracker whose start and captures fail on cue, as a client that cannot reach its service. */
+class FailingErrorTracker extends RecordingErrorTracker {
+  private initialiseFailure: Error | undefined;
+  private captureFailure: Error | undefined;
+
+  failInitialiseWith(error: Error): void {
+    this.initialiseFailure = error;
+  }
+
+  failCapturesWith(error: Error): void {
+    this.captureFailure = error;
+  }
+
+  override async initialise(...args: Parameters<RecordingErrorTracker['initialise']>): Promise<void> {
+    if (!this.initialiseFailure) return super.initialise(...args);
+    this.events.push('initialise');
+    throw this.initialiseFailure;
+  }
+
+  override captureException(error: unknown, stackTrace?: string): void {
+    if (this.captureFailure) throw this.captureFailure;
+    super.captureException(error, stackTrace);
+  }
+}
+
+interface FailingRun {
+  readonly fake: ReturnType<typeof createFakePlatform>;
+  readonly tracker: FailingErrorTracker;
+  readConfiguration: () => AppConfig;
+  readonly failureViews: number;
+  start(): void;
+}
+
+function failingRun(): FailingRun {
+  const run = {
+    fake: createFakePlatform(),
+    tracker: new FailingErrorTracker(),
+    readConfiguration: (): AppConfig => shipped,
+    failureViews: 0,
+    start: () =>
+      runEntryPoint({
+        platform: run.fake.platform,
+        errorTracker: run.tracker,
+        readConfiguration: () => run.readConfiguration(),
+        logHook: () => {},
+        mountRoot: () => run.tracker.events.push('mount'),
+        showStartFailure: () => {
+          run.failureViews += 1;
+        },
+        zoneTarget: new EventTarget() as unknown as Window,
+      }),
+  };
+  return run;
 }
 
 describe('runEntryPoint', () => {
@@ -83,47 +142,57 @@ describe('runEntryPoint', () => {
     expect(fake.preferences.calls()).toEqual([{ method: 'getBool', key: 'FIREBASE_ANALYTICS_ENABLED' }]);
   });
 
-  it('reports a failed service start-up and does not start the UI', async () => {
-    const fake = createFakePlatform();
-    fake.device.failWith(new Error('device unreadable'));
-    const log: string[] = [];
-    const tracker = new RecordingErrorTracker(log);
-    runEntryPoint({
-      platform: fake.platform,
-      errorTracker: tracker,
-      readConfiguration: () => shipped,
-      logHook: () => {},
-      mountRoot: () => log.push('mount'),
-      zoneTarget: new EventTarget() as unknown as Window,
-    });
-    await tracker.recorded('capture');
-    expect(log).toEqual(['initialise', 'capture']);
-    expect(String(tracker.captured[0]?.error)).toContain('device unreadable');
-    expect(tracker.captured[0]?.scope).toBeUndefined();
-  });
-
   it('reports an analytics channel without a platform side as an uncaught error', async () => {
-    const { tracker } = start(shipped, { withAnalyticsSide: false });
+    const { tracker, failureViews } = start(shipped, { withAnalyticsSide: false });
     await tracker.recorded('capture');
+    expect(failureViews()).toBe(0);
     expect(tracker.captured.map((entry) => String(entry.error))).toEqual([
       expect.stringContaining('No platform side for method userId on channel flurry'),
     ]);
   });
 
-  it('does not start when the configuration cannot be built', () => {
-    const tracker = new RecordingErrorTracker();
-    expect(() =>
-      runEntryPoint({
-        platform: createFakePlatform().platform,
-        errorTracker: tracker,
-        readConfiguration: () => {
+  it.each([
+    {
+      fault: 'a configuration initialiser that throws',
+      arrange: (run: FailingRun) => {
+        run.readConfiguration = () => {
           throw new Error("No font family by name 'lato' was found.");
-        },
-        logHook: () => {},
-        mountRoot: () => {},
-        zoneTarget: new EventTarget() as unknown as Window,
-      }),
-    ).toThrow("No font family by name 'lato' was found.");
-    expect(tracker.events).toEqual([]);
+        };
+      },
+      message: "No font family by name 'lato' was found.",
+      events: ['capture'],
+    },
+    {
+      fault: 'crash reporting that fails to start',
+      arrange: (run: FailingRun) => {
+        run.tracker.failInitialiseWith(new Error('client could not start'));
+      },
+      message: 'client could not start',
+      events: ['initialise', 'capture'],
+    },
+    {
+      fault: 'a failed service start-up',
+      arrange: (run: FailingRun) => run.fake.device.failWith(new Error('device unreadable')),
+      message: 'device unreadable',
+      events: ['initialise', 'capture'],
+    },
+  ])('with $fault, shows the failure view instead of the UI and reports the error', async ({ arrange, message, events }) => {
+    const run = failingRun();
+    arrange(run);
+    run.start();
+    await run.tracker.recorded('capture');
+    expect(run.failureViews).toBe(1);
+    expect(run.tracker.events).toEqual(events);
+    expect(String(run.tracker.captured[0]?.error)).toContain(message);
+    expect(run.tracker.captured[0]?.scope).toBeUndefined();
+  });
+
+  it('writes the error to the console when crash reporting cannot take it', async () => {
+    const run = failingRun();
+    run.tracker.failInitialiseWith(new Error('client could not start'));
+    run.tracker.failCapturesWith(new Error('client is down'));
+    run.start();
+    await expect.poll(() => run.fake.console.lines()).toEqual([expect.stringContaining('Uncaught error: Error: client could not start')]);
+    expect(run.failureViews).toBe(1);
   });
 });

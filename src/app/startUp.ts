@@ -14,7 +14,6 @@ import type { AppConfig } from '../config/AppConfig';
 import { installLogHook, log } from './logHook';
 import type { AppServices } from '../screens/AppServices';
 
-
 export interface EntryPointOptions {
   readonly platform: Platform;
   readonly errorTracker: ErrorTracker;
@@ -23,31 +22,60 @@ export interface EntryPointOptions {
   readonly logHook: LogHook;
   /** Makes the root app the root of the UI. */
   readonly mountRoot: (config: AppConfig, services: AppServices) => void;
+  /** Puts a fixed failure view in place of the splash when the app cannot start. */
+  readonly showStartFailure: () => void;
   /** Where errors that escape everywhere else are reported: the page's window. */
   readonly zoneTarget: Pick<Window, 'addEventListener'>;
 }
 
 /**
  * The program's entry: configuration, log hook, then crash reporting wrapping the service
- * start-up and the UI start, with every escaping error going to crash reporting.
+ * start-up and the UI start, with every escaping error going to crash reporting. Any failure
+ * before the UI is up ends the splash with the failure view, rather than leaving it spinning.
  */
 export function runEntryPoint(options: EntryPointOptions): void {
   const { platform, errorTracker } = options;
-  const config = options.readConfiguration();
-  installLogHook(options.logHook);
-  const zone = new GuardedZone((error, stack) => errorTracker.captureException(error, stack), options.zoneTarget);
+  let stage: 'starting' | 'running' | 'failed' = 'starting';
+  const failStart = () => {
+    if (stage !== 'starting') return;
+    stage = 'failed';
+    options.showStartFailure();
+  };
+  const zone = new GuardedZone((error, stack) => {
+    // Crash reporting may be what failed; the error then goes to the console alone.
+    try {
+      errorTracker.captureException(error, stack);
+    } catch {
+      platform.console.line(`Uncaught error: ${String(error)}${stack ? `\n${stack}` : ''}`);
+    }
+  }, options.zoneTarget);
   zone.run(async () => {
-    await errorTracker.initialise(crashReportingOptions(config), async () => {
-      const started = await startServices(config, platform);
-      const services: AppServices = {
-        ...started,
-        platform,
-        ratePrompt: new RatePromptController(platform, log),
-        errorTracker,
-        reportError: (error) => zone.report(error),
-      };
-      startUi(config, services, options.mountRoot);
-    });
+    let config: AppConfig;
+    try {
+      config = options.readConfiguration();
+      installLogHook(options.logHook);
+      await errorTracker.initialise(crashReportingOptions(config), async () => {
+        try {
+          const started = await startServices(config, platform);
+          const services: AppServices = {
+            ...started,
+            platform,
+            ratePrompt: new RatePromptController(platform, log),
+            errorTracker,
+            reportError: (error) => zone.report(error),
+          };
+          startUi(config, services, options.mountRoot);
+          stage = 'running';
+        } catch (error) {
+          // Shown here too, in case the crash-reporting client keeps the app runner's error to itself.
+          failStart();
+          throw error;
+        }
+      });
+    } catch (error) {
+      failStart();
+      throw error;
+    }
     errorTracker.configureScope(crashScope(config));
   });
 }

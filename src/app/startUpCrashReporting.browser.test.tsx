@@ -49,6 +49,9 @@ function start(mountRoot: (services: AppServices) => void) {
     readConfiguration: () => config,
     logHook: () => {},
     mountRoot: (_config, services) => mountRoot(services),
+    showStartFailure: () => {
+      throw new Error('start-up failed');
+    },
     zoneTarget,
   });
   return { fake, tracker, zoneTarget };

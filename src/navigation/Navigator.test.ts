@@ -67,6 +67,31 @@ describe('Navigator', () => {
     expect(names()).toEqual(['/home', '/gallery']);
   });
 
+  it.each(['newEntry', 'replacedEntry'] as const)('keeps the stack through a hash change (%s) at depth 2, and back pops one', (how) => {
+    const { history, navigator, names } = setUp('/home');
+    navigator.pushNamed('/gallery');
+    navigator.pushNamed('/about');
+    history.changeHash(how);
+    expect(names()).toEqual(['/home', '/gallery', '/about']);
+    expect(history.current).toMatchObject({ depth: 2, routeName: '/about' });
+    history.back();
+    expect(names()).toEqual(['/home', '/gallery']);
+    expect(history.current).toMatchObject({ depth: 1, routeName: '/gallery' });
+  });
+
+  it('takes a second push of the arriving route for the same opening, until it has arrived', () => {
+    const { history, navigator, names } = setUp('/home');
+    const gallery = navigator.pushNamed('/gallery');
+    expect(navigator.pushNamed('/gallery')).toBe(gallery);
+    expect(names()).toEqual(['/home', '/gallery']);
+    expect(history.index).toBe(1);
+    navigator.pushNamed('/about');
+    expect(names()).toEqual(['/home', '/gallery', '/about']);
+    navigator.settled(navigator.top);
+    navigator.pushNamed('/about');
+    expect(names()).toEqual(['/home', '/gallery', '/about', '/about']);
+  });
+
   it('leaves entries of earlier page loads instead of showing them', () => {
     const { history, navigator, names } = setUp('/home');
     history.entries.unshift({ session: 'earlier', epoch: 0, depth: 3, routeName: '/gallery' }, undefined);

@@ -1,5 +1,5 @@
 import { StateHolder } from '../state/StateHolder';
-import type { HistoryEntryState, NavigationHistory } from '../platform/NavigationHistory';
+import type { HistoryEntryState, HistoryMoveCause, NavigationHistory } from '../platform/NavigationHistory';
 
 /** One entry of the route stack: a named route of the route table, or an unnamed page. */
 export interface Route<Page = unknown> {
@@ -49,6 +49,8 @@ export class Navigator<Page = unknown> extends StateHolder<readonly Route<Page>[
   private ownMoves = 0;
   private heldWrites: (() => void)[] = [];
   private stopListening: (() => void) | undefined;
+  /** The route last pushed, until the view reports that it has finished arriving. */
+  private arriving: Route<Page> | undefined;
 
   constructor({ routeNames, initialRoute, history, session, observers = [] }: NavigatorOptions) {
     if (!routeNames.has(initialRoute)) throw new UnknownRouteError(initialRoute);
@@ -65,7 +67,7 @@ export class Navigator<Page = unknown> extends StateHolder<readonly Route<Page>[
   attach(): void {
     if (this.stopListening) return;
     this.history.replace(this.entryState(this.state.length - 1, this.top.name));
-    this.stopListening = this.history.onMove((state) => this.onHistoryMove(state));
+    this.stopListening = this.history.onMove((state, cause) => this.onHistoryMove(state, cause));
   }
 
   dispose(): void {
@@ -85,10 +87,23 @@ export class Navigator<Page = unknown> extends StateHolder<readonly Route<Page>[
     return this.state.length > 1;
   }
 
-  /** Pushes a route of the route table. */
+  /**
+   * Pushes a route of the route table. While a route is still arriving, another push of that same
+   * route (a held key repeating, a second tap during the animation) is the same opening and
+   * returns the arriving route.
+   */
   pushNamed(name: string): Route<Page> {
     this.requireKnown(name);
-    return this.pushRoute({ id: nextRouteId++, name, page: undefined }, true);
+    const top = this.top;
+    if (this.arriving === top && top.name === name) return top;
+    const route = this.pushRoute({ id: nextRouteId++, name, page: undefined }, true);
+    this.arriving = route;
+    return route;
+  }
+
+  /** Told by the view when the pushed route has finished arriving on screen. */
+  settled(route: Route<Page>): void {
+    if (this.arriving === route) this.arriving = undefined;
   }
 
   /** Pushes an unnamed page such as a drawer, a dialog or a picture viewer. */
@@ -156,7 +171,7 @@ export class Navigator<Page = unknown> extends StateHolder<readonly Route<Page>[
     else entry();
   }
 
-  private onHistoryMove(state: HistoryEntryState | undefined): void {
+  private onHistoryMove(state: HistoryEntryState | undefined, cause: HistoryMoveCause): void {
     if (this.ownMoves > 0) {
       this.ownMoves -= 1;
       if (this.ownMoves === 0) {
@@ -166,7 +181,15 @@ export class Navigator<Page = unknown> extends StateHolder<readonly Route<Page>[
       }
       return;
     }
-    if (!state || state.session !== this.session) {
+    if (!state) {
+      // Someone else's same-document navigation, such as a hash change: the stack stays. A
+      // replaced entry becomes the top route's again; an added one is stepped back off, so the
+      // next back still pops one route.
+      if (cause === 'replacedEntry') this.history.replace(this.entryState(this.state.length - 1, this.top.name));
+      else this.move(-1);
+      return;
+    }
+    if (state.session !== this.session) {
       // An entry from before this run: the user went back past the first route, out of the app.
       // The entry becomes the first route's, so that if the browser cannot go further, history
       // and stack still agree.

@@ -17,7 +17,15 @@ async function renderStack() {
     session: 'test',
   });
   navigator.attach();
-  const screen = await render(<RouteStack navigator={navigator} routeTable={routeTable} />);
+  const screen = await render(
+    <RouteStack
+      navigator={navigator}
+      routeTable={routeTable}
+      onError={(error) => {
+        throw error;
+      }}
+    />,
+  );
   return { navigator, screen };
 }
 

@@ -1,6 +1,8 @@
-import { createContext, memo, useContext, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { Snackbar } from '@mui/material';
+import { createContext, memo, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { useHolderState } from '../state/useHolderState';
 import type { Navigator, Route } from './Navigator';
+import { RouteErrorBoundary } from './RouteErrorBoundary';
 
 /**
  * An unnamed page: how to draw it and whether it covers the routes below it. An overlay is drawn
@@ -47,24 +49,29 @@ const RoutePlaceProvider = memo(function RoutePlaceProvider({
 
 /**
  * Routes popped off the top a moment ago, drawn a little longer while they animate out, and
- * whether the top route was just pushed and is still animating in.
+ * whether the top route was just pushed and is still animating in; the navigator is told when
+ * it has arrived.
  */
-function useTransitions(drawn: readonly Route<PageBuilder>[]): { leaving: readonly Route<PageBuilder>[]; topEntering: boolean } {
-  const previous = useRef(drawn);
+function useTransitions(
+  navigator: Navigator<PageBuilder>,
+  drawn: readonly Route<PageBuilder>[],
+): { leaving: readonly Route<PageBuilder>[]; topEntering: boolean } {
+  const [seen, setSeen] = useState(drawn);
   const [leaving, setLeaving] = useState<readonly Route<PageBuilder>[]>([]);
-  const [entering, setEntering] = useState<number | undefined>();
-  useLayoutEffect(() => {
-    const before = previous.current;
-    previous.current = drawn;
-    const isPop = drawn.length < before.length && drawn.every((route, index) => before[index]?.id === route.id);
+  const [entering, setEntering] = useState<Route<PageBuilder> | undefined>();
+  // Worked out while rendering, so a popped route never leaves the page before it animates out
+  // (leaving and coming back would build it anew).
+  if (seen !== drawn) {
+    setSeen(drawn);
+    const isPop = drawn.length < seen.length && drawn.every((route, index) => seen[index]?.id === route.id);
     const top = drawn[drawn.length - 1];
-    const isPush = top !== undefined && drawn.length > 1 && !before.some((route) => route.id === top.id);
-    if (isPop) setLeaving((current) => [...current, ...before.slice(drawn.length)]);
+    const isPush = top !== undefined && drawn.length > 1 && !seen.some((route) => route.id === top.id);
+    if (isPop) setLeaving((current) => [...current, ...seen.slice(drawn.length)]);
     if (isPush) {
       setLeaving([]);
-      setEntering(top.id);
+      setEntering(top);
     }
-  }, [drawn]);
+  }
   useEffect(() => {
     if (leaving.length === 0) return;
     const timer = window.setTimeout(() => setLeaving([]), leaveDurationMs);
@@ -72,25 +79,40 @@ function useTransitions(drawn: readonly Route<PageBuilder>[]): { leaving: readon
   }, [leaving]);
   useEffect(() => {
     if (entering === undefined) return;
-    const timer = window.setTimeout(() => setEntering(undefined), enterDurationMs);
+    const timer = window.setTimeout(() => {
+      setEntering(undefined);
+      navigator.settled(entering);
+    }, enterDurationMs);
     return () => window.clearTimeout(timer);
-  }, [entering]);
-  return { leaving, topEntering: entering !== undefined && drawn[drawn.length - 1]?.id === entering };
+  }, [navigator, entering]);
+  return { leaving, topEntering: entering !== undefined && drawn[drawn.length - 1]?.id === entering.id };
 }
 
 // Match the animations in app.css.
 const enterDurationMs = 300;
 const leaveDurationMs = 250;
 
+/** How long the notice about a screen that could not be opened stays. */
+const failureNoticeMs = 4000;
+
+export interface RouteStackProps {
+  readonly navigator: Navigator<PageBuilder>;
+  readonly routeTable: RouteTable;
+  /** Where the errors of failed screens are reported. */
+  readonly onError: (error: unknown) => void;
+}
+
 /**
  * Draws the route stack. Routes below the top stay mounted with their state; those under an
  * opaque route are hidden, and only the top route takes input. Pushed routes animate in and
- * popped ones out, as Material page transitions.
+ * popped ones out, as Material page transitions. Each layer has its own error boundary; a
+ * screen that fails is closed with a short notice.
  */
-export function RouteStack({ navigator, routeTable }: { navigator: Navigator<PageBuilder>; routeTable: RouteTable }) {
+export function RouteStack({ navigator, routeTable, onError }: RouteStackProps) {
   const routes = useHolderState(navigator);
+  const [failureNotice, setFailureNotice] = useState(false);
   const drawn = useMemo(() => routes.filter((route) => route.page?.kind !== 'overlay'), [routes]);
-  const { leaving, topEntering } = useTransitions(drawn);
+  const { leaving, topEntering } = useTransitions(navigator, drawn);
   // While a pushed page fades in, the page it covers stays visible beneath it.
   const covering = topEntering ? drawn.slice(0, -1) : drawn;
   let firstVisible = 0;
@@ -114,10 +136,28 @@ export function RouteStack({ navigator, routeTable }: { navigator: Navigator<Pag
             inert={!isTop}
             aria-hidden={!isTop}
           >
-            <RoutePlaceProvider route={route} canGoBack={index > 0} routeTable={routeTable} />
+            <RouteErrorBoundary
+              hasRouteBelow={index > 0}
+              isTop={isTop}
+              onError={onError}
+              onFailed={() => {
+                navigator.popIfTop(route);
+                setFailureNotice(true);
+              }}
+            >
+              <RoutePlaceProvider route={route} canGoBack={index > 0} routeTable={routeTable} />
+            </RouteErrorBoundary>
           </div>
         );
       })}
+      <Snackbar
+        open={failureNotice}
+        autoHideDuration={failureNoticeMs}
+        onClose={(_event, reason) => {
+          if (reason !== 'clickaway') setFailureNotice(false);
+        }}
+        message="The screen could not be opened."
+      />
     </>
   );
 }

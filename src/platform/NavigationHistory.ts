@@ -8,6 +8,12 @@ export interface HistoryEntryState {
 }
 
 /**
+ * How the history came to a reported entry: a move through its entries, or a same-document
+ * navigation by someone other than the app (a hash change) that added an entry or replaced one.
+ */
+export type HistoryMoveCause = 'traversal' | 'newEntry' | 'replacedEntry';
+
+/**
  * The platform's back-and-forward history (the browser's session history, the phone's back
  * gesture). The navigator mirrors its route stack into it.
  */
@@ -17,5 +23,5 @@ export interface NavigationHistory {
   /** Moves by delta entries (negative is back); the move is reported through onMove. */
   go(delta: number): void;
   /** Called with the state of the entry the user or go() moved to, or undefined for a foreign entry. */
-  onMove(listener: (state: HistoryEntryState | undefined) => void): () => void;
+  onMove(listener: (state: HistoryEntryState | undefined, cause: HistoryMoveCause) => void): () => void;
 }

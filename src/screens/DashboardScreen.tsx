@@ -10,7 +10,7 @@ import { CrossFade } from './CrossFade';
 import { useRoutePlace } from '../navigation/RouteStack';
 import { ScreenFrame } from './ScreenFrame';
 import { SearchControl } from './SearchControl';
-import { appBarLook, leadingControl } from './appBarLayout';
+import { actionsOffered, appBarLook, leadingControl } from './appBarLayout';
 import { CardGrid } from './dashboard/CardGrid';
 import { HeaderRowView } from './dashboard/HeaderRowView';
 import { useBounceOverscroll } from './dashboard/useBounceOverscroll';
@@ -36,11 +36,24 @@ function useScrolled(view: RefObject<HTMLElement | null>): boolean {
 /** The home screen: a header that scrolls away with the card grid below it, and the search over both. */
 export function DashboardScreen({ config }: { config: DashboardScreenConfig }) {
   useEffect(prefetchScreens, []);
-  return <ScreenFrame config={config}>{(frame) => <DashboardBody config={config} onOpenDrawer={frame.openDrawer} hasDrawer={frame.hasDrawer} />}</ScreenFrame>;
+  const cards = useResolvedCards(config);
+  // The header icons and the headings between the cards lie straight on the background.
+  const textColors = [
+    ...config.headerRow.actions.map((action) => action.iconColor),
+    ...cards.flatMap((card) => (card.kind === 'titleListGroup' && card.titleStyle?.color !== undefined ? [card.titleStyle.color] : [])),
+  ];
+  return <ScreenFrame config={config} textColors={textColors}>{(frame) => <DashboardBody config={config} onOpenDrawer={frame.openDrawer} hasDrawer={frame.hasDrawer} />}</ScreenFrame>;
+}
+
+/** The dashboard's cards, resolved at its first build and kept. */
+function useResolvedCards(config: DashboardScreenConfig): readonly DashboardCard[] {
+  const appConfig = useAppConfig();
+  return config.resolvedCards((links) =>
+    links.map((link) => resolveLink(appConfig, link)).filter((card): card is DashboardCard => card !== undefined),
+  );
 }
 
 function DashboardBody({ config, hasDrawer, onOpenDrawer }: { config: DashboardScreenConfig; hasDrawer: boolean; onOpenDrawer: () => void }) {
-  const appConfig = useAppConfig();
   const navigator = useNavigator();
   const theme = useThemeSpec();
   const look = appBarLook(theme);
@@ -50,9 +63,7 @@ function DashboardBody({ config, hasDrawer, onOpenDrawer }: { config: DashboardS
   const content = useRef<HTMLDivElement>(null);
   useBounceOverscroll(viewport, content);
   const scrolled = useScrolled(viewport);
-  const cards = config.resolvedCards((links) =>
-    links.map((link) => resolveLink(appConfig, link)).filter((card): card is DashboardCard => card !== undefined),
-  );
+  const cards = useResolvedCards(config);
   const actionsIcon = look.actionsIcon;
 
   const cardContent = (
@@ -78,7 +89,7 @@ function DashboardBody({ config, hasDrawer, onOpenDrawer }: { config: DashboardS
             </h1>
             <span className="app-bar-actions">
               <SearchControl search={search} />
-              {config.appBarActions.map((action, index) => (
+              {actionsOffered(config.appBarActions, config.route).map((action, index) => (
                 <ActionButton key={index} action={action} icon={actionsIcon} />
               ))}
             </span>

@@ -18,11 +18,12 @@ async function secondDay() {
   const review = new RecordingPlatformSide(fake.messenger, 'store_review', 0);
   review.answer('isNativeDialogSupported', false);
   const app = await renderApp({ ...shipped, splash: undefined }, fake);
-  await expect.element(page.getByRole('heading', { name: 'Velmora wallpapers', exact: true })).toBeVisible();
-  // The next frame drawn once the prompt's start-up is done asks for it: here the About screen's.
-  await expect.poll(() => app.services.ratePrompt.isReady).toBe(true);
-  await page.getByRole('button', { name: 'About' }).click();
   const dialog = page.getByRole('dialog', { name: 'Rate app' });
+  // The first frame drawn once the prompt's start-up is done asks for it: the home screen's when
+  // the start-up beat its first draw, otherwise the About screen's, opened here to draw one more.
+  await expect.poll(() => app.services.ratePrompt.isReady).toBe(true);
+  await expect.poll(() => dialog.query() !== null || page.getByRole('heading', { name: 'Velmora wallpapers', exact: true }).query() !== null).toBe(true);
+  if (dialog.query() === null) await page.getByRole('button', { name: 'About' }).click();
   await expect.element(dialog).toBeVisible();
   return { ...app, review, preferences, dialog };
 }
@@ -37,7 +38,8 @@ describe('RatePromptHost', () => {
     await expect.element(dialog).not.toBeInTheDocument();
     expect(preferences.stored(minimumDateKey)).toBe(nowMs + dayMs);
     expect(preferences.stored(launchesKey)).toBe(2);
-    await expect.element(page.getByRole('heading', { name: 'About', exact: true })).toBeVisible();
+    // The screen under the dialog is reachable again.
+    await expect.poll(() => document.querySelector('.app-root')?.closest('[aria-hidden="true"]') ?? null).toBeNull();
   });
 
   it('counts closing the dialog without a button as "MAYBE LATER"', async () => {

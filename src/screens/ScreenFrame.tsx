@@ -1,21 +1,44 @@
-import { lazy, Suspense, useEffect, type ReactNode } from 'react';
+import { lazy, Suspense, useEffect, useState, type ReactNode } from 'react';
 import { BannerSlot } from '../ads/BannerSlot';
 import { useAppConfig, useNavigator, useServices } from './appContexts';
 import { aboutRoute } from '../config/routes';
 import type { ScreenConfig } from '../config/ScreenConfig';
-import { cssColor } from '../config/values';
+import { cssColor, type Color } from '../config/values';
+import { FailSafeImage } from './FailSafeImage';
+import { legibleBackdrop } from './legibleBackdrop';
 import { ThemeScope } from './ThemeScope';
 import { useOverlayRoute } from './useOverlayRoute';
 import { useRoutePlace } from '../navigation/RouteStack';
 
 const AppDrawer = lazy(() => import('./AppDrawer'));
 
-/** Everything of a screen frame but its body: theme, background, drawer, bottom slot, rate prompt check. */
-export function ScreenFrame({ config, children }: { config: ScreenConfig; children: (frame: FrameControls) => ReactNode }) {
+/**
+ * Everything of a screen frame but its body: theme, background, drawer, bottom slot, rate prompt
+ * check. textColors are the colours of the texts drawn straight on the background, which must
+ * stay readable when the background picture fails; the theme's body text by default.
+ */
+export function ScreenFrame({
+  config,
+  textColors,
+  children,
+}: {
+  config: ScreenConfig;
+  textColors?: readonly Color[];
+  children: (frame: FrameControls) => ReactNode;
+}) {
   const appConfig = useAppConfig();
   const services = useServices();
   const navigator = useNavigator();
   const theme = config.theme ?? appConfig.appTheme;
+  const [backgroundFailed, setBackgroundFailed] = useState(false);
+  const scheme = theme.colorScheme;
+  const background = backgroundFailed
+    ? legibleBackdrop(textColors ?? [theme.textTheme.bodyText2.color ?? scheme.onBackground], [
+        theme.colors.scaffoldBackgroundColor,
+        scheme.primary,
+        scheme.primaryVariant,
+      ])
+    : theme.colors.scaffoldBackgroundColor;
   const hasDrawer = config.navigationStyle === 'drawer';
   const drawer = useOverlayRoute();
   const { route } = useRoutePlace();
@@ -28,9 +51,15 @@ export function ScreenFrame({ config, children }: { config: ScreenConfig; childr
   const controls: FrameControls = { hasDrawer, openDrawer: drawer.show };
   return (
     <ThemeScope spec={theme}>
-      <div className="screen-frame" style={{ backgroundColor: cssColor(theme.colors.scaffoldBackgroundColor) }}>
+      <div className="screen-frame" style={{ backgroundColor: cssColor(background) }}>
         {config.backgroundImage !== undefined && (
-          <img className="screen-background" src={services.platform.assets.url(config.backgroundImage)} alt="" decoding="async" />
+          <FailSafeImage
+            className="screen-background"
+            src={services.platform.assets.url(config.backgroundImage)}
+            alt=""
+            decoding="async"
+            onFailed={() => setBackgroundFailed(true)}
+          />
         )}
         <div className="screen-page">
           <div className="screen-content">{children(controls)}</div>

@@ -6,7 +6,7 @@ import { useRoutePlace } from '../navigation/RouteStack';
 import { ScreenAppBar } from './ScreenAppBar';
 import { ScreenFrame } from './ScreenFrame';
 import { SearchControl } from './SearchControl';
-import { leadingControl } from './appBarLayout';
+import { actionsOffered, leadingControl } from './appBarLayout';
 import { SearchBar } from './search/SearchBar';
 import { SearchResultsPanel } from './search/SearchResultsPanel';
 import { useScreenSearch } from './search/useScreenSearch';
@@ -26,7 +26,7 @@ export function ScreenShell({ config, searchable = false, children }: { config: 
           <ScreenAppBar
             title={config.title}
             leading={leadingControl(config.navigationStyle, frame.hasDrawer, canGoBack)}
-            actions={config.appBarActions}
+            actions={actionsOffered(config.appBarActions, config.route)}
             onBack={() => navigator.popIfTop(route)}
             onOpenDrawer={frame.openDrawer}
             extraActions={searchable ? <SearchControl search={search} /> : undefined}

@@ -2,7 +2,18 @@ import { describe, expect, it } from 'vitest';
 import type { AppBarAction } from '../config/AppBarAction';
 import { appTheme, dashboardTheme } from '../shipped/themes';
 import { aboutAction } from '../shipped/screenDefaults';
-import { appBarLook, leadingControl, splitActions, type LeadingControl } from './appBarLayout';
+import { actionsOffered, appBarLook, leadingControl, splitActions, type LeadingControl } from './appBarLayout';
+
+describe('actionsOffered', () => {
+  const galleryAction: AppBarAction = { ...aboutAction, menuTitle: 'Gallery', handler: { kind: 'pushRoute', route: '/gallery_1' } };
+  it.each([
+    { screen: 'the About screen', route: '/about', offered: ['Gallery'] },
+    { screen: 'a gallery offering itself', route: '/gallery_1', offered: ['About'] },
+    { screen: 'the dashboard', route: '/dashboard_1', offered: ['About', 'Gallery'] },
+  ])('$screen offers $offered', ({ route, offered }) => {
+    expect(actionsOffered([aboutAction, galleryAction], route).map((action) => action.menuTitle)).toEqual(offered);
+  });
+});
 
 describe('leadingControl', () => {
   it.each<[string, boolean, boolean, LeadingControl]>([

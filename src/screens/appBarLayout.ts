@@ -12,6 +12,11 @@ export function leadingControl(style: NavigationStyle, hasDrawer: boolean, canGo
   return canGoBack ? 'back' : 'none';
 }
 
+/** The actions a screen offers: none that would open the screen itself again (About on About). */
+export function actionsOffered(actions: readonly AppBarAction[], ownRoute: string): readonly AppBarAction[] {
+  return actions.filter((action) => action.handler.route !== ownRoute);
+}
+
 /** Up to three actions show as buttons; from four on, two buttons and the rest in an overflow menu. */
 export function splitActions(actions: readonly AppBarAction[]): { buttons: readonly AppBarAction[]; menu: readonly AppBarAction[] } {
   if (actions.length <= 3) return { buttons: actions, menu: [] };

@@ -1,12 +1,22 @@
-// Only the home screen is needed at start; the others load once it is on show.
-export const loadGalleryScreen = () => import('../gallery/GalleryScreen');
-export const loadAboutScreen = () => import('./AboutScreen');
+/** Loads a screen's code, fetching once more when the first fetch fails (a dropped connection). */
+function retriedOnce<T>(load: () => Promise<T>): () => Promise<T> {
+  return () => load().catch(() => load());
+}
 
-/** Fetches the other screens' code while the browser is idle, so the first opening of each is quick. */
+// Only the home screen is needed at start; the others load once it is on show.
+const importGalleryScreen = () => import('../gallery/GalleryScreen');
+const importAboutScreen = () => import('./AboutScreen');
+
+export const loadGalleryScreen = retriedOnce(importGalleryScreen);
+export const loadAboutScreen = retriedOnce(importAboutScreen);
+
+/**
+ * Fetches the other screens' code while the browser is idle, so the first opening of each is quick.
+ * A fetch that fails here (offline) is no fault: opening the screen fetches it again.
+ */
 export function prefetchScreens(): void {
   const load = () => {
-    void loadGalleryScreen();
-    void loadAboutScreen();
+    for (const fetchScreen of [importGalleryScreen, importAboutScreen]) fetchScreen().catch(() => {});
   };
   if (typeof requestIdleCallback === 'function') requestIdleCallback(load, { timeout: 3000 });
   else setTimeout(load, 1000);

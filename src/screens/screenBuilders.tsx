@@ -1,10 +1,11 @@
-import { lazy, Suspense, type ReactNode } from 'react';
+import { Suspense, type ReactNode } from 'react';
 import type { ScreenBuilders } from '../config/ScreenEntry';
 import { DashboardScreen } from './DashboardScreen';
+import { lazyScreen } from './lazyScreen';
 import { loadAboutScreen, loadGalleryScreen } from './lazyScreens';
 
-const GalleryScreen = lazy(loadGalleryScreen);
-const AboutScreen = lazy(loadAboutScreen);
+const GalleryScreen = lazyScreen(loadGalleryScreen);
+const AboutScreen = lazyScreen(loadAboutScreen);
 
 export const screenBuilders: ScreenBuilders<ReactNode> = {
   dashboard: (config) => <DashboardScreen config={config} />,

@@ -17,6 +17,7 @@ export class FakeAssetBundle implements AssetBundle {
   private manifestFailure: Error | undefined;
   private readonly loads: string[] = [];
   private manifestCalls = 0;
+  private manifestHold: { readonly answered: Promise<void>; readonly answer: () => void } | undefined;
 
   /** Starts with the given assets and manifest, both empty by default. */
   constructor(options: FakeAssetBundleOptions = {}) {
@@ -45,6 +46,21 @@ export class FakeAssetBundle implements AssetBundle {
     this.manifestFailure = error;
   }
 
+  /** Makes later manifest() calls wait, as a request that is not answered, until releaseManifest(). */
+  holdManifest(): void {
+    let answer = () => {};
+    const answered = new Promise<void>((resolve) => {
+      answer = resolve;
+    });
+    this.manifestHold = { answered, answer };
+  }
+
+  /** Answers the manifest calls held so far, and later ones at once. */
+  releaseManifest(): void {
+    this.manifestHold?.answer();
+    this.manifestHold = undefined;
+  }
+
   /** Every path load was asked for, in order. */
   loadedPaths(): readonly string[] {
     return [...this.loads];
@@ -69,9 +85,10 @@ export class FakeAssetBundle implements AssetBundle {
     return blob;
   }
 
-  /** The configured manifest. */
+  /** The configured manifest, once any hold is released. */
   async manifest(): Promise<AssetManifest> {
     this.manifestCalls++;
+    if (this.manifestHold) await this.manifestHold.answered;
     if (this.manifestFailure) throw this.manifestFailure;
     return this.manifestValue;
   }

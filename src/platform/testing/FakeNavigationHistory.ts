@@ -1,4 +1,4 @@
-import type { HistoryEntryState, NavigationHistory } from '../NavigationHistory';
+import type { HistoryEntryState, HistoryMoveCause, NavigationHistory } from '../NavigationHistory';
 
 /**
  * An in-memory session history. Moves are reported at once ('sync'), only on flush() ('manual'),
@@ -8,7 +8,7 @@ import type { HistoryEntryState, NavigationHistory } from '../NavigationHistory'
 export class FakeNavigationHistory implements NavigationHistory {
   readonly entries: (HistoryEntryState | undefined)[] = [undefined];
   index = 0;
-  private readonly listeners = new Set<(state: HistoryEntryState | undefined) => void>();
+  private readonly listeners = new Set<(state: HistoryEntryState | undefined, cause: HistoryMoveCause) => void>();
   private readonly pendingMoves: number[] = [];
 
   constructor(private readonly moves: 'sync' | 'manual' | 'async' = 'sync') {}
@@ -22,12 +22,12 @@ export class FakeNavigationHistory implements NavigationHistory {
     return this.entries[this.index];
   }
 
-  push(state: HistoryEntryState): void {
+  push(state: HistoryEntryState | undefined): void {
     this.entries.splice(this.index + 1, this.entries.length, state);
     this.index += 1;
   }
 
-  replace(state: HistoryEntryState): void {
+  replace(state: HistoryEntryState | undefined): void {
     this.entries[this.index] = state;
   }
 
@@ -44,7 +44,18 @@ export class FakeNavigationHistory implements NavigationHistory {
     const next = Math.min(this.entries.length - 1, Math.max(0, this.index + delta));
     if (next === this.index) return;
     this.index = next;
-    for (const listener of [...this.listeners]) listener(this.entries[next]);
+    this.report('traversal');
+  }
+
+  private report(cause: HistoryMoveCause): void {
+    for (const listener of [...this.listeners]) listener(this.entries[this.index], cause);
+  }
+
+  /** What a hash change does: adds an entry without the app's state, or replaces the current one. */
+  changeHash(how: 'newEntry' | 'replacedEntry'): void {
+    if (how === 'newEntry') this.push(undefined);
+    else this.replace(undefined);
+    this.report(how);
   }
 
   /** What the user's back button does. */
@@ -56,7 +67,7 @@ export class FakeNavigationHistory implements NavigationHistory {
     this.go(1);
   }
 
-  onMove(listener: (state: HistoryEntryState | undefined) => void): () => void {
+  onMove(listener: (state: HistoryEntryState | undefined, cause: HistoryMoveCause) => void): () => void {
     this.listeners.add(listener);
     return () => this.listeners.delete(listener);
   }

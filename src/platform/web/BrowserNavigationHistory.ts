@@ -1,4 +1,4 @@
-import type { HistoryEntryState, NavigationHistory } from '../NavigationHistory';
+import type { HistoryEntryState, HistoryMoveCause, NavigationHistory } from '../NavigationHistory';
 
 function isEntryState(value: unknown): value is HistoryEntryState {
   if (typeof value !== 'object' || value === null) return false;
@@ -11,8 +11,16 @@ function isEntryState(value: unknown): value is HistoryEntryState {
   );
 }
 
-/** The browser's session history; the address shown stays the app's own. */
+/**
+ * The browser's session history; the address shown stays the app's own. A popstate event does
+ * not say whether a hash change added an entry or replaced the current one; the Navigation API's
+ * navigate event, which comes just before it, does. Without that API an entry is taken as added,
+ * the common case of a link to a fragment.
+ */
 export class BrowserNavigationHistory implements NavigationHistory {
+  /** What the latest navigate event said; the app's own writes and every report reset it. */
+  private cause: HistoryMoveCause = 'traversal';
+
   constructor(
     private readonly history: History = window.history,
     private readonly target: Window = window,
@@ -21,19 +29,36 @@ export class BrowserNavigationHistory implements NavigationHistory {
 
   push(state: HistoryEntryState): void {
     this.history.pushState(state, '', this.address);
+    this.cause = 'traversal';
   }
 
   replace(state: HistoryEntryState): void {
     this.history.replaceState(state, '', this.address);
+    this.cause = 'traversal';
   }
 
   go(delta: number): void {
     this.history.go(delta);
   }
 
-  onMove(listener: (state: HistoryEntryState | undefined) => void): () => void {
-    const handle = (event: PopStateEvent) => listener(isEntryState(event.state) ? event.state : undefined);
+  onMove(listener: (state: HistoryEntryState | undefined, cause: HistoryMoveCause) => void): () => void {
+    // Missing in older browsers, whatever the type says.
+    const navigation: Navigation | undefined = this.target.navigation;
+    const noteNavigation = (event: NavigateEvent) => {
+      const type = event.navigationType;
+      this.cause = type === 'push' ? 'newEntry' : type === 'replace' ? 'replacedEntry' : 'traversal';
+    };
+    const handle = (event: PopStateEvent) => {
+      const state = isEntryState(event.state) ? event.state : undefined;
+      const cause = state ? 'traversal' : navigation ? this.cause : 'newEntry';
+      this.cause = 'traversal';
+      listener(state, cause);
+    };
+    navigation?.addEventListener('navigate', noteNavigation);
     this.target.addEventListener('popstate', handle);
-    return () => this.target.removeEventListener('popstate', handle);
+    return () => {
+      navigation?.removeEventListener('navigate', noteNavigation);
+      this.target.removeEventListener('popstate', handle);
+    };
   }
 }

@@ -4,7 +4,13 @@ import { AssetNotFoundError, type AssetBundle, type AssetManifest, type AssetMan
 export const ASSET_MANIFEST_PATH = 'asset-manifest.json';
 
 /** The fetch function the bundle loads through. */
-export type Fetcher = (url: string) => Promise<Response>;
+export type Fetcher = (url: string, init?: RequestInit) => Promise<Response>;
+
+/**
+ * A manifest request that has not answered by then is given up, so that it counts as failed and
+ * the next use asks again; pictures stop waiting for it long before (see useAssetManifest).
+ */
+export const manifestFetchLimitMs = 15_000;
 
 /** Assets served over HTTP next to the page. */
 export class HttpAssetBundle implements AssetBundle {
@@ -13,7 +19,7 @@ export class HttpAssetBundle implements AssetBundle {
   /** Serves assets relative to baseUrl, the page's base URI by default, loading them through fetcher. */
   constructor(
     private readonly baseUrl: string = document.baseURI,
-    private readonly fetcher: Fetcher = (url) => fetch(url),
+    private readonly fetcher: Fetcher = (url, init) => fetch(url, init),
   ) {}
 
   /** The absolute address of path, resolved against the base URL. */
@@ -38,14 +44,15 @@ export class HttpAssetBundle implements AssetBundle {
     return this.manifestLoad;
   }
 
-  private async fetchOk(path: string): Promise<Response> {
-    const response = await this.fetcher(this.url(path));
+  private async fetchOk(path: string, init?: RequestInit): Promise<Response> {
+    const response = await this.fetcher(this.url(path), init);
     if (!response.ok) throw new AssetNotFoundError(path);
     return response;
   }
 
   private async fetchManifest(): Promise<AssetManifest> {
-    const json: unknown = await (await this.fetchOk(ASSET_MANIFEST_PATH)).json();
+    const response = await this.fetchOk(ASSET_MANIFEST_PATH, { signal: AbortSignal.timeout(manifestFetchLimitMs) });
+    const json: unknown = await response.json();
     return parseAssetManifest(json, this.baseUrl);
   }
 }

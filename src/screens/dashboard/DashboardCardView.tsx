@@ -1,11 +1,13 @@
 import { ButtonBase } from '@mui/material';
-import { useCallback, useContext, type CSSProperties } from 'react';
+import { useCallback, useContext, useState, type CSSProperties } from 'react';
 import { NativeAdSlotContext } from '../../ads/NativeAdSlot';
 import { useNavigator, useServices, useThemeSpec } from '../appContexts';
 import type { DashboardCard, ImageCard, NativeAdCard, TitleListGroup } from '../../config/DashboardCard';
 import { cssColor, type Insets, type RoundedShape } from '../../config/values';
 import { thumbnailSrcSet, useAssetManifest } from '../useAssetManifest';
 import { launchExternal } from '../launchExternal';
+import { FailSafeImage } from '../FailSafeImage';
+import { legibleBackdrop } from '../legibleBackdrop';
 import { textStyleCss } from '../muiTheme';
 
 function padding(insets: Insets): string {
@@ -33,22 +35,28 @@ function ImageCardView({ card, width }: { card: ImageCard; width: number }) {
   const navigator = useNavigator();
   const theme = useThemeSpec();
   const manifest = useAssetManifest();
+  const [pictureFailed, setPictureFailed] = useState(false);
   const assets = services.platform.assets;
-  const onSurface = cssColor(theme.colorScheme.onSurface);
+  const scheme = theme.colorScheme;
+  const onSurface = cssColor(scheme.onSurface);
   const titleStyle = card.titleStyle ? textStyleCss(card.titleStyle) : { ...textStyleCss(theme.textTheme.headline6), color: onSurface };
   const subtitleStyle = card.subtitleStyle
     ? textStyleCss(card.subtitleStyle)
     : { ...textStyleCss(theme.textTheme.subtitle2), color: onSurface };
+  // Without its picture the card still carries its title, on a colour it reads on.
+  const textColors = [card.titleStyle?.color ?? scheme.onSurface, card.subtitleStyle?.color ?? scheme.onSurface];
+  const backdrop = pictureFailed ? cssColor(legibleBackdrop(textColors, [scheme.primary, scheme.primaryVariant])) : undefined;
   const open = () => {
     if (card.kind === 'gallery') services.opener.open(navigator, card.gallery).catch(services.reportError);
     else launchExternal(services.platform.urlLauncher, card.address).catch(services.reportError);
   };
   return (
     <div className="card-margin" style={{ padding: padding(card.margin) }}>
-      <div className="image-card" style={shapeStyle(card.shape)}>
+      <div className="image-card" style={{ ...shapeStyle(card.shape), backgroundColor: backdrop }}>
         <ButtonBase className="image-card-action" onClick={open} focusRipple>
           {manifest.settled && (
-            <img
+            <FailSafeImage
+              onFailed={() => setPictureFailed(true)}
               className="card-image"
               src={assets.url(card.backgroundImage)}
               srcSet={thumbnailSrcSet(assets, manifest.manifest, card.backgroundImage)}

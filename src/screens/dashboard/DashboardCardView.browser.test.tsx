@@ -1,0 +1,64 @@
+import { describe, expect, it } from 'vitest';
+import type { AssetManifest } from '../../platform/AssetBundle';
+import { FakeAssetBundle } from '../../platform/testing/FakeAssetBundle';
+import { createFakePlatform } from '../../platform/testing/createFakePlatform';
+import type { AppConfig } from '../../config/AppConfig';
+import { readShippedConfiguration } from '../../shipped/readConfiguration';
+import { renderApp } from '../../app/testing/renderApp';
+import { manifestWaitMs } from '../useAssetManifest';
+
+const config: AppConfig = { ...readShippedConfiguration(), splash: undefined };
+
+/** The shipped manifest, as the app serves it. */
+async function shippedManifest(): Promise<AssetManifest> {
+  return (await (await fetch('/asset-manifest.json')).json()) as AssetManifest;
+}
+
+const cardImages = () => [...document.querySelectorAll<HTMLImageElement>('.card-image')];
+const galleryCardImage = () => document.querySelector<HTMLImageElement>('.card-slot[data-card-kind="gallery"] .card-image');
+
+describe('dashboard card pictures', () => {
+  it('stop waiting for a manifest that does not answer, and take its thumbnails when it comes', async () => {
+    const assets = new FakeAssetBundle({ baseUrl: '/', manifest: await shippedManifest() });
+    assets.holdManifest();
+    const fake = createFakePlatform({ assets });
+    await renderApp(config, fake);
+    await expect.poll(() => document.querySelectorAll('.card-slot[data-card-kind="gallery"]').length).toBeGreaterThan(0);
+    expect(cardImages()).toEqual([]);
+
+    fake.clock.advance(manifestWaitMs);
+    await expect.poll(galleryCardImage).not.toBeNull();
+    expect(galleryCardImage()?.getAttribute('srcset')).toBeNull();
+    await expect.poll(() => galleryCardImage()?.complete && galleryCardImage()!.naturalWidth > 0).toBe(true);
+
+    assets.releaseManifest();
+    await expect.poll(() => galleryCardImage()?.getAttribute('srcset')).toContain('thumbnails/');
+  });
+
+  it('ask again for a manifest that failed, the next time a grid is built', async () => {
+    const assets = new FakeAssetBundle({ baseUrl: '/', manifest: await shippedManifest() });
+    assets.failManifestWith(new Error('offline'));
+    const fake = createFakePlatform({ assets });
+    const first = await renderApp(config, fake);
+    await expect.poll(galleryCardImage).not.toBeNull();
+    expect(galleryCardImage()?.getAttribute('srcset')).toBeNull();
+    await first.screen.unmount();
+
+    assets.failManifestWith(undefined);
+    await renderApp(config, fake);
+    await expect.poll(() => galleryCardImage()?.getAttribute('srcset')).toContain('thumbnails/');
+  });
+
+  it('leave no broken picture, and keep white titles on a dark colour, when the pictures fail', async () => {
+    const fake = createFakePlatform({ assets: new FakeAssetBundle({ baseUrl: '/no-such-assets/' }) });
+    await renderApp(config, fake);
+    await expect.poll(() => document.querySelectorAll('.card-slot[data-card-kind="gallery"]').length).toBeGreaterThan(0);
+    await expect.poll(() => document.querySelectorAll('img').length).toBe(0);
+
+    const primary = 'rgb(32, 97, 80)';
+    const card = document.querySelector('.card-slot[data-card-kind="link"] .image-card') as HTMLElement;
+    await expect.poll(() => getComputedStyle(card).backgroundColor).toBe(primary);
+    const frame = document.querySelector('.screen-frame') as HTMLElement;
+    expect(getComputedStyle(frame).backgroundColor).toBe(primary);
+  });
+});

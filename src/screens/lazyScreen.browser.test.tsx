@@ -1,0 +1,66 @@
+import { Suspense } from 'react';
+import { describe, expect, it } from 'vitest';
+import { page } from 'vitest/browser';
+import { render } from 'vitest-browser-react';
+import { FakeNavigationHistory } from '../platform/testing/FakeNavigationHistory';
+import { Navigator } from '../navigation/Navigator';
+import { RouteStack, type PageBuilder } from '../navigation/RouteStack';
+import { lazyScreen } from './lazyScreen';
+
+/** A screen whose code fails to load the given number of times, then loads; counts the loads. */
+function unreliableScreen(failures: number) {
+  const loads = { count: 0 };
+  const Screen = lazyScreen(async () => {
+    loads.count += 1;
+    if (loads.count <= failures) throw new TypeError('Failed to fetch dynamically imported module');
+    return { default: () => <p>About, loaded</p> };
+  });
+  return { Screen, loads };
+}
+
+async function renderStack(initialRoute: string, failures: number) {
+  const { Screen, loads } = unreliableScreen(failures);
+  const table = new Map([
+    ['/home', () => <p>Home</p>],
+    [
+      '/about',
+      () => (
+        <Suspense fallback={null}>
+          <Screen />
+        </Suspense>
+      ),
+    ],
+  ]);
+  const navigator = new Navigator<PageBuilder>({
+    routeNames: new Set(table.keys()),
+    initialRoute,
+    history: new FakeNavigationHistory('async'),
+    session: 'test',
+  });
+  navigator.attach();
+  const errors: unknown[] = [];
+  await render(<RouteStack navigator={navigator} routeTable={table} onError={(error) => errors.push(error)} />);
+  return { navigator, loads, errors };
+}
+
+describe('lazyScreen', () => {
+  it('hands a failed load to the boundary once, and loads afresh at the next opening', async () => {
+    const { navigator, loads, errors } = await renderStack('/home', 1);
+    navigator.pushNamed('/about');
+    await expect.element(page.getByText('The screen could not be opened.')).toBeVisible();
+    expect(errors).toHaveLength(1);
+    expect(loads.count).toBe(1);
+    await expect.poll(() => navigator.routes.length).toBe(1);
+
+    navigator.pushNamed('/about');
+    await expect.element(page.getByText('About, loaded')).toBeVisible();
+    expect(loads.count).toBe(2);
+  });
+
+  it('loads afresh when the failure view of a first screen tries again', async () => {
+    const { loads } = await renderStack('/about', 1);
+    await page.getByRole('button', { name: 'TRY AGAIN' }).click();
+    await expect.element(page.getByText('About, loaded')).toBeVisible();
+    expect(loads.count).toBe(2);
+  });
+});

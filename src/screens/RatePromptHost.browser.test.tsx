@@ -11,7 +11,7 @@ import { dayMs, doNotOpenAgainKey, launchesKey, minimumDateKey } from '../teleme
 const shipped = readShippedConfiguration();
 const nowMs = 1_700_000_000_000;
 
-/** The app on its second day, the rate prompt's conditions met; its home screen is drawn at once. */
+/** The app on its second day, the rate prompt's conditions met and its dialog open. */
 async function secondDay() {
   const preferences = new MemoryPreferences({ [minimumDateKey]: nowMs - 1000, [launchesKey]: 1, [doNotOpenAgainKey]: false });
   const fake = createFakePlatform({ preferences, clock: new FakeClock(nowMs * 1000) });
@@ -19,11 +19,9 @@ async function secondDay() {
   review.answer('isNativeDialogSupported', false);
   const app = await renderApp({ ...shipped, splash: undefined }, fake);
   const dialog = page.getByRole('dialog', { name: 'Rate app' });
-  // The first frame drawn once the prompt's start-up is done asks for it: the home screen's when
-  // the start-up beat its first draw, otherwise the About screen's, opened here to draw one more.
   await expect.poll(() => app.services.ratePrompt.isReady).toBe(true);
-  await expect.poll(() => dialog.query() !== null || page.getByRole('heading', { name: 'Velmora wallpapers', exact: true }).query() !== null).toBe(true);
-  if (dialog.query() === null) await page.getByRole('button', { name: 'About' }).click();
+  // Asked here as a frame asks after it is drawn; a frame that already asked leaves it open once.
+  app.services.ratePrompt.maybeShow();
   await expect.element(dialog).toBeVisible();
   return { ...app, review, preferences, dialog };
 }

@@ -1,16 +1,52 @@
-import { createContext } from 'react';
+import { CircularProgress } from '@mui/material';
+import { useCallback, useRef, useState } from 'react';
+import type { NativeAdUnit } from '../config/AdUnits';
+import { cssColor, iconGlyph } from '../config/values';
+import { GlyphIcon } from '../screens/GlyphIcon';
+import { useServices, useThemeSpec } from '../screens/appContexts';
+import { NativeAdView } from './NativeAdView';
 
-export interface NativeAdSlotProps {
-  /** The native placements of the screen the ad is shown on. */
-  readonly placements: readonly string[];
-  /** Called when the ad fails before its first load, so the card can give up its place. */
-  readonly onFailedBeforeLoad: () => void;
+const failedIcon = iconGlyph(0xe139, 'MaterialIcons');
+
+type SlotState = { readonly loaded: boolean; readonly failed: boolean };
+
+/**
+ * The native ad of one dashboard card: a progress indicator until the ad loads, a failure
+ * placeholder when it fails first (the card is then asked to go), nothing over a loaded ad.
+ */
+export function NativeAdSlot({ unit, onCardFailed }: { unit: NativeAdUnit; onCardFailed: () => void }) {
+  const services = useServices();
+  const theme = useThemeSpec();
+  const [state, setState] = useState<SlotState>({ loaded: false, failed: false });
+  const current = useRef(state);
+  current.current = state;
+  const cardFailed = useRef(onCardFailed);
+  cardFailed.current = onCardFailed;
+
+  const onLoaded = useCallback(() => setState((previous) => ({ ...previous, loaded: true })), []);
+  const onFailed = useCallback(() => {
+    const wasLoaded = current.current.loaded;
+    setState((previous) => ({ ...previous, failed: true }));
+    if (!wasLoaded) cardFailed.current();
+  }, []);
+
+  const onSurface = cssColor(theme.colorScheme.onSurface);
+  const viewMade = services.ads.adsReady;
+  return (
+    <div className="native-ad-slot">
+      {viewMade && <NativeAdView unitId={unit.unitId} personalised={unit.personalised} onFailed={onFailed} onLoaded={onLoaded} />}
+      {state.failed && !state.loaded && (
+        <div className="native-ad-layer native-ad-failed" style={{ color: onSurface }}>
+          <GlyphIcon glyph={failedIcon} size={24} color={theme.colorScheme.onSurface} />
+          <span className="native-ad-failed-gap" />
+          <span style={{ fontSize: 16 }}>Ad failed to load</span>
+        </div>
+      )}
+      {!state.loaded && !state.failed && (
+        <div className="native-ad-layer native-ad-progress">
+          <CircularProgress thickness={4} aria-label="Loading ad" />
+        </div>
+      )}
+    </div>
+  );
 }
-
-/** The native ad inside a dashboard card; empty while no native ad is served. */
-export function NativeAdSlot(_props: NativeAdSlotProps) {
-  return null;
-}
-
-/** The native-ad view the dashboard's cards draw, replaceable where ads are served differently. */
-export const NativeAdSlotContext = createContext<(props: NativeAdSlotProps) => React.ReactNode>(NativeAdSlot);

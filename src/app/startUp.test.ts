@@ -52,18 +52,29 @@ describe('runEntryPoint', () => {
       AnalyticsNavigationHook,
     ]);
     expect(services()?.telemetry).toBe(TelemetryService.shared());
-    expect(services()?.pacer.adUnits).toBe(shipped.interstitialAdUnits);
+    expect(services()?.pacer.units).toEqual(shipped.interstitialAdUnits);
     expect(shipped.bannerAdUnits[0]?.manager).toBe(services()?.bannerManager);
     expect(analytics?.calls()).toEqual([{ method: 'userId', args: { userId: '123' } }]);
   });
 
   it('sets up no ads below Android API level 20 but still registers the analytics hook', async () => {
-    const config: AppConfig = { ...shipped, bannerAdUnits: [], interstitialAdUnits: [], nativeAdUnits: [] };
-    const { settled, services } = start(config, { apiLevel: 19 });
+    const { settled, services } = start(shipped, { apiLevel: 19 });
     await settled();
     const registered = services()?.opener.registered ?? [];
     expect(registered.map((interceptor) => interceptor.constructor)).toEqual([AnalyticsNavigationHook]);
-    expect(services()?.pacer.adUnits).toEqual([]);
+    expect(services()?.pacer.units).toEqual([]);
+    expect(services()?.bannerManager.units).toEqual([]);
+    expect(services()?.nativeAds.units).toEqual([]);
+  });
+
+  it('skips the set-up of each empty unit list without error', async () => {
+    const config: AppConfig = { ...shipped, bannerAdUnits: [], interstitialAdUnits: [] };
+    const { settled, services, tracker } = start(config);
+    await settled();
+    const registered = services()?.opener.registered ?? [];
+    expect(registered.map((interceptor) => interceptor.constructor)).toEqual([AnalyticsNavigationHook]);
+    expect(services()?.nativeAds.units).toEqual(shipped.nativeAdUnits);
+    expect(tracker.captured).toEqual([]);
   });
 
   it('sends nothing to the analytics channel without a user id', async () => {

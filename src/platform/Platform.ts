@@ -6,6 +6,7 @@ import type { FontCatalogue } from './FontCatalogue';
 import type { IconFonts } from './IconFonts';
 import type { ConsoleLines } from './Log';
 import type { PlatformMessenger } from './PlatformChannel';
+import type { PlatformViews } from './PlatformViews';
 import type { PreferencesStore } from './PreferencesStore';
 import type { RandomSource } from './RandomSource';
 import type { SystemUi } from './SystemUi';
@@ -25,4 +26,5 @@ export interface Platform {
   readonly console: ConsoleLines;
   readonly messenger: PlatformMessenger;
   readonly urlLauncher: UrlLauncher;
+  readonly views: PlatformViews;
 }

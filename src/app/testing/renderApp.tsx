@@ -25,7 +25,7 @@ export async function renderApp(
   wrap: (app: ReactNode) => ReactNode = (app) => app,
 ): Promise<RenderedApp> {
   const tracker = new RecordingErrorTracker();
-  const started = await startServices(config, fake.platform);
+  const started = await startServices(config, fake.platform, (error) => tracker.captureException(error));
   const services: AppServices = {
     ...started,
     platform: fake.platform,

@@ -2,8 +2,11 @@ import type { FontCatalogue } from '../FontCatalogue';
 import type { IconFonts } from '../IconFonts';
 import type { Platform } from '../Platform';
 import { PlatformMessenger } from '../PlatformChannel';
+import { PlatformViewRegistry } from '../PlatformViews';
 import { BundledFontCatalogue } from '../web/BundledFontCatalogue';
 import { IconFontTable } from '../web/IconFontTable';
+import { TestAdNetwork } from '../web/TestAdNetwork';
+import { defaultTestAdSettings, type TestAdNetworkSettings } from '../web/testAdNetworkSettings';
 import { FakeAssetBundle } from './FakeAssetBundle';
 import { FakeClock } from './FakeClock';
 import { FakeDeviceInfo } from './FakeDeviceInfo';
@@ -28,6 +31,7 @@ export interface FakePlatformParts {
   readonly console: RecordingConsole;
   readonly messenger: PlatformMessenger;
   readonly urlLauncher: RecordingUrlLauncher;
+  readonly views: PlatformViewRegistry;
 }
 
 /** A fake platform and direct access to each of its parts. */
@@ -37,9 +41,12 @@ export interface FakePlatform extends FakePlatformParts {
 
 /**
  * A platform of fakes, with the given parts in place of the defaults. Fonts and icons are the
- * real tables, which are plain data.
+ * real tables, which are plain data; the ad channels are served by the test ad network with ads.
  */
-export function createFakePlatform(overrides: Partial<FakePlatformParts> = {}): FakePlatform {
+export function createFakePlatform(
+  overrides: Partial<FakePlatformParts> = {},
+  ads: TestAdNetworkSettings = { ...defaultTestAdSettings, latencyMs: 0 },
+): FakePlatform {
   const parts: FakePlatformParts = {
     clock: overrides.clock ?? new FakeClock(),
     random: overrides.random ?? new FakeRandomSource(),
@@ -53,6 +60,9 @@ export function createFakePlatform(overrides: Partial<FakePlatformParts> = {}): 
     console: overrides.console ?? new RecordingConsole(),
     messenger: overrides.messenger ?? new PlatformMessenger(),
     urlLauncher: overrides.urlLauncher ?? new RecordingUrlLauncher(),
+    views: overrides.views ?? new PlatformViewRegistry('test'),
   };
+  // The ad channels are answered by the browser's own test network, instantly unless told otherwise.
+  new TestAdNetwork(parts.messenger, parts.clock, ads).install(parts.views);
   return { ...parts, platform: { ...parts } };
 }

@@ -1,5 +1,6 @@
 import type { Platform } from '../Platform';
 import { PlatformMessenger } from '../PlatformChannel';
+import { PlatformViewRegistry } from '../PlatformViews';
 import { installBrowserAnalyticsSide } from './BrowserAnalyticsSide';
 import { BrowserClock } from './BrowserClock';
 import { BrowserConsole } from './BrowserConsole';
@@ -10,6 +11,8 @@ import { DocumentSystemUi } from './DocumentSystemUi';
 import { HttpAssetBundle } from './HttpAssetBundle';
 import { IconFontTable } from './IconFontTable';
 import { LocalStoragePreferences } from './LocalStoragePreferences';
+import { TestAdNetwork } from './TestAdNetwork';
+import { testAdSettingsFromQuery } from './testAdNetworkSettings';
 import { UserAgentDeviceInfo } from './UserAgentDeviceInfo';
 import { VisibilityLifecycle } from './VisibilityLifecycle';
 
@@ -17,8 +20,11 @@ import { VisibilityLifecycle } from './VisibilityLifecycle';
 export function createBrowserPlatform(): Platform {
   const messenger = new PlatformMessenger();
   installBrowserAnalyticsSide(messenger);
+  const clock = new BrowserClock();
+  const views = new PlatformViewRegistry('web');
+  new TestAdNetwork(messenger, clock, testAdSettingsFromQuery(window.location.search)).install(views);
   return {
-    clock: new BrowserClock(),
+    clock,
     random: new CryptoRandomSource(),
     preferences: new LocalStoragePreferences(),
     // Assets live under the app's base address, whatever address the page was opened at.
@@ -31,5 +37,6 @@ export function createBrowserPlatform(): Platform {
     console: new BrowserConsole(),
     messenger,
     urlLauncher: new BrowserUrlLauncher(),
+    views,
   };
 }

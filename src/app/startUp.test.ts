@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { BannerAdManager } from '../ads/BannerAdManager';
 import { InterstitialPacer } from '../ads/InterstitialPacer';
 import { createFakePlatform } from '../platform/testing/createFakePlatform';
+import { FakeRandomSource } from '../platform/testing/FakeRandomSource';
 import { RecordingErrorTracker } from '../platform/testing/RecordingErrorTracker';
 import { RecordingPlatformSide } from '../platform/testing/RecordingPlatformSide';
 import { TelemetryService } from '../telemetry/TelemetryService';
@@ -14,7 +15,8 @@ import { runEntryPoint } from './startUp';
 const shipped = readShippedConfiguration();
 
 function start(config: AppConfig = shipped, options: { apiLevel?: number; withAnalyticsSide?: boolean } = {}) {
-  const fake = createFakePlatform();
+  // One draw: the warm-up threshold, 2 plus the drawn 1.
+  const fake = createFakePlatform({ random: new FakeRandomSource([1]) });
   if (options.apiLevel !== undefined) fake.device.setPlatform({ kind: 'android', apiLevel: options.apiLevel });
   const analytics = options.withAnalyticsSide === false ? undefined : new RecordingPlatformSide(fake.messenger, 'flurry');
   const tracker = new RecordingErrorTracker();
@@ -52,7 +54,7 @@ describe('runEntryPoint', () => {
       AnalyticsNavigationHook,
     ]);
     expect(services()?.telemetry).toBe(TelemetryService.shared());
-    expect(services()?.pacer.units).toEqual(shipped.interstitialAdUnits);
+    expect(services()?.pacer).toMatchObject({ units: shipped.interstitialAdUnits, minimumInterval: 600000, warmUpOn: true, warmUpThreshold: 3 });
     expect(shipped.bannerAdUnits[0]?.manager).toBe(services()?.bannerManager);
     expect(analytics?.calls()).toEqual([{ method: 'userId', args: { userId: '123' } }]);
   });

@@ -18,16 +18,18 @@ export function NativeAdSlot({ unit, onCardFailed }: { unit: NativeAdUnit; onCar
   const services = useServices();
   const theme = useThemeSpec();
   const [state, setState] = useState<SlotState>({ loaded: false, failed: false });
-  const current = useRef(state);
-  current.current = state;
+  // Load states can follow each other faster than renders: the handlers keep their own record.
+  const loaded = useRef(false);
   const cardFailed = useRef(onCardFailed);
   cardFailed.current = onCardFailed;
 
-  const onLoaded = useCallback(() => setState((previous) => ({ ...previous, loaded: true })), []);
+  const onLoaded = useCallback(() => {
+    loaded.current = true;
+    setState((previous) => ({ ...previous, loaded: true }));
+  }, []);
   const onFailed = useCallback(() => {
-    const wasLoaded = current.current.loaded;
     setState((previous) => ({ ...previous, failed: true }));
-    if (!wasLoaded) cardFailed.current();
+    if (!loaded.current) cardFailed.current();
   }, []);
 
   const onSurface = cssColor(theme.colorScheme.onSurface);

@@ -1,4 +1,3 @@
-import { CircularProgress } from '@mui/material';
 import { useCallback, useRef, useState } from 'react';
 import type { NativeAdUnit } from '../config/AdUnits';
 import { cssColor, iconGlyph } from '../config/values';
@@ -45,8 +44,10 @@ export function NativeAdSlot({ unit, onCardFailed }: { unit: NativeAdUnit; onCar
         </div>
       )}
       {!state.loaded && !state.failed && (
-        <div className="native-ad-layer native-ad-progress">
-          <CircularProgress thickness={4} aria-label="Loading ad" />
+        <div className="native-ad-layer native-ad-progress" style={{ color: cssColor(theme.colorScheme.secondary) }}>
+          <svg className="native-ad-spinner" viewBox="0 0 40 40" width={36} height={36} role="progressbar" aria-label="Loading ad">
+            <circle cx="20" cy="20" r="18" fill="none" strokeWidth={4} />
+          </svg>
         </div>
       )}
     </div>

@@ -86,11 +86,14 @@ describe('native-ad cards', () => {
 
   it('keep their card, empty, when the ad fails after it loaded', async () => {
     await renderApp(config, withAds({ native: ['errorAfterLoad', 'fill'] }));
-    await expect.poll(() => nativeCards()[0]?.querySelector('.native-ad-slot')?.textContent).toBe('');
-    await expect.poll(() => nativeCards().length).toBe(2);
-    const first = nativeCards()[0] as HTMLElement;
-    expect(first.querySelector('[aria-label="Loading ad"]')).toBeNull();
-    expect(first.textContent).not.toContain('Ad failed to load');
+    const settledEmpty = () => {
+      const slot = nativeCards()[0]?.querySelector('.native-ad-slot');
+      return slot?.querySelector('[aria-label="Loading ad"], [aria-label="Test native ad"]') === null && slot.textContent === '';
+    };
+    await expect.poll(settledEmpty).toBe(true);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(settledEmpty()).toBe(true);
+    expect(nativeCards()).toHaveLength(2);
   });
 });
 

@@ -5,7 +5,7 @@ import { PlatformMessenger } from '../PlatformChannel';
 import { PlatformViewRegistry } from '../PlatformViews';
 import { BundledFontCatalogue } from '../web/BundledFontCatalogue';
 import { IconFontTable } from '../web/IconFontTable';
-import { TestAdNetwork } from '../web/TestAdNetwork';
+import { installTestAdNetwork } from '../web/installTestAdNetwork';
 import { defaultTestAdSettings, type TestAdNetworkSettings } from '../web/testAdNetworkSettings';
 import { FakeAssetBundle } from './FakeAssetBundle';
 import { FakeClock } from './FakeClock';
@@ -63,6 +63,6 @@ export function createFakePlatform(
     views: overrides.views ?? new PlatformViewRegistry('test'),
   };
   // The ad channels are answered by the browser's own test network, instantly unless told otherwise.
-  new TestAdNetwork(parts.messenger, parts.clock, ads).install(parts.views);
+  installTestAdNetwork(parts.messenger, parts.clock, ads, parts.views);
   return { ...parts, platform: { ...parts } };
 }

@@ -1,18 +1,16 @@
 import type { Clock } from '../Clock';
 import {
   adEventMethod,
-  bannerViewType,
   mobileAdsChannel,
   nativeAdChannel,
-  nativeAdViewType,
   type AdIdArgs,
   type ControllerIdArgs,
-  type InitializationStatusArgs,
   type LoadInterstitialArgs,
   type NativeAdViewParams,
 } from '../MobileAds';
 import { MissingPlatformSideError, type MethodCall, type PlatformMessenger } from '../PlatformChannel';
-import type { PlatformViewHandle, PlatformViewRegistry } from '../PlatformViews';
+import type { PlatformViewHandle } from '../PlatformViews';
+import { drawBanner, drawNativeAd, presentInterstitial } from './testAdCreatives';
 import type { InterstitialOutcome, NativeOutcome, TestAdNetworkSettings } from './testAdNetworkSettings';
 
 interface ServedAd {
@@ -30,7 +28,6 @@ interface NativeController {
   readonly hosts: Set<HTMLElement>;
 }
 
-const creatives = () => import('./testAdCreatives');
 
 /** Takes the next outcome of a list: one per request, the last one repeating, fill when empty. */
 class OutcomeQueue<T extends string> {
@@ -44,10 +41,10 @@ class OutcomeQueue<T extends string> {
 }
 
 /**
- * The browser's ad network: it answers the mobile-ads and native-ad channels as the device
- * plug-ins do and draws test creatives (a 320 by 50 banner, native ads laid out from their
- * options, a full-screen interstitial the user closes). It never contacts a network; its fill,
- * latency and failures come from its settings.
+ * The browser's ad network behind its installer: it serves the ads asked for on the mobile-ads
+ * and native-ad channels as the device plug-ins do and draws test creatives (a 320 by 50
+ * banner, native ads laid out from their options, a full-screen interstitial the user closes).
+ * It never contacts a network; its fill, latency and failures come from its settings.
  */
 export class TestAdNetwork {
   private readonly ads = new Map<number, ServedAd>();
@@ -66,21 +63,9 @@ export class TestAdNetwork {
     this.nativeOutcomes = new OutcomeQueue(settings.native);
   }
 
-  /** Registers the network as the platform side of the ad channels and the views it draws. */
-  install(views: PlatformViewRegistry): void {
-    this.messenger.setPlatformHandler(mobileAdsChannel, async (call) => this.onMobileAds(call));
-    this.messenger.setPlatformHandler(nativeAdChannel, async (call) => this.onNativePlugin(call));
-    views.register(bannerViewType, (params, host) => this.bannerView(params as AdIdArgs, host));
-    views.register(nativeAdViewType, (params, host) => this.nativeView(params as NativeAdViewParams, host));
-  }
-
   private later(action: () => void): void {
     if (this.settings.latencyMs > 0) this.clock.startTimer(this.settings.latencyMs, action);
     else void Promise.resolve().then(action);
-  }
-
-  private delay(): Promise<void> {
-    return new Promise((resolve) => this.later(resolve));
   }
 
   private sendAdEvent(adId: number, eventName: string, detail: Record<string, unknown> = {}): void {
@@ -88,10 +73,8 @@ export class TestAdNetwork {
     this.messenger.invokeApp(mobileAdsChannel, adEventMethod, { adId, eventName, ...detail }).catch(() => {});
   }
 
-  private async onMobileAds(call: MethodCall): Promise<unknown> {
+  async onMobileAds(call: MethodCall): Promise<unknown> {
     switch (call.method) {
-      case 'MobileAds#initialize':
-        return this.initialise();
       case 'loadBannerAd':
       case 'loadInterstitialAd':
         this.load(call.method === 'loadBannerAd' ? 'banner' : 'interstitial', call.args as LoadInterstitialArgs);
@@ -110,12 +93,6 @@ export class TestAdNetwork {
     }
   }
 
-  private async initialise(): Promise<InitializationStatusArgs> {
-    await this.delay();
-    if (this.settings.startFails) throw new Error('The test ad network failed to start');
-    return { 'web.TestAdNetwork': { state: 'ready', description: 'Test creatives, served locally', latency: this.settings.latencyMs } };
-  }
-
   private load(kind: ServedAd['kind'], { adId }: LoadInterstitialArgs): void {
     const outcome = kind === 'banner' ? this.bannerOutcomes.next('fill') : this.interstitialOutcomes.next('fill');
     const ad: ServedAd = { kind, loaded: false, failsToShow: outcome === 'failToShow', hosts: new Set() };
@@ -128,7 +105,7 @@ export class TestAdNetwork {
         return;
       }
       ad.loaded = true;
-      for (const host of ad.hosts) void this.drawBanner(host);
+      for (const host of ad.hosts) drawBanner(host);
       this.sendAdEvent(adId, 'onAdLoaded');
     });
   }
@@ -139,21 +116,18 @@ export class TestAdNetwork {
       this.later(() => this.sendAdEvent(adId, 'onFailedToShowFullScreenContent', { error: { code: 0, message: 'The ad cannot be shown.' } }));
       return;
     }
-    void creatives().then(({ presentInterstitial }) => {
-      if (this.ads.get(adId) !== ad) return;
-      ad.closeShown = presentInterstitial(() => {
-        ad.closeShown = undefined;
-        this.sendAdEvent(adId, 'onAdDismissedFullScreenContent');
-      });
-      this.sendAdEvent(adId, 'onAdShowedFullScreenContent');
-      this.sendAdEvent(adId, 'onAdImpression');
+    ad.closeShown = presentInterstitial(() => {
+      ad.closeShown = undefined;
+      this.sendAdEvent(adId, 'onAdDismissedFullScreenContent');
     });
+    this.sendAdEvent(adId, 'onAdShowedFullScreenContent');
+    this.sendAdEvent(adId, 'onAdImpression');
   }
 
-  private bannerView({ adId }: AdIdArgs, host: HTMLElement): PlatformViewHandle {
+  bannerView({ adId }: AdIdArgs, host: HTMLElement): PlatformViewHandle {
     const ad = this.ads.get(adId);
     ad?.hosts.add(host);
-    if (ad?.loaded) void this.drawBanner(host);
+    if (ad?.loaded) drawBanner(host);
     return {
       dispose: () => {
         ad?.hosts.delete(host);
@@ -162,30 +136,24 @@ export class TestAdNetwork {
     };
   }
 
-  private async drawBanner(host: HTMLElement): Promise<void> {
-    const { drawBanner } = await creatives();
-    if (host.isConnected) drawBanner(host);
-  }
-
-  private async onNativePlugin(call: MethodCall): Promise<unknown> {
+  /** Answers the native plug-in's channel; the controllers' channels are bound by the installer. */
+  async onNativePlugin(call: MethodCall): Promise<unknown> {
     const { controllerID } = call.args as ControllerIdArgs;
     switch (call.method) {
-      case 'initController': {
-        const controller: NativeController = { loaded: false, hosts: new Set() };
-        this.controllers.set(controllerID, controller);
-        this.messenger.setPlatformHandler(controllerID, async (controllerCall) => this.onController(controllerID, controller, controllerCall));
+      case 'initController':
+        this.controllers.set(controllerID, { loaded: false, hosts: new Set() });
         return null;
-      }
       case 'disposeController':
         this.controllers.delete(controllerID);
-        this.messenger.setPlatformHandler(controllerID, undefined);
         return null;
       default:
         throw new MissingPlatformSideError(nativeAdChannel, call.method);
     }
   }
 
-  private async onController(id: string, controller: NativeController, call: MethodCall): Promise<unknown> {
+  async onController(id: string, call: MethodCall): Promise<unknown> {
+    const controller = this.controllers.get(id);
+    if (!controller) throw new MissingPlatformSideError(id, call.method);
     if (call.method === 'setNonPersonalizedAds') return null;
     if (call.method !== 'setAdUnitID') throw new MissingPlatformSideError(id, call.method);
     const outcome = this.nativeOutcomes.next('fill');
@@ -208,14 +176,10 @@ export class TestAdNetwork {
     return null;
   }
 
-  private nativeView({ options, controllerID }: NativeAdViewParams, host: HTMLElement): PlatformViewHandle {
+  nativeView({ options, controllerID }: NativeAdViewParams, host: HTMLElement): PlatformViewHandle {
     const controller = this.controllers.get(controllerID);
     controller?.hosts.add(host);
-    if (controller?.loaded) {
-      void creatives().then(({ drawNativeAd }) => {
-        if (host.isConnected && controller.loaded) drawNativeAd(host, options);
-      });
-    }
+    if (controller?.loaded) drawNativeAd(host, options);
     return {
       dispose: () => {
         controller?.hosts.delete(host);

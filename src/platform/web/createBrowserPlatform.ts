@@ -11,7 +11,7 @@ import { DocumentSystemUi } from './DocumentSystemUi';
 import { HttpAssetBundle } from './HttpAssetBundle';
 import { IconFontTable } from './IconFontTable';
 import { LocalStoragePreferences } from './LocalStoragePreferences';
-import { TestAdNetwork } from './TestAdNetwork';
+import { installTestAdNetwork } from './installTestAdNetwork';
 import { testAdSettingsFromQuery } from './testAdNetworkSettings';
 import { UserAgentDeviceInfo } from './UserAgentDeviceInfo';
 import { VisibilityLifecycle } from './VisibilityLifecycle';
@@ -22,7 +22,7 @@ export function createBrowserPlatform(): Platform {
   installBrowserAnalyticsSide(messenger);
   const clock = new BrowserClock();
   const views = new PlatformViewRegistry('web');
-  new TestAdNetwork(messenger, clock, testAdSettingsFromQuery(window.location.search)).install(views);
+  installTestAdNetwork(messenger, clock, testAdSettingsFromQuery(window.location.search), views);
   return {
     clock,
     random: new CryptoRandomSource(),

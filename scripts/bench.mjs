@@ -30,7 +30,9 @@ async function main() {
       );
       loads.push(load);
     }
-    const rows = await measureFigures(loads, { gzipSize: createGzipSizer(), searchTiming });
+    const { measureAdTasks } = await import('./bench/adTasks.mjs');
+    const adTasks = await measureAdTasks(browser, server.url);
+    const rows = await measureFigures(loads, { gzipSize: createGzipSizer(), searchTiming, adTasks });
     console.log(`\n${formatTable(rows)}`);
   } finally {
     await browser.close();

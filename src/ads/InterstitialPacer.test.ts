@@ -45,7 +45,7 @@ async function pacerHarness({ threshold = 2, unitIds = ['A'] }: { threshold?: nu
   };
   const shown = () => ads.side.callsOf('showAdWithoutView').map((call) => (call.args as AdIdArgs).adId);
   const loadedUnit = (adId: number) =>
-    (ads.side.callsOf('loadInterstitialAd').find((call) => (call.args as LoadInterstitialArgs).adId === adId)?.args as LoadInterstitialArgs)
+    (ads.side.callsOf('loadInterstitialAd').find((call) => (call.args as LoadInterstitialArgs).adId === adId)!.args as LoadInterstitialArgs)
       .adUnitId;
   const lastShownAdId = () => shown().at(-1) as number;
   return { ...ads, pacer, telemetry, units, open, opened, shown, loadedUnit, lastShownAdId };
@@ -166,7 +166,7 @@ describe('InterstitialPacer', () => {
     expect(h.loadedUnit(h.lastShownAdId())).toBe('A');
     const pendingA = h.lastShownAdId();
     await h.sendEvent(pendingA, 'onAdDismissedFullScreenContent');
-    const reloadA = (h.side.callsOf('loadInterstitialAd').at(-1)?.args as LoadInterstitialArgs).adId;
+    const reloadA = (h.side.callsOf('loadInterstitialAd').at(-1)!.args as LoadInterstitialArgs).adId;
     await h.sendEvent(reloadA, 'onAdLoaded');
     expect(h.pacer.lastShownUnit).toBe(h.units[0]);
     h.units[1]!.loaded = false;

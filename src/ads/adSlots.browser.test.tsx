@@ -48,7 +48,7 @@ describe('native-ad cards', () => {
     const calls = recordNativePlugin(fake.messenger);
     await renderApp(config, fake);
     await expect.poll(() => calls.filter((call) => call.method === 'setAdUnitID').length).toBeGreaterThan(0);
-    const id = (calls[0]?.args as ControllerIdArgs).controllerID;
+    const id = (calls[0]!.args as ControllerIdArgs).controllerID;
     const ofFirstCard = calls.filter((call) => call.channel === id || (call.args as ControllerIdArgs).controllerID === id);
     expect(ofFirstCard).toEqual([
       { channel: nativeAdChannel, method: 'initController', args: { controllerID: id } },

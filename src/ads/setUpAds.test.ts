@@ -65,7 +65,7 @@ describe('setUpAds', () => {
     const unit = s.bannerManager.unitFor(dashboardConfig(), new FakeRandomSource([]))!;
     s.client.loadBanner(unit.unitId, unit.personalised, () => {});
     await settle();
-    expect((s.side.callsOf('loadBannerAd')[0]?.args as LoadBannerArgs).request.nonPersonalizedAds).toBe(true);
+    expect((s.side.callsOf('loadBannerAd')[0]!.args as LoadBannerArgs).request.nonPersonalizedAds).toBe(true);
   });
 
   it('below Android API level 20 fills no holder and registers nothing', async () => {

@@ -42,13 +42,14 @@ test.describe('dashboard', () => {
   test('a gallery card opens its gallery, and the dashboard keeps its scroll position', async ({ page }) => {
     await openHome(page);
     const scroller = topRoute(page).locator('.dashboard-scroll');
-    await scroller.evaluate((element) => element.scrollTo(0, 640));
+    // Far enough that the card is wholly above the banner strip, so the tap scrolls nothing.
+    await scroller.evaluate((element) => element.scrollTo(0, 700));
     await topRoute(page).getByRole('button', { name: 'e-girl wallpaper' }).click();
     await expect(topRoute(page)).toHaveAttribute('data-route', '/photogallery_1635032307_5d4f55df68');
     await expect(topRoute(page).getByRole('heading', { name: 'e-girl wallpaper' })).toBeVisible();
     await page.goBack();
     await expect(topRoute(page)).toHaveAttribute('data-route', homeRoute);
-    expect(await scroller.evaluate((element) => element.scrollTop)).toBe(640);
+    expect(await scroller.evaluate((element) => element.scrollTop)).toBe(700);
   });
 
   test('the header icons and the link card hand their addresses to the launcher', async ({ page }) => {

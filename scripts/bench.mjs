@@ -44,7 +44,9 @@ async function main() {
         slowNetwork: false,
       }),
     };
-    const rows = await measureFigures(loads, { gzipSize: createGzipSizer(), searchTiming, errorBursts });
+    const { measureAdTasks } = await import('./bench/adTasks.mjs');
+    const adTasks = await measureAdTasks(browser, server.url);
+    const rows = await measureFigures(loads, { gzipSize: createGzipSizer(), searchTiming, errorBursts, adTasks });
     console.log(`\n${formatTable(rows)}`);
   } finally {
     await browser.close();

@@ -84,6 +84,16 @@ export const FIGURES = [
     budget: '< 1000',
     measure: (_loads, { searchTiming }) => `${searchTiming.microsPerQuery.toFixed(1)}`,
   },
+  {
+    figure: 'longest main-thread task while the dashboard native ads load (ms)',
+    budget: '≤ 50',
+    measure: (_loads, { adTasks }) => `${Math.round(adTasks.nativeCardsLongestTaskMs)}`,
+  },
+  {
+    figure: 'longest main-thread task while an interstitial opens and closes (ms)',
+    budget: '≤ 50',
+    measure: (_loads, { adTasks }) => `${Math.round(adTasks.interstitialLongestTaskMs)}`,
+  },
 ];
 
 export async function measureFigures(loads, tools) {

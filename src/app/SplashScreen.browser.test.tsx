@@ -29,7 +29,8 @@ const drawnRoutes = () => [...document.querySelectorAll('.route-layer')].map((la
 
 /** The shipped app on a fake platform whose random source picks a splash wait of 3000 + extraMs. */
 async function startOnSplash(extraMs: number) {
-  const fake = createFakePlatform({ random: new FakeRandomSource([extraMs]) });
+  // The ad set-up draws its warm-up threshold first, then the splash draws its wait.
+  const fake = createFakePlatform({ random: new FakeRandomSource([1, extraMs]) });
   // Drawn between equal bounds, a remote delay asks the random source for a value below 1.
   fake.random.queue(0);
   const app = await renderApp(shipped, fake);

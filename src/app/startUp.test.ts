@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { createFakePlatform } from '../platform/testing/createFakePlatform';
+import { FakeRandomSource } from '../platform/testing/FakeRandomSource';
 import { RecordingErrorTracker } from '../telemetry/testing/RecordingErrorTracker';
 import { TelemetryService } from '../telemetry/TelemetryService';
 import type { AppConfig } from '../config/AppConfig';
@@ -14,7 +15,8 @@ const shipped = readShippedConfiguration();
  * and the mount all write to one log, so the test sees the order of everything start-up does.
  */
 function start(config: AppConfig = shipped, options: { apiLevel?: number; withAnalyticsSide?: boolean; preferencesFailure?: Error } = {}) {
-  const fake = createFakePlatform();
+  // One draw: the warm-up threshold, 2 plus the drawn 1.
+  const fake = createFakePlatform({ random: new FakeRandomSource([1]) });
   if (options.apiLevel !== undefined) fake.device.setPlatform({ kind: 'android', apiLevel: options.apiLevel });
   fake.preferences.failReadsWith(options.preferencesFailure);
   const log: string[] = [];
@@ -117,16 +119,26 @@ describe('runEntryPoint', () => {
       tags: { builderVersion: '2.0.10', appId: shipped.applicationId, appVersion: '2.2', versionCode: '1005' },
     });
     expect(services()?.telemetry).toBe(TelemetryService.shared());
-    expect(services()?.pacer.adUnits).toBe(shipped.interstitialAdUnits);
+    expect(services()?.pacer).toMatchObject({ units: shipped.interstitialAdUnits, minimumInterval: 600000, warmUpOn: true, warmUpThreshold: 3 });
     expect(shipped.bannerAdUnits[0]?.manager).toBe(services()?.bannerManager);
   });
 
   it('sets up no ads below Android API level 20 but still registers the analytics hook before the mount', async () => {
-    const config: AppConfig = { ...shipped, bannerAdUnits: [], interstitialAdUnits: [], nativeAdUnits: [] };
-    const { tracker, log, services } = start(config, { apiLevel: 19 });
+    const { tracker, log, services } = start(shipped, { apiLevel: 19 });
     await tracker.recorded('configureScope');
     expect(log).toContain('mount after AnalyticsNavigationHook');
-    expect(services()?.pacer.adUnits).toEqual([]);
+    expect(services()?.pacer.units).toEqual([]);
+    expect(services()?.bannerManager.units).toEqual([]);
+    expect(services()?.nativeAds.units).toEqual([]);
+  });
+
+  it('skips the set-up of each empty unit list without error', async () => {
+    const config: AppConfig = { ...shipped, bannerAdUnits: [], interstitialAdUnits: [] };
+    const { tracker, log, services } = start(config);
+    await tracker.recorded('configureScope');
+    expect(log).toContain('mount after AnalyticsNavigationHook');
+    expect(services()?.nativeAds.units).toEqual(shipped.nativeAdUnits);
+    expect(tracker.captured).toEqual([]);
   });
 
   it('sends nothing to the analytics channel without a user id', async () => {

@@ -1,6 +1,8 @@
+import { AdService } from '../ads/AdService';
 import { BannerAdManager } from '../ads/BannerAdManager';
 import { InterstitialPacer } from '../ads/InterstitialPacer';
-import { NativeAdHolder } from '../ads/NativeAdHolder';
+import { MobileAdsClient } from '../ads/MobileAdsClient';
+import { NativeAdManager } from '../ads/NativeAdManager';
 import { setUpAds } from '../ads/setUpAds';
 import type { Platform } from '../platform/Platform';
 import type { LogHook } from '../platform/Log';
@@ -56,7 +58,7 @@ export function runEntryPoint(options: EntryPointOptions): void {
       installLogHook(options.logHook);
       await errorTracker.initialise(crashReportingOptions(config), async () => {
         try {
-          const started = await startServices(config, platform);
+          const started = await startServices(config, platform, (error) => zone.report(error));
           const services: AppServices = {
             ...started,
             platform,
@@ -80,17 +82,28 @@ export function runEntryPoint(options: EntryPointOptions): void {
   });
 }
 
-type StartedServices = Pick<AppServices, 'opener' | 'pacer' | 'bannerManager' | 'nativeAds' | 'telemetry'>;
+type StartedServices = Pick<AppServices, 'opener' | 'ads' | 'pacer' | 'bannerManager' | 'nativeAds' | 'telemetry'>;
 
-/** Pacer, then telemetry with its first ping, then the ad set-up, which is waited for. */
-export async function startServices(config: AppConfig, platform: Platform): Promise<StartedServices> {
+/**
+ * The ad service reaches its channel, then the pacer, telemetry with its first ping, and the ad
+ * set-up, which is waited for. An ad network start failure goes to reportError.
+ */
+export async function startServices(
+  config: AppConfig,
+  platform: Platform,
+  reportError: (error: unknown) => void,
+): Promise<StartedServices> {
   const opener = new ScreenOpener();
-  const pacer = new InterstitialPacer([]);
+  const ads = AdService.shared();
+  ads.attach(new MobileAdsClient(platform.messenger, platform.console), platform.console, reportError);
+  const pacer = new InterstitialPacer({ ads, clock: platform.clock });
   const telemetry = TelemetryService.create(pacer, config.telemetry, platform);
+  pacer.attachTelemetry(telemetry);
   const bannerManager = new BannerAdManager();
-  const nativeAds = new NativeAdHolder();
-  await setUpAds(config, { device: platform.device, opener, pacer, bannerManager, nativeAds });
-  return { opener, pacer, bannerManager, nativeAds, telemetry };
+  const nativeAds = new NativeAdManager();
+  const { device, clock, random } = platform;
+  await setUpAds(config, { device, clock, random, opener, pacer, bannerManager, nativeAds });
+  return { opener, ads, pacer, bannerManager, nativeAds, telemetry };
 }
 
 /** The analytics hook goes last, then the root app, then the analytics user id. */

@@ -1,6 +1,7 @@
 import { describe, expect, inject, it } from 'vitest';
 import type { AppConfig } from '../config/AppConfig';
 import { createFakePlatform } from '../platform/testing/createFakePlatform';
+import { FakeRandomSource } from '../platform/testing/FakeRandomSource';
 import { RecordingPlatformSide } from '../platform/testing/RecordingPlatformSide';
 import { loadSentryClient } from '../platform/web/loadSentryClient';
 import type { AppServices } from '../screens/AppServices';
@@ -39,7 +40,8 @@ async function receivedEvent(message: string): Promise<SentEvent> {
 }
 
 function start(mountRoot: (services: AppServices) => void) {
-  const fake = createFakePlatform();
+  // One draw: the ad set-up's warm-up threshold.
+  const fake = createFakePlatform({ random: new FakeRandomSource([1]) });
   new RecordingPlatformSide(fake.messenger, 'flurry');
   const tracker = new LazyErrorTracker({ load: loadSentryClient, clock: fake.clock, console: fake.console });
   const zoneTarget = new EventTarget() as unknown as Window;

@@ -13,8 +13,8 @@ export class InterstitialAdUnit {
   loaded = false;
   loading = false;
   personalised = false;
-  /** Handle of the loaded interstitial. */
-  ad: unknown = undefined;
+  /** Ad id of the loaded interstitial. */
+  ad: number | undefined = undefined;
   constructor(readonly unitId: string) {}
 }
 

@@ -7,6 +7,7 @@ import type { Http } from './Http';
 import type { IconFonts } from './IconFonts';
 import type { ConsoleLines } from './Log';
 import type { PlatformMessenger } from './PlatformChannel';
+import type { PlatformViews } from './PlatformViews';
 import type { PreferencesStore } from './PreferencesStore';
 import type { RandomSource } from './RandomSource';
 import type { SystemUi } from './SystemUi';
@@ -27,4 +28,5 @@ export interface Platform {
   readonly messenger: PlatformMessenger;
   readonly urlLauncher: UrlLauncher;
   readonly http: Http;
+  readonly views: PlatformViews;
 }

@@ -1,6 +1,7 @@
+import type { AdService } from '../ads/AdService';
 import type { BannerAdManager } from '../ads/BannerAdManager';
 import type { InterstitialPacer } from '../ads/InterstitialPacer';
-import type { NativeAdHolder } from '../ads/NativeAdHolder';
+import type { NativeAdManager } from '../ads/NativeAdManager';
 import type { ScreenOpener } from '../navigation/ScreenOpener';
 import type { Platform } from '../platform/Platform';
 import type { RatePromptController } from '../telemetry/RatePromptController';
@@ -11,9 +12,10 @@ import type { ErrorTracker } from '../telemetry/crashReporting';
 export interface AppServices {
   readonly platform: Platform;
   readonly opener: ScreenOpener;
+  readonly ads: AdService;
   readonly pacer: InterstitialPacer;
   readonly bannerManager: BannerAdManager;
-  readonly nativeAds: NativeAdHolder;
+  readonly nativeAds: NativeAdManager;
   readonly telemetry: TelemetryService;
   readonly ratePrompt: RatePromptController;
   readonly errorTracker: ErrorTracker;

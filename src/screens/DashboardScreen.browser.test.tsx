@@ -1,7 +1,7 @@
-import { useEffect } from 'react';
 import { describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
-import { NativeAdSlotContext, type NativeAdSlotProps } from '../ads/NativeAdSlot';
+import { createFakePlatform } from '../platform/testing/createFakePlatform';
+import { defaultTestAdSettings } from '../platform/web/testAdNetworkSettings';
 import type { AppConfig } from '../config/AppConfig';
 import { readShippedConfiguration } from '../shipped/readConfiguration';
 import { renderApp } from '../app/testing/renderApp';
@@ -12,24 +12,10 @@ function cardKinds(): (string | null)[] {
   return [...document.querySelectorAll('.card-slot')].map((slot) => slot.getAttribute('data-card-kind'));
 }
 
-/** A native ad that fails before loading the first time one is shown, and never after. */
-function failingOnce() {
-  let failed = false;
-  return function FailingNativeAd({ onFailedBeforeLoad }: NativeAdSlotProps) {
-    useEffect(() => {
-      if (failed) return;
-      failed = true;
-      onFailedBeforeLoad();
-    }, [onFailedBeforeLoad]);
-    return <span className="test-native-ad">ad</span>;
-  };
-}
-
 describe('dashboard card grid', () => {
   it('removes a native-ad card whose ad fails, and a new grid starts again from the full list', async () => {
-    const NativeAd = failingOnce();
-    const withAds = (app: React.ReactNode) => <NativeAdSlotContext.Provider value={NativeAd}>{app}</NativeAdSlotContext.Provider>;
-    const first = await renderApp(config, undefined, withAds);
+    const failingFirst = createFakePlatform({}, { ...defaultTestAdSettings, latencyMs: 0, native: ['noFill', 'fill'] });
+    const first = await renderApp(config, failingFirst);
     await expect.poll(cardKinds).toEqual([
       'titleListGroup',
       'gallery',
@@ -46,7 +32,7 @@ describe('dashboard card grid', () => {
     expect(groupAfter.getBoundingClientRect().top).toBeCloseTo(galleryCard.getBoundingClientRect().bottom, 0);
     await first.screen.unmount();
 
-    await renderApp(config, undefined, withAds);
+    await renderApp(config);
     await expect.poll(cardKinds).toEqual([
       'titleListGroup',
       'gallery',

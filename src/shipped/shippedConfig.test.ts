@@ -1,5 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { AdService } from '../ads/AdService';
+import { MobileAdsClient } from '../ads/MobileAdsClient';
+import { mobileAdsChannel } from '../platform/MobileAds';
+import { PlatformMessenger } from '../platform/PlatformChannel';
+import { RecordingConsole } from '../platform/testing/RecordingConsole';
+import { RecordingPlatformSide } from '../platform/testing/RecordingPlatformSide';
 import { DashboardScreenConfig } from '../config/DashboardScreenConfig';
 import { GalleryScreenConfig } from '../config/GalleryScreenConfig';
 import { resolveLink } from '../config/resolveLink';
@@ -106,8 +111,12 @@ describe('shipped configuration', () => {
     expect(aboutConfig().theme).toBeUndefined();
   });
 
-  it('asks the ad network to start when the banner and interstitial units are read', () => {
-    expect(AdService.shared().hasRequestedStart).toBe(true);
+  it('asks the ad network to start when the units are read, and sends the start once the channel is attached', () => {
+    const messenger = new PlatformMessenger();
+    const side = new RecordingPlatformSide(messenger, mobileAdsChannel, {});
+    const console = new RecordingConsole();
+    AdService.shared().attach(new MobileAdsClient(messenger, console), console, () => {});
+    expect(side.calls()).toEqual([{ method: 'MobileAds#initialize', args: undefined }]);
     expect(config.bannerAdUnits[0]?.unitId).toMatch(/^ca-app-pub-\d{16}\/\d{10}$/);
   });
 

@@ -50,12 +50,12 @@ export const drawer = lazyValue(
 export const splash = lazyValue((): SplashConfig => shippedSplash);
 
 export const bannerAdUnits = lazyValue((): readonly BannerAdUnit[] => {
-  AdService.shared().requestStart();
+  AdService.shared().ensureStarted();
   return [new BannerAdUnit(accountSettings.bannerUnitId())];
 });
 
 export const interstitialAdUnits = lazyValue((): readonly InterstitialAdUnit[] => {
-  AdService.shared().requestStart();
+  AdService.shared().ensureStarted();
   return [new InterstitialAdUnit(accountSettings.interstitialUnitId())];
 });
 

@@ -1,6 +1,7 @@
 import { createHmac } from 'node:crypto';
 import { describe, expect, it, vi } from 'vitest';
 import { InterstitialPacer } from '../ads/InterstitialPacer';
+import { AdService } from '../ads/AdService';
 import type { TelemetrySettings } from '../config/ServiceSettings';
 import type { HttpResponse } from '../platform/Http';
 import { createFakePlatform } from '../platform/testing/createFakePlatform';
@@ -26,8 +27,8 @@ async function startTelemetry(
 ) {
   const fake = createFakePlatform({ clock: new FakeClock(startMicros), random: new FakeRandomSource(options.random ?? []) });
   fake.http.answer(...(options.answers ?? []));
-  const pacer = options.pacer === null ? undefined : (options.pacer ?? new InterstitialPacer());
-  if (pacer) pacer.minimumIntervalMs = 600000;
+  const pacer = options.pacer === null ? undefined : (options.pacer ?? new InterstitialPacer({ ads: new AdService(), clock: fake.clock }));
+  if (pacer) pacer.minimumInterval = 600000;
   const service = TelemetryService.create(pacer, options.settings ?? settings, fake.platform);
   await settled();
   const delays: number[] = [];
@@ -173,7 +174,7 @@ describe('TelemetryService ping', () => {
   ])('answer: $name', async ({ answer, pacer, random, enabled, intervalMs, delays, failure }) => {
     const started = await startTelemetry({ answers: [answer], pacer, random });
     expect(started.service.remoteEnabled).toBe(enabled);
-    expect(started.pacer?.minimumIntervalMs).toBe(intervalMs);
+    expect(started.pacer?.minimumInterval).toBe(intervalMs);
     expect(started.delays).toEqual(delays);
     const lines = started.fake.console.lines();
     expect(lines[0]).toBe(`Ping url -> ${pingUrl('1', '0', startMs)}`);

@@ -1,3 +1,4 @@
+import type { PacerTelemetry } from '../ads/PacerTelemetry';
 import type { InterstitialPacer } from '../ads/InterstitialPacer';
 import type { TelemetrySettings } from '../config/ServiceSettings';
 import type { LifecycleState } from '../platform/AppLifecycle';
@@ -42,7 +43,7 @@ const present = (value: unknown): boolean => value !== undefined && value !== nu
  * every 30 minutes in between, applies the answer's remote switches, and sends signed
  * impression events. Every failure is written to the console and never stops the app.
  */
-export class TelemetryService {
+export class TelemetryService implements PacerTelemetry {
   private static instance: TelemetryService | undefined;
 
   private readonly client: HttpClient;
@@ -189,7 +190,7 @@ export class TelemetryService {
       this.remoteEnabledSwitch = answer.isEnabled;
     }
     if (present(answer.interstitialDelay) && this.pacer) {
-      this.pacer.minimumIntervalMs = requireInteger(answer, 'interstitialDelay');
+      this.pacer.minimumInterval = requireInteger(answer, 'interstitialDelay');
     }
     if (present(answer.splashDelayMin) && present(answer.splashDelayMax)) {
       const min = requireInteger(answer, 'splashDelayMin');

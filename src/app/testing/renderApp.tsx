@@ -25,7 +25,9 @@ export async function renderApp(
   wrap: (app: ReactNode) => ReactNode = (app) => app,
 ): Promise<RenderedApp> {
   const tracker = new RecordingErrorTracker();
-  const started = await startServices(config, fake.platform);
+  // The ad set-up draws the warm-up threshold; a test that scripts no draws gets threshold 2.
+  if (fake.random.remaining() === 0) fake.random.queue(0);
+  const started = await startServices(config, fake.platform, (error) => tracker.captureException(error));
   const services: AppServices = {
     ...started,
     platform: fake.platform,

@@ -2,8 +2,11 @@ import type { FontCatalogue } from '../FontCatalogue';
 import type { IconFonts } from '../IconFonts';
 import type { Platform } from '../Platform';
 import { PlatformMessenger } from '../PlatformChannel';
+import { PlatformViewRegistry } from '../PlatformViews';
 import { BundledFontCatalogue } from '../web/BundledFontCatalogue';
 import { IconFontTable } from '../web/IconFontTable';
+import { installTestAdNetwork } from '../web/installTestAdNetwork';
+import { defaultTestAdSettings, type TestAdNetworkSettings } from '../web/testAdNetworkSettings';
 import { FakeAssetBundle } from './FakeAssetBundle';
 import { FakeClock } from './FakeClock';
 import { FakeDeviceInfo } from './FakeDeviceInfo';
@@ -30,6 +33,7 @@ export interface FakePlatformParts {
   readonly messenger: PlatformMessenger;
   readonly urlLauncher: RecordingUrlLauncher;
   readonly http: ScriptedHttp;
+  readonly views: PlatformViewRegistry;
 }
 
 /** A fake platform and direct access to each of its parts. */
@@ -39,9 +43,12 @@ export interface FakePlatform extends FakePlatformParts {
 
 /**
  * A platform of fakes, with the given parts in place of the defaults. Fonts and icons are the
- * real tables, which are plain data.
+ * real tables, which are plain data; the ad channels are served by the test ad network with ads.
  */
-export function createFakePlatform(overrides: Partial<FakePlatformParts> = {}): FakePlatform {
+export function createFakePlatform(
+  overrides: Partial<FakePlatformParts> = {},
+  ads: TestAdNetworkSettings = { ...defaultTestAdSettings, latencyMs: 0 },
+): FakePlatform {
   const parts: FakePlatformParts = {
     clock: overrides.clock ?? new FakeClock(),
     random: overrides.random ?? new FakeRandomSource(),
@@ -56,6 +63,9 @@ export function createFakePlatform(overrides: Partial<FakePlatformParts> = {}): 
     messenger: overrides.messenger ?? new PlatformMessenger(),
     urlLauncher: overrides.urlLauncher ?? new RecordingUrlLauncher(),
     http: overrides.http ?? new ScriptedHttp(),
+    views: overrides.views ?? new PlatformViewRegistry('test'),
   };
+  // The ad channels are answered by the browser's own test network, instantly unless told otherwise.
+  installTestAdNetwork(parts.messenger, parts.clock, ads, parts.views);
   return { ...parts, platform: { ...parts } };
 }

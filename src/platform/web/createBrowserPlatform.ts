@@ -1,5 +1,6 @@
 import type { Platform } from '../Platform';
 import { PlatformMessenger } from '../PlatformChannel';
+import { PlatformViewRegistry } from '../PlatformViews';
 import { installBrowserAnalyticsSide } from './BrowserAnalyticsSide';
 import { BrowserClock } from './BrowserClock';
 import { BrowserConsole } from './BrowserConsole';
@@ -12,6 +13,8 @@ import { DocumentSystemUi } from './DocumentSystemUi';
 import { HttpAssetBundle } from './HttpAssetBundle';
 import { IconFontTable } from './IconFontTable';
 import { LocalStoragePreferences } from './LocalStoragePreferences';
+import { installTestAdNetwork } from './installTestAdNetwork';
+import { testAdSettingsFromQuery } from './testAdNetworkSettings';
 import { UserAgentDeviceInfo } from './UserAgentDeviceInfo';
 import { VisibilityLifecycle } from './VisibilityLifecycle';
 
@@ -20,8 +23,11 @@ export function createBrowserPlatform(): Platform {
   const messenger = new PlatformMessenger();
   installBrowserAnalyticsSide(messenger);
   installBrowserStoreReviewSide(messenger, new BrowserUrlLauncher());
+  const clock = new BrowserClock();
+  const views = new PlatformViewRegistry('web');
+  installTestAdNetwork(messenger, clock, testAdSettingsFromQuery(window.location.search), views);
   return {
-    clock: new BrowserClock(),
+    clock,
     random: new CryptoRandomSource(),
     preferences: new LocalStoragePreferences(),
     // Assets live under the app's base address, whatever address the page was opened at.
@@ -35,5 +41,6 @@ export function createBrowserPlatform(): Platform {
     messenger,
     urlLauncher: new BrowserUrlLauncher(),
     http: new FetchHttp(),
+    views,
   };
 }

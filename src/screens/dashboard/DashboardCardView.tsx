@@ -1,6 +1,6 @@
 import { ButtonBase } from '@mui/material';
-import { useCallback, useContext, useState, type CSSProperties } from 'react';
-import { NativeAdSlotContext } from '../../ads/NativeAdSlot';
+import { useCallback, useState, type CSSProperties } from 'react';
+import { NativeAdSlot } from '../../ads/NativeAdSlot';
 import { useNavigator, useServices, useThemeSpec } from '../appContexts';
 import type { DashboardCard, ImageCard, NativeAdCard, TitleListGroup } from '../../config/DashboardCard';
 import { cssColor, type Insets, type RoundedShape } from '../../config/values';
@@ -95,15 +95,18 @@ function TitleListGroupView({ card }: { card: TitleListGroup }) {
   );
 }
 
-/** A card holding a native ad; it gives up its place when the ad fails before its first load. */
+/**
+ * A card holding a native ad; it stays empty when no unit serves its screen and gives up its
+ * place when the ad fails before its first load.
+ */
 function NativeAdCardView({ card, onFailed }: { card: NativeAdCard; onFailed: (card: NativeAdCard) => void }) {
-  const NativeAd = useContext(NativeAdSlotContext);
+  const services = useServices();
+  const [unit] = useState(() => services.nativeAds.unitFor(card.dashboard, services.platform.random));
   const failedBeforeLoad = useCallback(() => onFailed(card), [onFailed, card]);
   return (
     <div className="card-margin" style={{ padding: padding(card.margin) }}>
       <div className="native-ad-card" style={{ ...shapeStyle(card.shape), backgroundColor: cssColor(card.backgroundColor) }}>
-        {/* oxlint-disable-next-line react/static-components -- the slot comes from context and is the same for the app's lifetime */}
-        <NativeAd placements={card.dashboard.nativePlacements ?? []} onFailedBeforeLoad={failedBeforeLoad} />
+        {unit && <NativeAdSlot unit={unit} onCardFailed={failedBeforeLoad} />}
         <ShapeBorder shape={card.shape} />
       </div>
     </div>

@@ -1,0 +1,62 @@
+import { describe, expect, it } from 'vitest';
+import { page } from 'vitest/browser';
+import { mobileAdsChannel, type AdEventArgs } from '../MobileAds';
+import { PlatformMessenger } from '../PlatformChannel';
+import { PlatformViewRegistry } from '../PlatformViews';
+import { FakeClock } from '../testing/FakeClock';
+import { installTestAdNetwork } from './installTestAdNetwork';
+import { defaultTestAdSettings, type TestAdNetworkSettings } from './testAdNetworkSettings';
+
+function network(settings: Partial<TestAdNetworkSettings>) {
+  const messenger = new PlatformMessenger();
+  const clock = new FakeClock();
+  const views = new PlatformViewRegistry('web');
+  installTestAdNetwork(messenger, clock, { ...defaultTestAdSettings, ...settings }, views);
+  const events: string[] = [];
+  const channel = messenger.channel(mobileAdsChannel);
+  channel.setMethodCallHandler(async (call) => {
+    const event = call.args as AdEventArgs;
+    events.push(`${event.adId}:${event.eventName}`);
+    return null;
+  });
+  const request = { keywords: null, contentUrl: null, nonPersonalizedAds: true };
+  const loadInterstitial = (adId: number) => channel.invokeMethod('loadInterstitialAd', { adId, adUnitId: 'unit', request });
+  return { messenger, clock, views, events, channel, loadInterstitial };
+}
+
+describe('TestAdNetwork', () => {
+  it('answers after its latency and serves an interstitial that sends impression on show and dismissed on close', async () => {
+    const n = network({ latencyMs: 400 });
+    const started = n.channel.invokeMethod('MobileAds#initialize');
+    await n.loadInterstitial(0);
+    n.clock.advance(399);
+    expect(n.events).toEqual([]);
+    n.clock.advance(1);
+    expect(await started).toMatchObject({ 'web.TestAdNetwork': { state: 'ready' } });
+    await expect.poll(() => n.events).toEqual(['0:onAdLoaded']);
+    await n.channel.invokeMethod('showAdWithoutView', { adId: 0 });
+    const ad = page.getByRole('dialog', { name: 'Test interstitial ad' });
+    await expect.element(ad).toBeVisible();
+    expect(n.events).toEqual(['0:onAdLoaded', '0:onAdShowedFullScreenContent', '0:onAdImpression']);
+    await ad.getByRole('button', { name: 'Close ad' }).click();
+    await expect.element(ad).not.toBeInTheDocument();
+    expect(n.events.at(-1)).toBe('0:onAdDismissedFullScreenContent');
+  });
+
+  it.each([
+    [['noFill'], ['0:onAdFailedToLoad', '0:onFailedToShowFullScreenContent']],
+    [['failToShow'], ['0:onAdLoaded', '0:onFailedToShowFullScreenContent']],
+  ] as const)('with interstitial outcomes %j sends %j', async (outcomes, expected) => {
+    const n = network({ latencyMs: 0, interstitial: outcomes });
+    await n.loadInterstitial(0);
+    await expect.poll(() => n.events.length).toBe(1);
+    await n.channel.invokeMethod('showAdWithoutView', { adId: 0 });
+    await expect.poll(() => n.events).toEqual(expected);
+    expect(document.querySelector('.test-interstitial')).toBeNull();
+  });
+
+  it('fails the start when told to', async () => {
+    const n = network({ latencyMs: 0, startFails: true });
+    await expect(n.channel.invokeMethod('MobileAds#initialize')).rejects.toThrow('The test ad network failed to start');
+  });
+});

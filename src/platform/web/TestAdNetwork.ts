@@ -1,0 +1,190 @@
+import type { Clock } from '../Clock';
+import {
+  adEventMethod,
+  mobileAdsChannel,
+  nativeAdChannel,
+  type AdIdArgs,
+  type ControllerIdArgs,
+  type LoadInterstitialArgs,
+  type NativeAdViewParams,
+} from '../MobileAds';
+import { MissingPlatformSideError, type MethodCall, type PlatformMessenger } from '../PlatformChannel';
+import type { PlatformViewHandle } from '../PlatformViews';
+import { drawBanner, drawNativeAd, presentInterstitial } from './testAdCreatives';
+import type { InterstitialOutcome, NativeOutcome, TestAdNetworkSettings } from './testAdNetworkSettings';
+
+interface ServedAd {
+  readonly kind: 'banner' | 'interstitial';
+  loaded: boolean;
+  readonly failsToShow: boolean;
+  /** Hosts of the banner's views, drawn once the banner has loaded. */
+  readonly hosts: Set<HTMLElement>;
+  closeShown?: () => void;
+}
+
+interface NativeController {
+  loaded: boolean;
+  /** Drawn views, cleared when the ad fails after load. */
+  readonly hosts: Set<HTMLElement>;
+}
+
+
+/** Takes the next outcome of a list: one per request, the last one repeating, fill when empty. */
+class OutcomeQueue<T extends string> {
+  private taken = 0;
+  constructor(private readonly outcomes: readonly T[]) {}
+  next(fill: T): T {
+    const outcome = this.outcomes[Math.min(this.taken, this.outcomes.length - 1)] ?? fill;
+    this.taken += 1;
+    return outcome;
+  }
+}
+
+/**
+ * The browser's ad network behind its installer: it serves the ads asked for on the mobile-ads
+ * and native-ad channels as the device plug-ins do and draws test creatives (a 320 by 50
+ * banner, native ads laid out from their options, a full-screen interstitial the user closes).
+ * It never contacts a network; its fill, latency and failures come from its settings.
+ */
+export class TestAdNetwork {
+  private readonly ads = new Map<number, ServedAd>();
+  private readonly controllers = new Map<string, NativeController>();
+  private readonly bannerOutcomes: OutcomeQueue<'fill' | 'noFill'>;
+  private readonly interstitialOutcomes: OutcomeQueue<InterstitialOutcome>;
+  private readonly nativeOutcomes: OutcomeQueue<NativeOutcome>;
+
+  constructor(
+    private readonly messenger: PlatformMessenger,
+    private readonly clock: Clock,
+    private readonly settings: TestAdNetworkSettings,
+  ) {
+    this.bannerOutcomes = new OutcomeQueue(settings.banner);
+    this.interstitialOutcomes = new OutcomeQueue(settings.interstitial);
+    this.nativeOutcomes = new OutcomeQueue(settings.native);
+  }
+
+  private later(action: () => void): void {
+    if (this.settings.latencyMs > 0) this.clock.startTimer(this.settings.latencyMs, action);
+    else void Promise.resolve().then(action);
+  }
+
+  private sendAdEvent(adId: number, eventName: string, detail: Record<string, unknown> = {}): void {
+    // The app may have no listener left for a released ad; that is not the network's failure.
+    this.messenger.invokeApp(mobileAdsChannel, adEventMethod, { adId, eventName, ...detail }).catch(() => {});
+  }
+
+  async onMobileAds(call: MethodCall): Promise<unknown> {
+    switch (call.method) {
+      case 'loadBannerAd':
+      case 'loadInterstitialAd':
+        this.load(call.method === 'loadBannerAd' ? 'banner' : 'interstitial', call.args as LoadInterstitialArgs);
+        return null;
+      case 'showAdWithoutView':
+        this.show((call.args as AdIdArgs).adId);
+        return null;
+      case 'disposeAd': {
+        const { adId } = call.args as AdIdArgs;
+        this.ads.get(adId)?.closeShown?.();
+        this.ads.delete(adId);
+        return null;
+      }
+      default:
+        throw new MissingPlatformSideError(mobileAdsChannel, call.method);
+    }
+  }
+
+  private load(kind: ServedAd['kind'], { adId }: LoadInterstitialArgs): void {
+    const outcome = kind === 'banner' ? this.bannerOutcomes.next('fill') : this.interstitialOutcomes.next('fill');
+    const ad: ServedAd = { kind, loaded: false, failsToShow: outcome === 'failToShow', hosts: new Set() };
+    this.ads.set(adId, ad);
+    this.later(() => {
+      if (this.ads.get(adId) !== ad) return;
+      if (outcome === 'noFill') {
+        this.ads.delete(adId);
+        this.sendAdEvent(adId, 'onAdFailedToLoad', { loadError: { code: 3, message: 'No fill.' } });
+        return;
+      }
+      ad.loaded = true;
+      for (const host of ad.hosts) drawBanner(host);
+      this.sendAdEvent(adId, 'onAdLoaded');
+    });
+  }
+
+  private show(adId: number): void {
+    const ad = this.ads.get(adId);
+    if (!ad || ad.kind !== 'interstitial' || !ad.loaded || ad.failsToShow) {
+      this.later(() => this.sendAdEvent(adId, 'onFailedToShowFullScreenContent', { error: { code: 0, message: 'The ad cannot be shown.' } }));
+      return;
+    }
+    ad.closeShown = presentInterstitial(() => {
+      ad.closeShown = undefined;
+      this.sendAdEvent(adId, 'onAdDismissedFullScreenContent');
+    });
+    this.sendAdEvent(adId, 'onAdShowedFullScreenContent');
+    this.sendAdEvent(adId, 'onAdImpression');
+  }
+
+  bannerView({ adId }: AdIdArgs, host: HTMLElement): PlatformViewHandle {
+    const ad = this.ads.get(adId);
+    ad?.hosts.add(host);
+    if (ad?.loaded) drawBanner(host);
+    return {
+      dispose: () => {
+        ad?.hosts.delete(host);
+        host.replaceChildren();
+      },
+    };
+  }
+
+  /** Answers the native plug-in's channel; the controllers' channels are bound by the installer. */
+  async onNativePlugin(call: MethodCall): Promise<unknown> {
+    const { controllerID } = call.args as ControllerIdArgs;
+    switch (call.method) {
+      case 'initController':
+        this.controllers.set(controllerID, { loaded: false, hosts: new Set() });
+        return null;
+      case 'disposeController':
+        this.controllers.delete(controllerID);
+        return null;
+      default:
+        throw new MissingPlatformSideError(nativeAdChannel, call.method);
+    }
+  }
+
+  async onController(id: string, call: MethodCall): Promise<unknown> {
+    const controller = this.controllers.get(id);
+    if (!controller) throw new MissingPlatformSideError(id, call.method);
+    if (call.method === 'setNonPersonalizedAds') return null;
+    if (call.method !== 'setAdUnitID') throw new MissingPlatformSideError(id, call.method);
+    const outcome = this.nativeOutcomes.next('fill');
+    const send = (state: string) => {
+      if (this.controllers.get(id) === controller) this.messenger.invokeApp(id, state).catch(() => {});
+    };
+    send('loading');
+    this.later(() => {
+      if (outcome === 'noFill') return send('loadError');
+      controller.loaded = true;
+      send('loadCompleted');
+      if (outcome === 'errorAfterLoad') {
+        this.later(() => {
+          controller.loaded = false;
+          for (const host of controller.hosts) host.replaceChildren();
+          send('loadError');
+        });
+      }
+    });
+    return null;
+  }
+
+  nativeView({ options, controllerID }: NativeAdViewParams, host: HTMLElement): PlatformViewHandle {
+    const controller = this.controllers.get(controllerID);
+    controller?.hosts.add(host);
+    if (controller?.loaded) drawNativeAd(host, options);
+    return {
+      dispose: () => {
+        controller?.hosts.delete(host);
+        host.replaceChildren();
+      },
+    };
+  }
+}

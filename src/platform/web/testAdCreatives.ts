@@ -1,0 +1,97 @@
+import './testAdCreatives.css';
+import type { NativeAdOptionsArgs, NativeAdTextStyleArgs } from '../MobileAds';
+
+// The test network's creatives, drawn with DOM calls only (no markup strings), loaded the
+// first time an ad is drawn so none of it weighs on the start of the app.
+
+/** CSS colour of the plug-in's "#" + ARGB hex text; null stays unset. */
+export function cssFromArgbHex(text: string | null): string | undefined {
+  if (text === null || !/^#[0-9a-f]{1,8}$/.test(text)) return undefined;
+  const argb = Number.parseInt(text.slice(1), 16);
+  const alpha = ((argb >>> 24) & 0xff) / 255;
+  return `rgba(${(argb >>> 16) & 0xff}, ${(argb >>> 8) & 0xff}, ${argb & 0xff}, ${Number(alpha.toFixed(4))})`;
+}
+
+function element<K extends keyof HTMLElementTagNameMap>(tag: K, className: string, text?: string): HTMLElementTagNameMap[K] {
+  const node = document.createElement(tag);
+  node.className = className;
+  if (text !== undefined) node.textContent = text;
+  return node;
+}
+
+function styledText(className: string, text: string, style: NativeAdTextStyleArgs): HTMLElement {
+  const node = element('span', className, text);
+  node.style.fontSize = `${style.fontSize}px`;
+  node.style.color = cssFromArgbHex(style.color) ?? '';
+  node.style.backgroundColor = cssFromArgbHex(style.backgroundColor) ?? '';
+  if (!style.isVisible) node.hidden = true;
+  return node;
+}
+
+/** The 320 by 50 test banner. */
+export function drawBanner(host: HTMLElement): void {
+  const banner = element('div', 'test-ad-banner');
+  banner.setAttribute('role', 'img');
+  banner.setAttribute('aria-label', 'Test banner ad');
+  banner.append(element('span', 'test-ad-label', 'Test Ad'), element('span', 'test-ad-banner-text', 'Nice job! This is a 320x50 test ad.'));
+  host.replaceChildren(banner);
+}
+
+/** A native test ad laid out from the plug-in's options map. */
+export function drawNativeAd(host: HTMLElement, options: NativeAdOptionsArgs): void {
+  const ad = element('div', 'test-native-ad');
+  ad.setAttribute('role', 'region');
+  ad.setAttribute('aria-label', 'Test native ad');
+  ad.style.backgroundColor = cssFromArgbHex(options.backgroundColor) ?? '';
+  const header = element('div', 'test-native-ad-header');
+  const titles = element('div', 'test-native-ad-titles');
+  titles.append(
+    styledText('test-native-ad-headline', 'Test Ad: Wallpaper Studio', options.headlineTextStyle),
+    styledText('test-native-ad-advertiser', 'Test advertiser', options.advertiserTextStyle),
+  );
+  header.append(styledText('test-native-ad-label', 'Ad', options.adLabelTextStyle), titles);
+  const media = element('div', 'test-native-ad-media');
+  media.hidden = !options.showMediaContent;
+  const rating = element('span', 'test-native-ad-rating', '★★★★★');
+  rating.style.color = cssFromArgbHex(options.ratingColor) ?? '';
+  const footer = element('div', 'test-native-ad-footer');
+  footer.append(
+    styledText('test-native-ad-store', 'Test store', options.storeTextStyle),
+    styledText('test-native-ad-price', 'Free', options.priceTextStyle),
+    rating,
+    styledText('test-native-ad-action', 'Install', options.callToActionStyle),
+  );
+  ad.append(
+    header,
+    media,
+    styledText('test-native-ad-body', 'This is a test native ad from the local test network.', options.bodyTextStyle),
+    footer,
+  );
+  host.replaceChildren(ad);
+}
+
+/** Shows the full-screen test interstitial over the page; onClose runs when the user closes it. Answers a remover. */
+export function presentInterstitial(onClose: () => void): () => void {
+  const overlay = element('div', 'test-interstitial');
+  overlay.setAttribute('role', 'dialog');
+  overlay.setAttribute('aria-modal', 'true');
+  overlay.setAttribute('aria-label', 'Test interstitial ad');
+  const close = element('button', 'test-interstitial-close', '✕');
+  close.type = 'button';
+  close.setAttribute('aria-label', 'Close ad');
+  const body = element('div', 'test-interstitial-body');
+  body.append(
+    element('span', 'test-ad-label', 'Test Ad'),
+    element('strong', 'test-interstitial-title', 'Test interstitial'),
+    element('span', 'test-interstitial-text', 'Close it to go on to the screen you chose.'),
+  );
+  overlay.append(body, close);
+  const remove = () => overlay.remove();
+  close.addEventListener('click', () => {
+    remove();
+    onClose();
+  });
+  document.body.append(overlay);
+  close.focus();
+  return remove;
+}

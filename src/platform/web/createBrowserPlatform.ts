@@ -12,17 +12,21 @@ import { IconFontTable } from './IconFontTable';
 import { LocalStoragePreferences } from './LocalStoragePreferences';
 import { UserAgentDeviceInfo } from './UserAgentDeviceInfo';
 import { VisibilityLifecycle } from './VisibilityLifecycle';
+import { BrowserNetworkStatus } from './BrowserNetworkStatus';
+import { ProbeHostResolver } from './ProbeHostResolver';
+import { BrowserDeveloperLog } from './BrowserDeveloperLog';
 
 /** The platform services of the page this runs in, sharing one messenger. */
 export function createBrowserPlatform(): Platform {
   const messenger = new PlatformMessenger();
   installBrowserAnalyticsSide(messenger);
+  // Assets live under the app's base address, whatever address the page was opened at.
+  const base = new URL(import.meta.env.BASE_URL, window.location.href).href;
   return {
     clock: new BrowserClock(),
     random: new CryptoRandomSource(),
     preferences: new LocalStoragePreferences(),
-    // Assets live under the app's base address, whatever address the page was opened at.
-    assets: new HttpAssetBundle(new URL(import.meta.env.BASE_URL, window.location.href).href),
+    assets: new HttpAssetBundle(base),
     systemUi: new DocumentSystemUi(),
     lifecycle: new VisibilityLifecycle(),
     device: new UserAgentDeviceInfo(),
@@ -31,5 +35,9 @@ export function createBrowserPlatform(): Platform {
     console: new BrowserConsole(),
     messenger,
     urlLauncher: new BrowserUrlLauncher(),
+    network: new BrowserNetworkStatus(),
+    // The smallest file the app serves, so a probe costs next to nothing.
+    hostResolver: new ProbeHostResolver(new URL('online-probe.txt', base).href),
+    developerLog: new BrowserDeveloperLog(import.meta.env.PROD),
   };
 }

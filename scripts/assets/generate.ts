@@ -3,11 +3,13 @@ import { access, mkdir, readdir, readFile, writeFile } from 'node:fs/promises';
 import { availableParallelism } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import sharp from 'sharp';
+import sharp, { type Sharp } from 'sharp';
 import type { ConfiguredAsset } from '../../src/shipped/assetPaths';
-import type { AssetManifestEntry } from '../../src/platform/AssetBundle';
+import type { AssetManifestEntry, ImageVariant } from '../../src/platform/AssetBundle';
 import { artworkSvg } from './artwork';
-import { hasThumbnail, planAssets, storedRotation, thumbnailPath, thumbnailSize, type PlannedAsset } from './layout';
+import { grainTile, grainTileSide } from './grain';
+import { isPhotoLike, planAssets, storedRotation, tierPath, tierSizes, type PlannedAsset, type TierFormat } from './layout';
+import { seedFrom } from './prng';
 
 export const manifestPath = 'asset-manifest.json';
 const stampPath = 'downloaded_assets/.generated';
@@ -23,8 +25,12 @@ async function stampOf(assets: readonly ConfiguredAsset[]): Promise<string> {
   return hash.digest('hex');
 }
 
+const tierFormats: readonly TierFormat[] = ['avif', 'webp'];
+
 function outputPaths(plan: readonly PlannedAsset[]): string[] {
-  return [...plan.flatMap((asset) => (hasThumbnail(asset.role) ? [asset.path, thumbnailPath(asset.path)] : [asset.path])), manifestPath];
+  const tiers = (asset: PlannedAsset) =>
+    tierSizes(asset.role, asset.size).flatMap((size) => tierFormats.map((format) => tierPath(asset.path, size.width, format)));
+  return [...plan.flatMap((asset) => [asset.path, ...tiers(asset)]), manifestPath];
 }
 
 /** Whether a previous run with the same generator and asset list left every output under root. */
@@ -41,22 +47,47 @@ async function write(root: string, path: string, data: string | Buffer): Promise
   await writeFile(target, data);
 }
 
+async function render(asset: PlannedAsset): Promise<Sharp> {
+  const artwork = sharp(Buffer.from(artworkSvg(asset)));
+  if (!isPhotoLike(asset.role)) return artwork;
+  const grain = await grainTile(seedFrom(`grain:${asset.path}`));
+  const { data, info } = await artwork
+    .composite([{ input: grain, raw: { width: grainTileSide, height: grainTileSide, channels: 3 }, tile: true, blend: 'overlay' }])
+    .removeAlpha()
+    .raw()
+    .toBuffer({ resolveWithObject: true });
+  return sharp(data, { raw: { width: info.width, height: info.height, channels: info.channels } });
+}
+
 async function encode(asset: PlannedAsset): Promise<Buffer> {
-  const image = sharp(Buffer.from(artworkSvg(asset)));
+  const image = await render(asset);
   if (asset.format === 'png') return image.png({ compressionLevel: 9, palette: true, dither: 0 }).toBuffer();
   const rotated = asset.orientation === 1 ? image : image.rotate(storedRotation(asset.orientation)).withMetadata({ orientation: asset.orientation });
   return rotated.jpeg({ quality: 82, progressive: true, mozjpeg: true }).toBuffer();
 }
 
-/** Writes one asset and, where the grid needs one, its upright thumbnail; returns the manifest entry. */
+function encodeTier(image: Sharp, format: TierFormat): Promise<Buffer> {
+  // Effort 2 keeps a fresh clone's first start short; higher efforts save little on grainy pictures.
+  return format === 'avif' ? image.avif({ quality: 50, effort: 2 }).toBuffer() : image.webp({ quality: 72 }).toBuffer();
+}
+
+/** Writes one asset and its upright downscaled tiers; returns the manifest entry when it has tiers. */
 async function generateOne(root: string, asset: PlannedAsset): Promise<AssetManifestEntry | undefined> {
   const original = await encode(asset);
   await write(root, asset.path, original);
-  if (!hasThumbnail(asset.role)) return undefined;
-  const thumbnail = { path: thumbnailPath(asset.path), ...thumbnailSize(asset.size) };
-  const webp = await sharp(original).rotate().resize(thumbnail.width, thumbnail.height).webp({ quality: 78 }).toBuffer();
-  await write(root, thumbnail.path, webp);
-  return { width: asset.size.width, height: asset.size.height, thumbnail };
+  const sizes = tierSizes(asset.role, asset.size);
+  if (sizes.length === 0) return undefined;
+  const upright = sharp(original).rotate();
+  const tiers: Record<TierFormat, ImageVariant[]> = { avif: [], webp: [] };
+  for (const size of sizes) {
+    const resized = upright.clone().resize(size.width, size.height);
+    for (const format of tierFormats) {
+      const path = tierPath(asset.path, size.width, format);
+      await write(root, path, await encodeTier(resized.clone(), format));
+      tiers[format].push({ path, ...size });
+    }
+  }
+  return { width: asset.size.width, height: asset.size.height, thumbnail: tiers.webp[0]!, tiers };
 }
 
 async function mapLimited<T, R>(items: readonly T[], limit: number, task: (item: T) => Promise<R>): Promise<R[]> {
@@ -72,7 +103,7 @@ async function mapLimited<T, R>(items: readonly T[], limit: number, task: (item:
   return results;
 }
 
-/** Renders every asset, its thumbnail and the manifest under root unless they are up to date; returns the number of files written. */
+/** Renders every asset, its tiers and the manifest under root unless they are up to date; returns the number of files written. */
 export async function generateAssets(root: string, assets: readonly ConfiguredAsset[]): Promise<number> {
   if (await assetsUpToDate(root, assets)) return 0;
   const plan = planAssets(assets);

@@ -21,8 +21,6 @@ export interface PlannedAsset {
   readonly orientation: Orientation;
 }
 
-const thumbnailWidth = 360;
-
 const fixedSizes: Readonly<Record<Exclude<AssetRole, 'picture'>, Size>> = {
   splashCover: { width: 1512, height: 2688 },
   splashLogo: { width: 512, height: 512 },
@@ -30,11 +28,11 @@ const fixedSizes: Readonly<Record<Exclude<AssetRole, 'picture'>, Size>> = {
   cardImage: { width: 1200, height: 600 },
 };
 
-/** Mostly full-HD phone wallpapers, with some QHD and some HD ones mixed in. */
+/** Mostly full-HD phone wallpapers, with some 4K and some HD ones mixed in. */
 export function pictureSize(index: number): Size {
   switch (index % 7) {
     case 3:
-      return { width: 1440, height: 2560 };
+      return { width: 2160, height: 3840 };
     case 5:
       return { width: 720, height: 1280 };
     default:
@@ -75,12 +73,30 @@ export function hasThumbnail(role: AssetRole): boolean {
   return role === 'picture' || role === 'cardImage' || role === 'background';
 }
 
-export function thumbnailPath(path: string): string {
-  return `thumbnails/${path.replace(/\.[^./]+$/, '')}.webp`;
+/** Whether the picture gets photo-like grain: the gallery pictures and the cards showing them do. */
+export function isPhotoLike(role: AssetRole): boolean {
+  return role === 'picture' || role === 'cardImage';
 }
 
-export function thumbnailSize(size: Size): Size {
-  return { width: thumbnailWidth, height: Math.round((size.height * thumbnailWidth) / size.width) };
+export type TierFormat = 'avif' | 'webp';
+
+// Widths a picture is shown at on phones from 360 to 412 logical pixels wide at pixel ratios 1.5
+// to 3: a grid tile is half the screen, a card or a background the whole of it.
+const tierWidths: Readonly<Record<Exclude<AssetRole, 'splashCover' | 'splashLogo'>, readonly number[]>> = {
+  picture: [270, 540, 810],
+  cardImage: [400, 800, 1200],
+  background: [360, 720, 1080],
+};
+
+/** The downscaled widths of an asset, ascending, never wider than the asset itself. */
+export function tierSizes(role: AssetRole, size: Size): Size[] {
+  if (!hasThumbnail(role)) return [];
+  const widths = [...new Set(tierWidths[role as keyof typeof tierWidths].map((width) => Math.min(width, size.width)))];
+  return widths.map((width) => ({ width, height: Math.round((size.height * width) / size.width) }));
+}
+
+export function tierPath(path: string, width: number, format: TierFormat): string {
+  return `thumbnails/${path.replace(/\.[^./]+$/, '')}-${width}.${format}`;
 }
 
 /** Sizes, formats and picture numbers for a list of assets; pictures are numbered per gallery in list order. */

@@ -1,8 +1,18 @@
-/** Sizes of a packaged picture and of its grid thumbnail, as the asset manifest lists them. */
+/** One downscaled copy of a packaged picture, upright. */
+export interface ImageVariant {
+  readonly path: string;
+  readonly width: number;
+  readonly height: number;
+}
+
+/** Sizes of a packaged picture (as displayed, upright) and its downscaled copies, as the asset manifest lists them. */
 export interface AssetManifestEntry {
   readonly width: number;
   readonly height: number;
-  readonly thumbnail: { readonly path: string; readonly width: number; readonly height: number };
+  /** The smallest WebP copy, for a quick placeholder. */
+  readonly thumbnail: ImageVariant;
+  /** Every copy per format, ascending by width. */
+  readonly tiers: { readonly avif: readonly ImageVariant[]; readonly webp: readonly ImageVariant[] };
 }
 
 export type AssetManifest = Readonly<Record<string, AssetManifestEntry>>;

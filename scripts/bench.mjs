@@ -17,6 +17,7 @@ async function main() {
   const { chromium } = await import('playwright-core');
   const { startPreviewServer } = await import('./bench/previewServer.mjs');
   const { measureSearchTiming } = await import('./bench/searchTiming.mjs');
+  const { GALLERIES, measureGalleryFirstScreen, measureGridFling } = await import('./bench/galleryTiming.mjs');
   const searchTiming = await measureSearchTiming();
 
   const server = await startPreviewServer();
@@ -30,7 +31,16 @@ async function main() {
       );
       loads.push(load);
     }
-    const rows = await measureFigures(loads, { gzipSize: createGzipSizer(), searchTiming });
+    const galleries = [];
+    for (const title of GALLERIES) {
+      const gallery = await measureGalleryFirstScreen(browser, server.url, title);
+      console.log(
+        `${title}: ${gallery.tiles} tiles painted ${Math.round(gallery.elapsed)} ms after the tap, ${gallery.fetched} bytes fetched`,
+      );
+      galleries.push(gallery);
+    }
+    const fling = await measureGridFling(browser, server.url);
+    const rows = await measureFigures(loads, { gzipSize: createGzipSizer(), searchTiming, galleries, fling });
     console.log(`\n${formatTable(rows)}`);
   } finally {
     await browser.close();

@@ -63,12 +63,13 @@ async function encode(asset: PlannedAsset): Promise<Buffer> {
   const image = await render(asset);
   if (asset.format === 'png') return image.png({ compressionLevel: 9, palette: true, dither: 0 }).toBuffer();
   const rotated = asset.orientation === 1 ? image : image.rotate(storedRotation(asset.orientation)).withMetadata({ orientation: asset.orientation });
-  return rotated.jpeg({ quality: 82, progressive: true, mozjpeg: true }).toBuffer();
+  // A phone camera's quality; plain libjpeg, as mozjpeg would triple the time of a fresh clone's first start.
+  return rotated.jpeg({ quality: 90, progressive: true }).toBuffer();
 }
 
 function encodeTier(image: Sharp, format: TierFormat): Promise<Buffer> {
-  // Effort 2 keeps a fresh clone's first start short; higher efforts save little on grainy pictures.
-  return format === 'avif' ? image.avif({ quality: 50, effort: 2 }).toBuffer() : image.webp({ quality: 72 }).toBuffer();
+  // The lowest effort keeps a fresh clone's first start short; higher ones save a tenth at three times the time.
+  return format === 'avif' ? image.avif({ quality: 50, effort: 0 }).toBuffer() : image.webp({ quality: 72 }).toBuffer();
 }
 
 /** Writes one asset and its upright downscaled tiers; returns the manifest entry when it has tiers. */

@@ -7,7 +7,7 @@ const mottleScale = 6;
 export const grainTileSide = 587;
 const variants = 4;
 /** Enough that a full-HD JPEG weighs a few hundred kilobytes, as a phone photo does. */
-const strength = 13;
+const strength = 19;
 
 const tiles = new Map<number, Promise<Buffer>>();
 

@@ -32,13 +32,18 @@ function useElementWidth(element: RefObject<HTMLElement | null>): number {
 function RefreshIndicator({ phase }: { phase: PullPhase }) {
   if (phase.kind === 'idle') return null;
   // The indicator comes down from above the edge and never passes its resting place.
-  const offset = phase.kind === 'refreshing' ? REST_OFFSET : Math.min(phase.distance, 2 * REST_OFFSET) - INDICATOR_SIZE;
+  const offset = phase.kind === 'pulling' ? Math.min(phase.distance, 2 * REST_OFFSET) - INDICATOR_SIZE : REST_OFFSET;
   return (
-    <div className="refresh-indicator" role="progressbar" aria-label="Refreshing" style={{ transform: `translate(-50%, ${offset}px)` }}>
+    <div
+      className={`refresh-indicator${phase.kind === 'dismissing' ? ' refresh-indicator-dismissing' : ''}`}
+      role="progressbar"
+      aria-label="Refreshing"
+      style={{ transform: `translate(-50%, ${offset}px)` }}
+    >
       <CircularProgress
         size={SPINNER_SIZE}
         thickness={SPINNER_THICKNESS}
-        variant={phase.kind === 'refreshing' ? 'indeterminate' : 'determinate'}
+        variant={phase.kind === 'pulling' ? 'determinate' : 'indeterminate'}
         value={phase.kind === 'pulling' ? Math.min(100, phase.distance) : undefined}
       />
     </div>

@@ -1,7 +1,10 @@
 import { useEffect, useRef, useState, type RefObject } from 'react';
 
 export type PullPhase =
-  { readonly kind: 'idle' } | { readonly kind: 'pulling'; readonly distance: number } | { readonly kind: 'refreshing' };
+  | { readonly kind: 'idle' }
+  | { readonly kind: 'pulling'; readonly distance: number }
+  | { readonly kind: 'refreshing' }
+  | { readonly kind: 'dismissing' };
 
 /** How far the indicator must travel before letting go starts a refresh; it then rests at REST_OFFSET. */
 export const ARM_DISTANCE = 64;
@@ -9,6 +12,8 @@ export const REST_OFFSET = 40;
 const MAX_TRAVEL = 100;
 /** The pull follows the finger at half its speed, as a stretched edge does. */
 const DRAG_RATIO = 0.5;
+/** How long the indicator takes to shrink away once the refresh is done; matches the CSS animation. */
+const DISMISS_MS = 200;
 /** Wheel events further apart than this belong to separate gestures. */
 const WHEEL_GESTURE_GAP_MS = 250;
 
@@ -29,6 +34,7 @@ export function usePullToRefresh(scroller: RefObject<HTMLElement | null>, onRefr
     let startY: number | undefined;
     let refreshing = false;
     let wheelTimer: number | undefined;
+    let dismissTimer: number | undefined;
     let wheelStartedAtTop = false;
     let lastWheel = -Infinity;
     let suppressClick = false;
@@ -48,8 +54,11 @@ export function usePullToRefresh(scroller: RefObject<HTMLElement | null>, onRefr
       refreshing = true;
       setPhase({ kind: 'refreshing' });
       void refresh.current().finally(() => {
-        refreshing = false;
-        setPhase({ kind: 'idle' });
+        setPhase({ kind: 'dismissing' });
+        dismissTimer = window.setTimeout(() => {
+          refreshing = false;
+          setPhase({ kind: 'idle' });
+        }, DISMISS_MS);
       });
     };
     const begin = (y: number) => {
@@ -118,6 +127,7 @@ export function usePullToRefresh(scroller: RefObject<HTMLElement | null>, onRefr
     element.addEventListener('wheel', onWheel, { passive: false });
     return () => {
       window.clearTimeout(wheelTimer);
+      window.clearTimeout(dismissTimer);
       element.removeEventListener('touchstart', onTouchStart);
       element.removeEventListener('touchmove', onTouchMove);
       element.removeEventListener('touchend', onTouchEnd);

@@ -31,7 +31,7 @@ test.describe('gallery', () => {
         .first()
         .locator('img')
         .evaluate((image: HTMLImageElement) => new URL(image.currentSrc).pathname);
-      expect(source).toMatch(/^\/thumbnails\/.+-(270|540|810)\.avif$/);
+      expect(source).toMatch(/^\/thumbnails\/.+-(270|540|810)sq\.avif$/);
     });
   }
 

@@ -29,7 +29,9 @@ test('writes typed assets, upright tiers and a manifest of displayed sizes, then
   const written = await generateAssets(root, assets);
   const manifest = JSON.parse(await readFile(join(root, manifestPath), 'utf8')) as AssetManifest;
   expect(Object.keys(manifest).sort()).toEqual([...pictures, linkCard].map((asset) => asset.path).sort());
-  const tierPaths = Object.values(manifest).flatMap((entry) => [...entry.tiers.avif, ...entry.tiers.webp].map((tier) => tier.path));
+  const tierPaths = Object.values(manifest).flatMap((entry) =>
+    [...entry.tiers.avif, ...entry.tiers.webp, ...entry.squareTiers.avif, ...entry.squareTiers.webp].map((tier) => tier.path),
+  );
   expect(written).toBe(assets.length + tierPaths.length + 1);
 
   for (const asset of assets) {
@@ -45,22 +47,24 @@ test('writes typed assets, upright tiers and a manifest of displayed sizes, then
     if ((original.orientation ?? 1) !== 1) oriented.push(path);
 
     expect(entry.thumbnail).toEqual(entry.tiers.webp[0]);
-    for (const format of ['avif', 'webp'] as const) {
-      const widths = entry.tiers[format].map((tier) => tier.width);
-      expect(widths, path).toEqual([...widths].sort((a, b) => a - b));
-      expect(widths.every((width) => width <= entry.width)).toBe(true);
-      for (const tier of entry.tiers[format]) {
-        const bytes = await readFile(join(root, tier.path));
-        expect(kind(bytes), tier.path).toBe(format);
-        expect(await sharp(bytes).metadata()).toMatchObject({ width: tier.width, height: tier.height });
-        expect(tier.height / tier.width).toBeCloseTo(entry.height / entry.width, 1);
+    for (const shape of ['tiers', 'squareTiers'] as const) {
+      for (const format of ['avif', 'webp'] as const) {
+        const widths = entry[shape][format].map((tier) => tier.width);
+        expect(widths, path).toEqual([...widths].sort((a, b) => a - b));
+        expect(widths.every((width) => width <= entry.width)).toBe(true);
+        for (const tier of entry[shape][format]) {
+          const bytes = await readFile(join(root, tier.path));
+          expect(kind(bytes), tier.path).toBe(format);
+          expect(await sharp(bytes).metadata()).toMatchObject({ width: tier.width, height: tier.height });
+          expect(tier.height / tier.width).toBeCloseTo(shape === 'squareTiers' ? 1 : entry.height / entry.width, 1);
+        }
       }
     }
   }
   for (const picture of pictures) {
-    const { width, height, tiers } = manifest[picture.path];
+    const { width, height, squareTiers } = manifest[picture.path];
     expect(['1080x1920', '2160x3840', '720x1280']).toContain(`${width}x${height}`);
-    expect(tiers.avif.map((tier) => tier.width)).toEqual(width === 720 ? [270, 540, 720] : [270, 540, 810]);
+    expect(squareTiers.avif.map((tier) => tier.width)).toEqual(width === 720 ? [270, 540, 720] : [270, 540, 810]);
   }
   // Photo-like detail: a full-HD JPEG weighs what a phone photo does, not what a flat gradient does.
   const fullHdJpegs = pictures.filter((picture) => picture.path.endsWith('.jpg') && manifest[picture.path].width === 1080);

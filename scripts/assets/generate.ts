@@ -8,7 +8,7 @@ import type { ConfiguredAsset } from '../../src/shipped/assetPaths';
 import type { AssetManifestEntry, ImageVariant } from '../../src/platform/AssetBundle';
 import { artworkSvg } from './artwork';
 import { grainTile, grainTileSide } from './grain';
-import { isPhotoLike, planAssets, storedRotation, tierPath, tierSizes, type PlannedAsset, type TierFormat } from './layout';
+import { isPhotoLike, planAssets, storedRotation, tierPath, tierPlan, type PlannedAsset, type TierFormat } from './layout';
 import { seedFrom } from './prng';
 
 export const manifestPath = 'asset-manifest.json';
@@ -29,7 +29,7 @@ const tierFormats: readonly TierFormat[] = ['avif', 'webp'];
 
 function outputPaths(plan: readonly PlannedAsset[]): string[] {
   const tiers = (asset: PlannedAsset) =>
-    tierSizes(asset.role, asset.size).flatMap((size) => tierFormats.map((format) => tierPath(asset.path, size.width, format)));
+    tierPlan(asset.role, asset.size).flatMap((tier) => tierFormats.map((format) => tierPath(asset.path, tier, format)));
   return [...plan.flatMap((asset) => [asset.path, ...tiers(asset)]), manifestPath];
 }
 
@@ -76,19 +76,20 @@ function encodeTier(image: Sharp, format: TierFormat): Promise<Buffer> {
 async function generateOne(root: string, asset: PlannedAsset): Promise<AssetManifestEntry | undefined> {
   const original = await encode(asset);
   await write(root, asset.path, original);
-  const sizes = tierSizes(asset.role, asset.size);
-  if (sizes.length === 0) return undefined;
+  const plan = tierPlan(asset.role, asset.size);
+  if (plan.length === 0) return undefined;
   const upright = sharp(original).rotate();
   const tiers: Record<TierFormat, ImageVariant[]> = { avif: [], webp: [] };
-  for (const size of sizes) {
-    const resized = upright.clone().resize(size.width, size.height);
+  const squareTiers: Record<TierFormat, ImageVariant[]> = { avif: [], webp: [] };
+  for (const tier of plan) {
+    const resized = upright.clone().resize(tier.width, tier.height, { fit: 'cover', position: 'centre' });
     for (const format of tierFormats) {
-      const path = tierPath(asset.path, size.width, format);
+      const path = tierPath(asset.path, tier, format);
       await write(root, path, await encodeTier(resized.clone(), format));
-      tiers[format].push({ path, ...size });
+      (tier.shape === 'square' ? squareTiers : tiers)[format].push({ path, width: tier.width, height: tier.height });
     }
   }
-  return { width: asset.size.width, height: asset.size.height, thumbnail: tiers.webp[0]!, tiers };
+  return { width: asset.size.width, height: asset.size.height, thumbnail: tiers.webp[0]!, tiers, squareTiers };
 }
 
 async function mapLimited<T, R>(items: readonly T[], limit: number, task: (item: T) => Promise<R>): Promise<R[]> {

@@ -80,23 +80,42 @@ export function isPhotoLike(role: AssetRole): boolean {
 
 export type TierFormat = 'avif' | 'webp';
 
-// Widths a picture is shown at on phones from 360 to 412 logical pixels wide at pixel ratios 1.5
-// to 3: a grid tile is half the screen, a card or a background the whole of it.
-const tierWidths: Readonly<Record<Exclude<AssetRole, 'splashCover' | 'splashLogo'>, readonly number[]>> = {
-  picture: [270, 540, 810],
+/** A downscaled copy: the whole picture, or its centre square as a square grid tile shows it. */
+export interface PlannedTier {
+  readonly shape: 'full' | 'square';
+  readonly width: number;
+  readonly height: number;
+}
+
+type TieredRole = Exclude<AssetRole, 'splashCover' | 'splashLogo'>;
+
+// Widths a picture is drawn at on phones from 360 to 412 logical pixels wide at pixel ratios 1.5
+// to 3: a grid tile is half the screen, a card or a background the whole of it. A gallery picture
+// keeps one small whole copy, for the viewer to show while the full picture decodes.
+const fullTierWidths: Readonly<Record<TieredRole, readonly number[]>> = {
+  picture: [270],
   cardImage: [400, 800, 1200],
   background: [360, 720, 1080],
 };
+const squareTierWidths: Readonly<Record<TieredRole, readonly number[]>> = {
+  picture: [270, 540, 810],
+  cardImage: [],
+  background: [],
+};
 
-/** The downscaled widths of an asset, ascending, never wider than the asset itself. */
-export function tierSizes(role: AssetRole, size: Size): Size[] {
+/** The downscaled copies of an asset, each shape ascending by width, never wider than the asset itself. */
+export function tierPlan(role: AssetRole, size: Size): PlannedTier[] {
   if (!hasThumbnail(role)) return [];
-  const widths = [...new Set(tierWidths[role as keyof typeof tierWidths].map((width) => Math.min(width, size.width)))];
-  return widths.map((width) => ({ width, height: Math.round((size.height * width) / size.width) }));
+  const widths = (table: Readonly<Record<TieredRole, readonly number[]>>) =>
+    [...new Set(table[role as TieredRole].map((width) => Math.min(width, size.width)))];
+  return [
+    ...widths(fullTierWidths).map((width): PlannedTier => ({ shape: 'full', width, height: Math.round((size.height * width) / size.width) })),
+    ...widths(squareTierWidths).map((width): PlannedTier => ({ shape: 'square', width, height: Math.min(width, size.height) })),
+  ];
 }
 
-export function tierPath(path: string, width: number, format: TierFormat): string {
-  return `thumbnails/${path.replace(/\.[^./]+$/, '')}-${width}.${format}`;
+export function tierPath(path: string, tier: PlannedTier, format: TierFormat): string {
+  return `thumbnails/${path.replace(/\.[^./]+$/, '')}-${tier.width}${tier.shape === 'square' ? 'sq' : ''}.${format}`;
 }
 
 /** Sizes, formats and picture numbers for a list of assets; pictures are numbered per gallery in list order. */

@@ -11,8 +11,15 @@ export interface AssetManifestEntry {
   readonly height: number;
   /** The smallest WebP copy, for a quick placeholder. */
   readonly thumbnail: ImageVariant;
-  /** Every copy per format, ascending by width. */
-  readonly tiers: { readonly avif: readonly ImageVariant[]; readonly webp: readonly ImageVariant[] };
+  /** Copies of the whole picture per format, ascending by width. */
+  readonly tiers: TierSet;
+  /** Copies of the picture's centre square, as grid tiles show it, per format, ascending by width; empty where no grid shows it. */
+  readonly squareTiers: TierSet;
+}
+
+export interface TierSet {
+  readonly avif: readonly ImageVariant[];
+  readonly webp: readonly ImageVariant[];
 }
 
 export type AssetManifest = Readonly<Record<string, AssetManifestEntry>>;

@@ -102,7 +102,7 @@ export function GalleryGrid({
   }, [scroller, developerLog, onLoadMore]);
 
   const sizes = `${Math.ceil(tileWidth)}px`;
-  const sources = useMemo(() => pictures.map((picture) => tieredSources(assets, manifest, picture.image)), [pictures, assets, manifest]);
+  const sources = useMemo(() => pictures.map((picture) => tieredSources(assets, manifest, picture.image, 'square')), [pictures, assets, manifest]);
   return (
     <div className="gallery-column">
       <div className="gallery-scroll-frame">

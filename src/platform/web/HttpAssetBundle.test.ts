@@ -10,6 +10,7 @@ const ENTRY = {
   height: 1920,
   thumbnail: SMALL,
   tiers: { avif: [{ ...SMALL, path: 'thumbs/a-270.avif' }], webp: [SMALL, LARGE] },
+  squareTiers: { avif: [{ path: 'thumbs/a-270sq.avif', width: 270, height: 270 }], webp: [] },
 };
 const withThumbnail = (path: string) => ({ ...ENTRY, thumbnail: { ...ENTRY.thumbnail, path } });
 

@@ -1,4 +1,4 @@
-import { AssetNotFoundError, type AssetBundle, type AssetManifest, type AssetManifestEntry, type ImageVariant } from '../AssetBundle';
+import { AssetNotFoundError, type AssetBundle, type AssetManifest, type AssetManifestEntry, type ImageVariant, type TierSet } from '../AssetBundle';
 
 /** Path of the manifest of picture and thumbnail sizes, relative to the asset root. */
 export const ASSET_MANIFEST_PATH = 'asset-manifest.json';
@@ -70,13 +70,12 @@ function parseEntry(value: unknown, base: URL): AssetManifestEntry | undefined {
   if (!isRecord(value) || !isSize(value.width) || !isSize(value.height)) return undefined;
   const thumbnail = parseVariant(value.thumbnail, base);
   if (!thumbnail) return undefined;
-  const tiers = isRecord(value.tiers) ? value.tiers : {};
-  return {
-    width: value.width,
-    height: value.height,
-    thumbnail,
-    tiers: { avif: parseVariants(tiers.avif, base), webp: parseVariants(tiers.webp, base) },
-  };
+  return { width: value.width, height: value.height, thumbnail, tiers: parseTiers(value.tiers, base), squareTiers: parseTiers(value.squareTiers, base) };
+}
+
+function parseTiers(value: unknown, base: URL): TierSet {
+  const tiers = isRecord(value) ? value : {};
+  return { avif: parseVariants(tiers.avif, base), webp: parseVariants(tiers.webp, base) };
 }
 
 /** The well-formed same-origin variants of a list, ascending by width. */

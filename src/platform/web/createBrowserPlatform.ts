@@ -1,3 +1,5 @@
+import type { HostResolver } from '../HostResolver';
+import type { NetworkStatus } from '../NetworkStatus';
 import type { Platform } from '../Platform';
 import { PlatformMessenger } from '../PlatformChannel';
 import { installBrowserAnalyticsSide } from './BrowserAnalyticsSide';
@@ -12,9 +14,29 @@ import { IconFontTable } from './IconFontTable';
 import { LocalStoragePreferences } from './LocalStoragePreferences';
 import { UserAgentDeviceInfo } from './UserAgentDeviceInfo';
 import { VisibilityLifecycle } from './VisibilityLifecycle';
-import { BrowserNetworkStatus } from './BrowserNetworkStatus';
-import { ProbeHostResolver } from './ProbeHostResolver';
 import { BrowserDeveloperLog } from './BrowserDeveloperLog';
+
+// Only a gallery whose refresh failed watches the network, so these two load with their first use
+// rather than on the way to the home screen.
+function lazyNetworkStatus(): NetworkStatus {
+  return {
+    subscribe(listener) {
+      let unsubscribe: (() => void) | undefined;
+      let cancelled = false;
+      void import('./BrowserNetworkStatus').then(({ BrowserNetworkStatus }) => {
+        if (!cancelled) unsubscribe = new BrowserNetworkStatus().subscribe(listener);
+      });
+      return () => {
+        cancelled = true;
+        unsubscribe?.();
+      };
+    },
+  };
+}
+
+function lazyHostResolver(probeUrl: string): HostResolver {
+  return { lookup: async (host) => new (await import('./ProbeHostResolver')).ProbeHostResolver(probeUrl).lookup(host) };
+}
 
 /** The platform services of the page this runs in, sharing one messenger. */
 export function createBrowserPlatform(): Platform {
@@ -35,9 +57,9 @@ export function createBrowserPlatform(): Platform {
     console: new BrowserConsole(),
     messenger,
     urlLauncher: new BrowserUrlLauncher(),
-    network: new BrowserNetworkStatus(),
+    network: lazyNetworkStatus(),
     // The smallest file the app serves, so a probe costs next to nothing.
-    hostResolver: new ProbeHostResolver(new URL('online-probe.txt', base).href),
+    hostResolver: lazyHostResolver(new URL('online-probe.txt', base).href),
     developerLog: new BrowserDeveloperLog(import.meta.env.PROD),
   };
 }

@@ -62,7 +62,8 @@ async function render(asset: PlannedAsset): Promise<Sharp> {
 async function encode(asset: PlannedAsset): Promise<Buffer> {
   const image = await render(asset);
   if (asset.format === 'png') return image.png({ compressionLevel: 9, palette: true, dither: 0 }).toBuffer();
-  const rotated = asset.orientation === 1 ? image : image.rotate(storedRotation(asset.orientation)).withMetadata({ orientation: asset.orientation });
+  const rotated =
+    asset.orientation === 1 ? image : image.rotate(storedRotation(asset.orientation)).withMetadata({ orientation: asset.orientation });
   // A phone camera's quality; plain libjpeg, as mozjpeg would triple the time of a fresh clone's first start.
   return rotated.jpeg({ quality: 90, progressive: true }).toBuffer();
 }

@@ -106,10 +106,15 @@ const squareTierWidths: Readonly<Record<TieredRole, readonly number[]>> = {
 /** The downscaled copies of an asset, each shape ascending by width, never wider than the asset itself. */
 export function tierPlan(role: AssetRole, size: Size): PlannedTier[] {
   if (!hasThumbnail(role)) return [];
-  const widths = (table: Readonly<Record<TieredRole, readonly number[]>>) =>
-    [...new Set(table[role as TieredRole].map((width) => Math.min(width, size.width)))];
+  const widths = (table: Readonly<Record<TieredRole, readonly number[]>>) => [
+    ...new Set(table[role as TieredRole].map((width) => Math.min(width, size.width))),
+  ];
   return [
-    ...widths(fullTierWidths).map((width): PlannedTier => ({ shape: 'full', width, height: Math.round((size.height * width) / size.width) })),
+    ...widths(fullTierWidths).map((width): PlannedTier => ({
+      shape: 'full',
+      width,
+      height: Math.round((size.height * width) / size.width),
+    })),
     ...widths(squareTierWidths).map((width): PlannedTier => ({ shape: 'square', width, height: Math.min(width, size.height) })),
   ];
 }

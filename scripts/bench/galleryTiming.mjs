@@ -89,7 +89,7 @@ export async function measureGalleryFirstScreen(browser, url, title) {
     const tapTime = await tapGalleryCard(page, title);
     const result = await page.evaluate(whenVisibleTilesShown, tapTime);
     const fetched = result.resources.reduce((sum, resource) => sum + resource.bytes, 0);
-    return { title, elapsed: result.elapsed, fetched, originals: await originalsOf(result.shown), tiles: result.shown.length, resources: result.resources };
+    return { title, elapsed: result.elapsed, fetched, originals: await originalsOf(result.shown), tiles: result.shown.length };
   } finally {
     await context.close();
   }

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
 import type { GalleryScreenConfig } from '../config/GalleryScreenConfig';
 import { ScreenShell } from '../screens/ScreenShell';
 import { useNavigator, useServices } from '../screens/appContexts';
@@ -15,7 +15,8 @@ import './gallery.css';
 /** The logical size of the screen element is drawn on (its route layer), following resizes and rotations. */
 function useScreenSize(element: RefObject<HTMLElement | null>): ScreenSize | undefined {
   const [size, setSize] = useState<ScreenSize | undefined>();
-  useEffect(() => {
+  // Measured before the first paint, so the first load does not wait a frame.
+  useLayoutEffect(() => {
     const screen = element.current?.closest('.route-layer') ?? document.documentElement;
     const measure = () => {
       const { width, height } = screen.getBoundingClientRect();
@@ -93,6 +94,7 @@ export default function GalleryScreen({ config }: { config: GalleryScreenConfig 
           <GalleryGrid
             pictures={state.items}
             columns={columns}
+            firstScreen={cubit.pageSize - columns}
             assets={platform.assets}
             manifest={manifest.manifest}
             developerLog={platform.developerLog}

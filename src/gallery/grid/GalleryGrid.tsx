@@ -57,6 +57,7 @@ function RefreshIndicator({ phase }: { phase: PullPhase }) {
 export function GalleryGrid({
   pictures,
   columns,
+  firstScreen,
   assets,
   manifest,
   developerLog,
@@ -68,6 +69,8 @@ export function GalleryGrid({
 }: {
   pictures: readonly PictureItem[];
   columns: number;
+  /** How many tiles fill the first screen (the page size less its extra row). */
+  firstScreen: number;
   assets: AssetBundle;
   manifest: AssetManifest | null;
   developerLog: DeveloperLog;
@@ -102,7 +105,10 @@ export function GalleryGrid({
   }, [scroller, developerLog, onLoadMore]);
 
   const sizes = `${Math.ceil(tileWidth)}px`;
-  const sources = useMemo(() => pictures.map((picture) => tieredSources(assets, manifest, picture.image, 'square')), [pictures, assets, manifest]);
+  const sources = useMemo(
+    () => pictures.map((picture) => tieredSources(assets, manifest, picture.image, 'square')),
+    [pictures, assets, manifest],
+  );
   return (
     <div className="gallery-column">
       <div className="gallery-scroll-frame">
@@ -117,6 +123,7 @@ export function GalleryGrid({
                   sources={sources[position]!}
                   sizes={sizes}
                   scroller={scroller}
+                  onFirstScreen={position < firstScreen}
                   onOpen={onOpen}
                 />
               ))}

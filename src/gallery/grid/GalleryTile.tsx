@@ -1,6 +1,6 @@
-import { CircularProgress } from '@mui/material';
 import { memo, useEffect, useRef, useState, type RefObject } from 'react';
 import type { PictureItem } from '../../config/PictureItem';
+import { cssColor } from '../../config/values';
 import { useThemeSpec } from '../../screens/appContexts';
 import { PathIcon } from '../../screens/GlyphIcon';
 import { TieredPicture, type TieredSources } from '../../screens/TieredPicture';
@@ -10,15 +10,28 @@ const errorIconPath = 'M12 2C6.48 2 2 6.48 2 12s4.48 10 10 10 10-4.48 10-10S17.5
 
 type TilePhase = 'loading' | 'shown' | 'failed';
 
-/** Whether element has come within a screen of the visible part of root; stays true once it has. */
-function useNearViewport(element: RefObject<HTMLElement | null>, root: RefObject<HTMLElement | null>): boolean {
-  const [near, setNear] = useState(false);
+/**
+ * A circular progress indicator drawn by CSS alone: a grid shows dozens at once, and a styled
+ * component each would slow the grid's first build and its scrolling.
+ */
+function TileSpinner() {
+  const theme = useThemeSpec();
+  return (
+    <svg className="tile-spinner" viewBox="22 22 44 44" width={24} height={24} style={{ color: cssColor(theme.colorScheme.primary) }}>
+      <circle className="tile-spinner-arc" cx={44} cy={44} r={20.2} fill="none" strokeWidth={3.6} />
+    </svg>
+  );
+}
+
+/** Whether element has come within a screen of the visible part of root, or starts so; stays true once it has. */
+function useNearViewport(element: RefObject<HTMLElement | null>, root: RefObject<HTMLElement | null>, initially: boolean): boolean {
+  const [near, setNear] = useState(initially);
   useEffect(() => {
     const target = element.current;
     if (near || !target) return;
     const observer = new IntersectionObserver((entries) => entries.some((entry) => entry.isIntersecting) && setNear(true), {
       root: root.current,
-      rootMargin: '100% 0px',
+      rootMargin: '25% 0px',
     });
     observer.observe(target);
     return () => observer.disconnect();
@@ -28,7 +41,7 @@ function useNearViewport(element: RefObject<HTMLElement | null>, root: RefObject
 
 /**
  * One square tile: the picture's downscaled copy, cropped to cover it, fetched once the tile comes
- * near the screen; a spinner until it is decoded, an error icon if it cannot be.
+ * near the screen (at once on the first screen); a spinner until it is decoded, an error icon if it cannot be.
  */
 export const GalleryTile = memo(function GalleryTile({
   picture,
@@ -36,6 +49,7 @@ export const GalleryTile = memo(function GalleryTile({
   sources,
   sizes,
   scroller,
+  onFirstScreen,
   onOpen,
 }: {
   picture: PictureItem;
@@ -43,12 +57,14 @@ export const GalleryTile = memo(function GalleryTile({
   sources: TieredSources;
   sizes: string;
   scroller: RefObject<HTMLElement | null>;
+  /** A tile of the first screen fetches its picture at once, without waiting for the observer's first report. */
+  onFirstScreen: boolean;
   onOpen: (position: number, image: HTMLElement | null) => void;
 }) {
   const theme = useThemeSpec();
   const tile = useRef<HTMLButtonElement>(null);
   const image = useRef<HTMLImageElement>(null);
-  const near = useNearViewport(tile, scroller);
+  const near = useNearViewport(tile, scroller, onFirstScreen);
   const [phase, setPhase] = useState<TilePhase>('loading');
   return (
     <button
@@ -81,11 +97,7 @@ export const GalleryTile = memo(function GalleryTile({
         />
       )}
       <span className={`gallery-tile-placeholder${phase === 'shown' ? ' gallery-tile-placeholder-hidden' : ''}`} aria-hidden>
-        {phase === 'failed' ? (
-          <PathIcon path={errorIconPath} size={24} color={theme.colors.errorColor} opacity={1} />
-        ) : (
-          <CircularProgress size={24} aria-label={undefined} />
-        )}
+        {phase === 'failed' ? <PathIcon path={errorIconPath} size={24} color={theme.colors.errorColor} opacity={1} /> : <TileSpinner />}
       </span>
     </button>
   );

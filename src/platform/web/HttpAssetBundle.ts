@@ -1,4 +1,11 @@
-import { AssetNotFoundError, type AssetBundle, type AssetManifest, type AssetManifestEntry, type ImageVariant, type TierSet } from '../AssetBundle';
+import {
+  AssetNotFoundError,
+  type AssetBundle,
+  type AssetManifest,
+  type AssetManifestEntry,
+  type ImageVariant,
+  type TierSet,
+} from '../AssetBundle';
 
 /** Path of the manifest of picture and thumbnail sizes, relative to the asset root. */
 export const ASSET_MANIFEST_PATH = 'asset-manifest.json';
@@ -70,7 +77,13 @@ function parseEntry(value: unknown, base: URL): AssetManifestEntry | undefined {
   if (!isRecord(value) || !isSize(value.width) || !isSize(value.height)) return undefined;
   const thumbnail = parseVariant(value.thumbnail, base);
   if (!thumbnail) return undefined;
-  return { width: value.width, height: value.height, thumbnail, tiers: parseTiers(value.tiers, base), squareTiers: parseTiers(value.squareTiers, base) };
+  return {
+    width: value.width,
+    height: value.height,
+    thumbnail,
+    tiers: parseTiers(value.tiers, base),
+    squareTiers: parseTiers(value.squareTiers, base),
+  };
 }
 
 function parseTiers(value: unknown, base: URL): TierSet {

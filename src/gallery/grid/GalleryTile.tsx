@@ -85,7 +85,6 @@ export const GalleryTile = memo(function GalleryTile({
           alt=""
           decoding="async"
           draggable={false}
-          elementtiming="gallery-tile"
           onLoad={(event) => {
             // Shown only once decoded, so the fade-in never starts on a blank frame.
             event.currentTarget.decode().then(

@@ -42,9 +42,17 @@ async function originalsOf(copies) {
   const manifest = JSON.parse(await readFile(join(dist, 'asset-manifest.json'), 'utf8'));
   const originalOf = new Map();
   for (const [path, entry] of Object.entries(manifest)) {
-    for (const tier of [...entry.tiers.avif, ...entry.tiers.webp]) originalOf.set(`/${tier.path}`, path);
+    for (const tiers of [entry.tiers, entry.squareTiers]) {
+      for (const tier of [...tiers.avif, ...tiers.webp]) originalOf.set(`/${tier.path}`, path);
+    }
   }
-  const sizes = await Promise.all(copies.map(async (copy) => (await stat(join(dist, originalOf.get(copy) ?? copy.slice(1)))).size));
+  const sizes = await Promise.all(
+    copies.map(async (copy) => {
+      const original = originalOf.get(copy);
+      if (original === undefined) throw new Error(`A tile shows ${copy}, which is no copy the manifest lists.`);
+      return (await stat(join(dist, original))).size;
+    }),
+  );
   return sizes.reduce((sum, size) => sum + size, 0);
 }
 

@@ -58,8 +58,13 @@ test.describe('gallery', () => {
     const x = box.x + box.width / 2;
     await touchDrag(page, x, box.y + box.height - 40, box.y + 40);
     await expect.poll(() => scroll.evaluate((element) => element.scrollTop)).toBeGreaterThan(100);
-    await touchDrag(page, x, box.y + 40, box.y + box.height - 40);
-    await expect.poll(() => scroll.evaluate((element) => element.scrollTop)).toBe(0);
+    // Back up to the top with as many swipes as it takes, as a person would; a fling may have carried the grid further.
+    const offset = () => scroll.evaluate((element) => element.scrollTop);
+    for (let swipe = 0; swipe < 6 && (await offset()) > 0; swipe++) {
+      await touchDrag(page, x, box.y + 40, box.y + box.height - 40);
+      await page.waitForTimeout(300);
+    }
+    await expect.poll(offset).toBe(0);
     const titles = () =>
       topRoute(page)
         .locator('.gallery-tile')

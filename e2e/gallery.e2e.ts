@@ -94,4 +94,22 @@ test.describe('gallery', () => {
     await expect(topRoute(page)).toHaveAttribute('data-route', galleries[0].route);
     expect(await scroll.evaluate((element) => element.scrollTop)).toBe(500);
   });
+
+  test('turning the phone reloads the gallery: the loading indicator, then the grid laid out for the new width', async ({ page }) => {
+    await openHome(page);
+    await openGallery(page, galleries[2].title);
+    await page.evaluate(() => {
+      const seen = { loading: false };
+      (window as unknown as { seen: typeof seen }).seen = seen;
+      new MutationObserver(() => {
+        if (document.querySelector('.route-layer:not([inert]) .gallery-centred [role="progressbar"]')) seen.loading = true;
+      }).observe(document.body, { subtree: true, childList: true });
+    });
+    const viewport = page.viewportSize()!;
+    await page.setViewportSize({ width: viewport.height, height: viewport.width });
+    const tiles = topRoute(page).locator('.gallery-tile');
+    await expect.poll(() => tiles.first().evaluate((tile) => Math.round(tile.getBoundingClientRect().width))).toBe(Math.round((640 - 4) / 2));
+    await expect(tiles).toHaveCount(galleries[2].pictures);
+    expect(await page.evaluate(() => (window as unknown as { seen: { loading: boolean } }).seen.loading)).toBe(true);
+  });
 });

@@ -9,7 +9,7 @@ import { REST_OFFSET, usePullToRefresh, type PullPhase } from './usePullToRefres
 
 const INDICATOR_SIZE = 40;
 /** Logical pixels between rows and between columns. */
-export const TILE_GAP = 4;
+const TILE_GAP = 4;
 // CircularProgress draws on a 44-unit box, so this thickness gives a 2-pixel stroke at its size.
 const SPINNER_SIZE = 24;
 const SPINNER_THICKNESS = (2 * 44) / SPINNER_SIZE;

@@ -23,7 +23,7 @@ function TileSpinner() {
   );
 }
 
-/** Whether element has come within a screen of the visible part of root, or starts so; stays true once it has. */
+/** Whether element has come within a quarter screen of the visible part of root, or starts so; stays true once it has. */
 function useNearViewport(element: RefObject<HTMLElement | null>, root: RefObject<HTMLElement | null>, initially: boolean): boolean {
   const [near, setNear] = useState(initially);
   useEffect(() => {

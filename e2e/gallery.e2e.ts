@@ -108,7 +108,9 @@ test.describe('gallery', () => {
     const viewport = page.viewportSize()!;
     await page.setViewportSize({ width: viewport.height, height: viewport.width });
     const tiles = topRoute(page).locator('.gallery-tile');
-    await expect.poll(() => tiles.first().evaluate((tile) => Math.round(tile.getBoundingClientRect().width))).toBe(Math.round((640 - 4) / 2));
+    await expect
+      .poll(() => tiles.first().evaluate((tile) => Math.round(tile.getBoundingClientRect().width)))
+      .toBe(Math.round((640 - 4) / 2));
     await expect(tiles).toHaveCount(galleries[2].pictures);
     expect(await page.evaluate(() => (window as unknown as { seen: { loading: boolean } }).seen.loading)).toBe(true);
   });

@@ -1,3 +1,5 @@
+import { GALLERIES } from './galleryTiming.mjs';
+
 export const COLD_LOADS = 5;
 
 import { BURST_SIZE } from './errorReporting.mjs';
@@ -33,6 +35,24 @@ async function crashClientBeforeHomeKb(loads, { gzipSize }) {
 function burstFigure(burst) {
   return `${Math.round(burst.slowestMs)} (${burst.received} of ${BURST_SIZE})`;
 }
+
+const ratio = (gallery) => {
+  const value = gallery.fetched / gallery.originals;
+  return `${value.toFixed(3)} (1/${Math.round(1 / value)}, ${gallery.tiles} tiles)`;
+};
+
+const galleryFigures = (title) => [
+  {
+    figure: `${title}: bytes from tap to visible tiles painted / their originals`,
+    budget: '≤ 0.100',
+    measure: (_loads, { galleries }) => ratio(galleries.find((gallery) => gallery.title === title)),
+  },
+  {
+    figure: `${title}: tap to visible tiles painted (ms)`,
+    budget: '≤ 1500',
+    measure: (_loads, { galleries }) => `${Math.round(galleries.find((gallery) => gallery.title === title).elapsed)}`,
+  },
+];
 
 /**
  * The figures the bench reports, one table row each. A new figure is one more entry here
@@ -93,6 +113,12 @@ export const FIGURES = [
     figure: 'longest main-thread task while an interstitial opens and closes (ms)',
     budget: '≤ 50',
     measure: (_loads, { adTasks }) => `${Math.round(adTasks.interstitialLongestTaskMs)}`,
+  },
+  ...GALLERIES.flatMap(galleryFigures),
+  {
+    figure: 'grid of 50 flung by touch: longest animation frame (ms)',
+    budget: '≤ 50',
+    measure: (_loads, { fling }) => `${Math.round(fling)}`,
   },
 ];
 

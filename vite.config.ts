@@ -4,6 +4,7 @@ import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import { shippedSplash } from './src/shipped/splashValues.ts';
 import { splashCss, staticSplashHtml } from './src/app/splashMarkup.ts';
+import { offlinePwa } from './scripts/offline/offlinePwa.ts';
 
 // .env.example documents every build setting with a safe development value; a real build
 // sets them through the environment or a git-ignored .env.local, which win over these.
@@ -42,7 +43,7 @@ export default defineConfig(({ command, mode }) => {
   const base = '/';
   return {
     base,
-    plugins: [react(), staticSplash(base)],
+    plugins: [react(), staticSplash(base), offlinePwa()],
     build: { target: 'es2022', assetsInlineLimit: 0 },
     server: { host: '127.0.0.1' },
     preview: { host: '127.0.0.1' },

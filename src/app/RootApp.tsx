@@ -9,13 +9,7 @@ import { muiThemeFor } from '../screens/muiTheme';
 import type { NavigationHistory } from '../platform/NavigationHistory';
 import { SplashScreen } from './SplashScreen';
 import { staticSplashId } from './splashMarkup';
-import {
-  AppConfigContext,
-  CurrentRouteContext,
-  NavigatorContext,
-  ServicesContext,
-  ThemeSpecContext,
-} from '../screens/appContexts';
+import { AppConfigContext, CurrentRouteContext, NavigatorContext, ServicesContext, ThemeSpecContext } from '../screens/appContexts';
 import type { AppConfig } from '../config/AppConfig';
 import { splashRoute } from '../config/routes';
 import { log } from './logHook';
@@ -23,6 +17,7 @@ import { checkStartDialogs, type StartDialogRequest } from './startDialogs';
 import type { AppServices } from '../screens/AppServices';
 
 const StartDialogHost = lazy(() => import('./StartDialogHost'));
+const UpdateNotice = lazy(() => import('./UpdateNotice'));
 
 export interface RootAppProps {
   readonly config: AppConfig;
@@ -32,6 +27,8 @@ export interface RootAppProps {
   readonly session: string;
   /** Further navigator observers, told after the route-name and crash-reporting observers. */
   readonly observers?: readonly NavigatorObserver[];
+  /** Whether this start runs a newer version of the app than the one last started. */
+  readonly appUpdated?: boolean;
 }
 
 /** The route table: every configured screen's route, and the splash on "/" when there is one. */
@@ -51,7 +48,7 @@ export function buildRouteTable(config: AppConfig): RouteTable {
 }
 
 /** The root of the UI: provides the configuration and services, and draws the route stack. */
-export function RootApp({ config, services, history, session, observers = [] }: RootAppProps) {
+export function RootApp({ config, services, history, session, observers = [], appUpdated = false }: RootAppProps) {
   const [{ navigator, currentRoute, routeTable }] = useState(() => {
     const holder = new CurrentRouteHolder();
     const table = buildRouteTable(config);
@@ -99,6 +96,11 @@ export function RootApp({ config, services, history, session, observers = [] }: 
                 {dialogs.length > 0 && (
                   <Suspense fallback={null}>
                     <StartDialogHost requests={dialogs} />
+                  </Suspense>
+                )}
+                {appUpdated && (
+                  <Suspense fallback={null}>
+                    <UpdateNotice currentRoute={currentRoute} />
                   </Suspense>
                 )}
               </ThemeProvider>

@@ -12,8 +12,14 @@ import { BrowserNavigationHistory } from '../platform/web/BrowserNavigationHisto
 import { createBrowserPlatform } from '../platform/web/createBrowserPlatform';
 import type { NavigatorObserver } from '../navigation/Navigator';
 import { ConsoleErrorTracker } from '../telemetry/ConsoleErrorTracker';
+import { documentBuild, takeBuildChange } from '../platform/web/buildChange';
+import { registerAppWorker } from '../platform/web/registerAppWorker';
 
 const platform = createBrowserPlatform();
+// Only a build has a service worker, and only a build's scripts name its version.
+const appUpdated = import.meta.env.PROD && takeBuildChange(documentBuild(document), localStorage);
+if (import.meta.env.PROD)
+  registerAppWorker(`${import.meta.env.BASE_URL}sw.js`, (error) => platform.console.line(`Service worker: ${String(error)}`));
 
 /** Marks the moment the home screen is first on show, for the start-up benchmark. */
 function homeShownMark(homeRoute: string): NavigatorObserver {
@@ -50,6 +56,7 @@ runEntryPoint({
         history={new BrowserNavigationHistory()}
         session={session}
         observers={[homeShownMark(config.homeRoute)]}
+        appUpdated={appUpdated}
       />,
     );
   },

@@ -4,7 +4,7 @@ import type { Plugin, PluginOption } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { appName } from '../../src/shipped/appName.ts';
 import { assetPaths } from '../../src/shipped/assetPaths.ts';
-import { colorScheme } from '../../src/shipped/themes.ts';
+import { themeColors } from '../../src/shipped/themeColors.ts';
 
 export const serviceWorkerFile = 'sw.js';
 
@@ -59,7 +59,7 @@ function serveWorkerUncached(): Plugin {
  * itself, from a module, so nothing inline lands in index.html.
  */
 export function offlinePwa(): PluginOption[] {
-  const theme = colorScheme();
+  const theme = themeColors;
   return [
     VitePWA({
       strategies: 'injectManifest',

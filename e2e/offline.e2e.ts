@@ -1,0 +1,57 @@
+import { expect, test } from '@playwright/test';
+import { homeRoute, openHome, passSplash, topRoute } from './support/appPage';
+import { allPicturesLoaded, goOffline, waitForWorkerControl } from './support/offlineApp';
+
+test.describe('offline', () => {
+  test('an offline reload after one online visit shows the splash and then the home screen with its pictures', async ({
+    page,
+    context,
+  }) => {
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    await openHome(page);
+    await waitForWorkerControl(page);
+
+    await goOffline(context);
+    await page.reload();
+    await expect(page.locator('.splash-spinner')).toBeVisible();
+    await expect.poll(() => allPicturesLoaded(page, '.splash-cover, .splash-logo')).toBe(true);
+    await passSplash(page);
+    await expect(topRoute(page)).toHaveAttribute('data-route', homeRoute);
+    await expect(page.getByRole('heading', { name: 'Velmora wallpapers', exact: true })).toBeVisible();
+    await expect.poll(() => allPicturesLoaded(page, '.card-image, .screen-background')).toBe(true);
+    expect(errors).toEqual([]);
+  });
+
+  test('the app is installable: its manifest and its worker meet the browser criteria', async ({ page }) => {
+    await openHome(page);
+    await waitForWorkerControl(page);
+    const cdp = await page.context().newCDPSession(page);
+    const { installabilityErrors } = await cdp.send('Page.getInstallabilityErrors');
+    // Test contexts are private windows, where no browser installs anything; that is the only objection allowed.
+    expect(installabilityErrors.filter((error) => error.errorId !== 'in-incognito')).toEqual([]);
+
+    const { url, errors } = await cdp.send('Page.getAppManifest');
+    expect(errors).toEqual([]);
+    const manifest = await (await page.request.get(url)).json();
+    expect(manifest).toMatchObject({
+      name: 'Velmora wallpapers 4k',
+      short_name: 'Velmora wallpapers 4k',
+      start_url: '/',
+      display: 'standalone',
+      orientation: 'portrait',
+      theme_color: '#206150',
+    });
+    // Each icon is fetched and decoded: the size it claims is the size it has.
+    const icons = await page.evaluate(async (listed: { src: string; sizes: string; purpose?: string }[]) => {
+      const measured = [];
+      for (const icon of listed) {
+        const bitmap = await createImageBitmap(await (await fetch(icon.src)).blob());
+        measured.push({ sizes: icon.sizes, purpose: icon.purpose ?? 'any', drawn: `${bitmap.width}x${bitmap.height}` });
+      }
+      return measured;
+    }, manifest.icons);
+    for (const sizes of ['192x192', '512x512']) expect(icons).toContainEqual({ sizes, purpose: 'any', drawn: sizes });
+    expect(icons).toContainEqual({ sizes: '512x512', purpose: 'maskable', drawn: '512x512' });
+  });
+});

@@ -17,9 +17,12 @@ async function main() {
   const { chromium } = await import('playwright-core');
   const { startPreviewServer } = await import('./bench/previewServer.mjs');
   const { measureSearchTiming } = await import('./bench/searchTiming.mjs');
+  const { requestLog } = await import('./bench/requestLog.mjs');
+  const { secondVisit } = await import('./bench/secondVisit.mjs');
   const searchTiming = await measureSearchTiming();
 
-  const server = await startPreviewServer();
+  const serverLog = requestLog();
+  const server = await startPreviewServer([serverLog.plugin]);
   const browser = await chromium.launch({ executablePath, args: [...CHROMIUM_NETWORK_ARGS], headless: true });
   try {
     const loads = [];
@@ -30,7 +33,15 @@ async function main() {
       );
       loads.push(load);
     }
-    const rows = await measureFigures(loads, { gzipSize: createGzipSizer(), searchTiming });
+    const secondVisits = [];
+    for (let run = 1; run <= COLD_LOADS; run += 1) {
+      const visit = await secondVisit(browser, server.url, serverLog);
+      console.log(
+        `second visit ${run}/${COLD_LOADS}: first paint ${Math.round(visit.firstPaint)} ms, fetched ${visit.bytesFetched} bytes (${visit.urlsFetched.join(', ') || 'nothing'})`,
+      );
+      secondVisits.push(visit);
+    }
+    const rows = await measureFigures(loads, { gzipSize: createGzipSizer(), searchTiming, secondVisits });
     console.log(`\n${formatTable(rows)}`);
   } finally {
     await browser.close();

@@ -54,4 +54,41 @@ test.describe('offline', () => {
     for (const sizes of ['192x192', '512x512']) expect(icons).toContainEqual({ sizes, purpose: 'any', drawn: sizes });
     expect(icons).toContainEqual({ sizes: '512x512', purpose: 'maskable', drawn: '512x512' });
   });
+
+  test('a picture shown online loads offline from the picture cache; one never fetched fails without breaking the page', async ({
+    page,
+    context,
+  }) => {
+    await openHome(page);
+    await waitForWorkerControl(page);
+    const [seen, unseen] = await page.evaluate(async () => {
+      const manifest: Record<string, unknown> = await (await fetch('/asset-manifest.json')).json();
+      return Object.keys(manifest)
+        .filter((path) => /photogallery_[^/]+\/file_\d+\.jpg$/.test(path))
+        .slice(-2);
+    });
+    await page.evaluate(async (path) => {
+      const image = new Image();
+      image.src = `/${path}`;
+      await image.decode();
+    }, seen!);
+    await expect
+      .poll(() => page.evaluate(async (path) => (await (await caches.open('pictures')).match(`/${path}`)) !== undefined, seen!))
+      .toBe(true);
+
+    await goOffline(context);
+    // Past the HTTP cache, so only the worker's own cache can answer.
+    const outcome = (path: string) =>
+      page.evaluate(
+        (address) =>
+          fetch(address, { cache: 'no-store' }).then(
+            (response) => (response.ok ? 'loaded' : 'failed'),
+            () => 'failed',
+          ),
+        `/${path}`,
+      );
+    expect(await outcome(seen!)).toBe('loaded');
+    expect(await outcome(unseen!)).toBe('failed');
+    await expect(page.getByRole('heading', { name: 'Velmora wallpapers', exact: true })).toBeVisible();
+  });
 });

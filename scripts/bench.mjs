@@ -19,6 +19,7 @@ async function main() {
   const { measureSearchTiming } = await import('./bench/searchTiming.mjs');
   const { requestLog } = await import('./bench/requestLog.mjs');
   const { secondVisit } = await import('./bench/secondVisit.mjs');
+  const { GALLERIES, measureGalleryFirstScreen, measureGridFling } = await import('./bench/galleryTiming.mjs');
   const searchTiming = await measureSearchTiming();
 
   const serverLog = requestLog();
@@ -41,7 +42,16 @@ async function main() {
       );
       secondVisits.push(visit);
     }
-    const rows = await measureFigures(loads, { gzipSize: createGzipSizer(), searchTiming, secondVisits });
+    const galleries = [];
+    for (const title of GALLERIES) {
+      const gallery = await measureGalleryFirstScreen(browser, server.url, title);
+      console.log(
+        `${title}: ${gallery.tiles} tiles painted ${Math.round(gallery.elapsed)} ms after the tap, ${gallery.fetched} bytes fetched`,
+      );
+      galleries.push(gallery);
+    }
+    const fling = await measureGridFling(browser, server.url);
+    const rows = await measureFigures(loads, { gzipSize: createGzipSizer(), searchTiming, secondVisits, galleries, fling });
     console.log(`\n${formatTable(rows)}`);
   } finally {
     await browser.close();

@@ -14,17 +14,17 @@ function hexColor(argb: number): string {
   return `#${(argb & 0xffffff).toString(16).padStart(6, '0')}`;
 }
 
-/** A packaged picture and every downscaled copy of it the generator wrote, whatever their widths and formats. */
-function pictureWithCopies(path: string): string[] {
-  return [path, `thumbnails/${path.replace(/\.[^./]+$/, '')}*.{webp,avif}`];
+/** Every downscaled copy of a packaged picture the generator wrote, whatever their widths and formats. */
+function copiesOf(path: string): string {
+  return `thumbnails/${path.replace(/\.[^./]+$/, '')}*.{webp,avif}`;
 }
 
 /**
  * What a start needs with no network: the shell, its fonts, the splash, the asset manifest and the
  * home screen's pictures. Gallery pictures are left to the runtime cache, which keeps those seen.
  */
-export function shellPrecacheGlobs(): string[] {
-  const homePictures = [assetPaths.dashboardBackground, assetPaths.linkCardImage, ...Object.values(assetPaths.galleryCardImage)];
+function shellPrecacheGlobs(): string[] {
+  const cardPictures = [assetPaths.linkCardImage, ...Object.values(assetPaths.galleryCardImage)];
   return [
     '*.{html,png,ico}',
     'assets/**/*.{js,css}',
@@ -35,7 +35,10 @@ export function shellPrecacheGlobs(): string[] {
     'asset-manifest.json',
     assetPaths.splashCover,
     assetPaths.splashLogo,
-    ...homePictures.flatMap(pictureWithCopies),
+    // The background is drawn from the original; cards only ever from their copies.
+    assetPaths.dashboardBackground,
+    copiesOf(assetPaths.dashboardBackground),
+    ...cardPictures.map(copiesOf),
   ];
 }
 

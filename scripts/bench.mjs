@@ -22,10 +22,13 @@ async function main() {
   const { startPreviewServer } = await import('./bench/previewServer.mjs');
   const { measureSearchTiming } = await import('./bench/searchTiming.mjs');
   const { measureErrorBurst } = await import('./bench/errorReporting.mjs');
+  const { requestLog } = await import('./bench/requestLog.mjs');
+  const { secondVisit } = await import('./bench/secondVisit.mjs');
   const { GALLERIES, measureGalleryFirstScreen, measureGridFling } = await import('./bench/galleryTiming.mjs');
   const searchTiming = await measureSearchTiming();
 
-  const server = await startPreviewServer();
+  const serverLog = requestLog();
+  const server = await startPreviewServer([serverLog.plugin]);
   const browser = await chromium.launch({ executablePath, args: [...CHROMIUM_NETWORK_ARGS], headless: true });
   try {
     const loads = [];
@@ -47,6 +50,14 @@ async function main() {
     };
     const { measureAdTasks } = await import('./bench/adTasks.mjs');
     const adTasks = await measureAdTasks(browser, server.url);
+    const secondVisits = [];
+    for (let run = 1; run <= COLD_LOADS; run += 1) {
+      const visit = await secondVisit(browser, server.url, serverLog);
+      console.log(
+        `second visit ${run}/${COLD_LOADS}: first paint ${Math.round(visit.firstPaint)} ms, fetched ${visit.bytesFetched} bytes (${visit.urlsFetched.join(', ') || 'nothing'})`,
+      );
+      secondVisits.push(visit);
+    }
     const galleries = [];
     for (const title of GALLERIES) {
       const gallery = await measureGalleryFirstScreen(browser, server.url, title);
@@ -56,7 +67,7 @@ async function main() {
       galleries.push(gallery);
     }
     const fling = await measureGridFling(browser, server.url);
-    const rows = await measureFigures(loads, { gzipSize: createGzipSizer(), searchTiming, errorBursts, adTasks, galleries, fling });
+    const rows = await measureFigures(loads, { gzipSize: createGzipSizer(), searchTiming, errorBursts, adTasks, secondVisits, galleries, fling });
     console.log(`\n${formatTable(rows)}`);
   } finally {
     await browser.close();

@@ -100,6 +100,17 @@ export const FIGURES = [
     measure: (loads) => `${Math.round(median(loads.map((load) => load.splashEndToCards)))}`,
   },
   {
+    figure: `second-visit splash first paint, worker in control (median of ${COLD_LOADS}, ms)`,
+    budget: '≤ 300',
+    measure: (_loads, { secondVisits }) => `${Math.round(median(secondVisits.map((visit) => visit.firstPaint)))}`,
+  },
+  {
+    // The telemetry ping goes to its own service, so from the app's server the budget is nothing.
+    figure: `bytes fetched from the app's server on a second visit (most of ${COLD_LOADS})`,
+    budget: '0',
+    measure: (_loads, { secondVisits }) => `${Math.max(...secondVisits.map((visit) => visit.bytesFetched))}`,
+  },
+  {
     figure: 'search engine, shipped configuration (µs per query)',
     budget: '< 1000',
     measure: (_loads, { searchTiming }) => `${searchTiming.microsPerQuery.toFixed(1)}`,

@@ -57,7 +57,9 @@ async function originalsOf(copies) {
 }
 
 async function openHome(browser, url) {
-  const context = await browser.newContext(PHONE_CONTEXT);
+  // The figures are what a first look at a gallery costs over the network; responses a service
+  // worker hands over report no transfer size, so the worker is kept out of these loads.
+  const context = await browser.newContext({ ...PHONE_CONTEXT, serviceWorkers: 'block' });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await applyMobileConditions(cdp);

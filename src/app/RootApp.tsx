@@ -24,6 +24,7 @@ import type { AppServices } from '../screens/AppServices';
 import { RatePromptHost } from '../screens/RatePromptHost';
 
 const StartDialogHost = lazy(() => import('./StartDialogHost'));
+const UpdateNotice = lazy(() => import('./UpdateNotice'));
 
 export interface RootAppProps {
   readonly config: AppConfig;
@@ -33,6 +34,8 @@ export interface RootAppProps {
   readonly session: string;
   /** Further navigator observers, told after the route-name and crash-reporting observers. */
   readonly observers?: readonly NavigatorObserver[];
+  /** Whether this start runs a newer version of the app than the one last started. */
+  readonly appUpdated?: boolean;
 }
 
 /** The route table: every configured screen's route, and the splash on "/" when there is one. */
@@ -52,7 +55,7 @@ export function buildRouteTable(config: AppConfig): RouteTable {
 }
 
 /** The root of the UI: provides the configuration and services, and draws the route stack. */
-export function RootApp({ config, services, history, session, observers = [] }: RootAppProps) {
+export function RootApp({ config, services, history, session, observers = [], appUpdated = false }: RootAppProps) {
   const [{ navigator, currentRoute, routeTable }] = useState(() => {
     const holder = new CurrentRouteHolder();
     const table = buildRouteTable(config);
@@ -101,6 +104,11 @@ export function RootApp({ config, services, history, session, observers = [] }: 
                 {dialogs.length > 0 && (
                   <Suspense fallback={null}>
                     <StartDialogHost requests={dialogs} />
+                  </Suspense>
+                )}
+                {appUpdated && (
+                  <Suspense fallback={null}>
+                    <UpdateNotice currentRoute={currentRoute} />
                   </Suspense>
                 )}
               </ThemeProvider>

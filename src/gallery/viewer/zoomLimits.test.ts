@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { afterDoubleTap, wheelScale, zoomLimits, zoomStateAt, type ZoomState } from './zoomLimits';
+import { afterDoubleTap, clampScale, wheelScale, zoomLimits, zoomStateAt, type ZoomState } from './zoomLimits';
 
 const phone = { width: 360, height: 640 };
 
@@ -47,14 +47,15 @@ describe('afterDoubleTap', () => {
   });
 });
 
-describe('wheelScale', () => {
+describe('wheel zoom', () => {
   const limits = zoomLimits({ width: 1000, height: 1000 }, phone);
   it('zooms in on a wheel turned away from the user and out on one turned towards', () => {
-    expect(wheelScale(1.5, -100, limits)).toBeGreaterThan(1.5);
-    expect(wheelScale(1.5, 100, limits)).toBeLessThan(1.5);
+    expect(wheelScale(1.5, -100)).toBeGreaterThan(1.5);
+    expect(wheelScale(1.5, 100)).toBeLessThan(1.5);
   });
-  it('stays between fitted and twice covering', () => {
-    expect(wheelScale(1, 1000, limits)).toBe(1);
-    expect(wheelScale(limits.max, -1000, limits)).toBe(limits.max);
+  it('asks for less than fitted when turned towards the user on a fitted picture, and is kept between the limits', () => {
+    expect(zoomStateAt(wheelScale(1, 100), limits)).toBe('zoomedOut');
+    expect(clampScale(wheelScale(1, 1000), limits)).toBe(1);
+    expect(clampScale(wheelScale(limits.max, -1000), limits)).toBe(limits.max);
   });
 });

@@ -59,7 +59,12 @@ export function afterDoubleTap(state: ZoomState): 'initial' | 'covering' {
   return state === 'initial' ? 'covering' : 'initial';
 }
 
-/** The scale one wheel step leads to, kept between the limits; a negative delta zooms in. */
-export function wheelScale(scale: number, deltaY: number, limits: ZoomLimits): number {
-  return Math.min(limits.max, Math.max(1, scale * Math.exp(-deltaY / 300)));
+/** The scale one wheel step asks for, before the limits; a negative delta zooms in. */
+export function wheelScale(scale: number, deltaY: number): number {
+  return scale * Math.exp(-deltaY / 300);
+}
+
+/** A scale kept between fitted and the largest scale. */
+export function clampScale(scale: number, limits: ZoomLimits): number {
+  return Math.min(limits.max, Math.max(1, scale));
 }

@@ -133,7 +133,7 @@ function dragAcross(x0: number, x1: number): () => void {
 async function tapPicture(index: number) {
   await vi.waitFor(() => expect(pageElement(index).querySelector('.swiper-zoom-target')).not.toBeNull());
   await new Promise((resolve) => setTimeout(resolve, doubleTapWindowMs + 20));
-  await userEvent.click(zoomTarget(index));
+  await userEvent.click(pageElement(index));
 }
 
 let decodes: string[];
@@ -195,6 +195,7 @@ describe('picture viewer', () => {
     await vi.waitFor(() => expect(fullPicture(3)?.dataset.decoded).toBe('true'));
     await userEvent.dblClick(zoomTarget(3));
     await vi.waitFor(() => expect(zoomTarget(3).getBoundingClientRect().height).toBeCloseTo(640, 0));
+    expect(zoomTarget(3).getBoundingClientRect().left).toBeCloseTo((360 - 640) / 2, 0);
     await userEvent.dblClick(zoomTarget(3));
     await vi.waitFor(() => expect(zoomTarget(3).getBoundingClientRect().width).toBeCloseTo(360, 0));
     fake.clock.advance(doubleTapWindowMs);
@@ -206,6 +207,42 @@ describe('picture viewer', () => {
     await page.getByRole('button', { name: 'Zoom' }).click();
     await expect.element(title()).not.toBeInTheDocument();
     await vi.waitFor(() => expect(zoomTarget(3).getBoundingClientRect().height).toBeCloseTo(640, 0));
+  });
+
+  it('brings the controls back when pinched below the fitted size', async () => {
+    await openViewer(3);
+    await page.getByRole('button', { name: 'Zoom' }).click();
+    await expect.element(title()).not.toBeInTheDocument();
+    await vi.waitFor(() => expect(zoomTarget(3).getBoundingClientRect().height).toBeCloseTo(640, 0));
+    const target = zoomTarget(3);
+    const finger = (type: string, pointerId: number, x: number) =>
+      target.dispatchEvent(
+        new PointerEvent(type, { pointerId, pointerType: 'touch', isPrimary: pointerId === 1, clientX: x, clientY: 320, bubbles: true, cancelable: true }),
+      );
+    finger('pointerdown', 1, 60);
+    finger('pointerdown', 2, 300);
+    for (const gap of [200, 140, 80, 40]) finger('pointermove', 2, 60 + gap);
+    await expect.element(title()).toBeVisible();
+    finger('pointerup', 2, 100);
+    finger('pointerup', 1, 60);
+    await vi.waitFor(() => expect(zoomTarget(3).getBoundingClientRect().width).toBeCloseTo(360, 0));
+  });
+
+  it('zooms with the wheel between fitted and twice covering, and shows the controls when turned below fitted', async () => {
+    const { fake } = await openViewer(3);
+    await vi.waitFor(() => expect(fullPicture(3)?.dataset.decoded).toBe('true'));
+    const wheel = (deltaY: number, ctrlKey = false) =>
+      zoomTarget(3).dispatchEvent(new WheelEvent('wheel', { deltaY, ctrlKey, clientX: 180, clientY: 320, bubbles: true, cancelable: true }));
+    wheel(-150);
+    await vi.waitFor(() => expect(zoomTarget(3).getBoundingClientRect().width).toBeGreaterThan(400));
+    for (let turn = 0; turn < 10; turn += 1) wheel(-40, true);
+    await vi.waitFor(() => expect(zoomTarget(3).getBoundingClientRect().height).toBeCloseTo(2 * 640, 0));
+    await tapPicture(3);
+    fake.clock.advance(doubleTapWindowMs);
+    await expect.element(title()).not.toBeInTheDocument();
+    for (let turn = 0; turn < 10; turn += 1) wheel(200);
+    await expect.element(title()).toBeVisible();
+    await vi.waitFor(() => expect(zoomTarget(3).getBoundingClientRect().width).toBeCloseTo(360, 0));
   });
 
   it('shows the error display on a page whose picture cannot be decoded, and pages on', async () => {

@@ -15,6 +15,7 @@ import { FakeDeviceInfo } from '../../platform/testing/FakeDeviceInfo';
 import { useNavigator } from '../../screens/appContexts';
 import { readShippedConfiguration } from '../../shipped/readConfiguration';
 import { renderApp } from '../../app/testing/renderApp';
+import { sharedElementName } from '../sharedElement';
 import { PictureViewer } from './PictureViewer';
 import { PictureViewerView } from './PictureViewerView';
 import { doubleTapWindowMs } from './TapSorter';
@@ -159,6 +160,25 @@ describe('picture viewer', () => {
     await vi.waitFor(() => expect(fullPicture(9)?.dataset.decoded).toBe('true'));
     expect(onScreen(pageElement(9))).toBe(true);
     expect(onScreen(pageElement(8))).toBe(false);
+    expect(getComputedStyle(zoomTarget(9)).viewTransitionName).toBe(sharedElementName('9'));
+  });
+
+  it('keeps its page when the screen changes size', async () => {
+    await openViewer(5);
+    await vi.waitFor(() => expect(fullPicture(5)?.dataset.decoded).toBe('true'));
+    const placed = (width: number) => {
+      const box = pageElement(5).getBoundingClientRect();
+      expect(box.left).toBeCloseTo(0, 0);
+      expect(box.width).toBe(width);
+    };
+    await page.viewport(412, 915);
+    try {
+      await vi.waitFor(() => placed(412));
+      await expect.element(title()).toHaveTextContent('Picture 6');
+    } finally {
+      await page.viewport(360, 640);
+    }
+    await vi.waitFor(() => placed(360));
   });
 
   it('shows the next picture during a swipe and changes the title once the pager settles', async () => {

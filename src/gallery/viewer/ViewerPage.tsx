@@ -2,7 +2,7 @@ import { CircularProgress } from '@mui/material';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { useThemeSpec } from '../../screens/appContexts';
 import { PathIcon } from '../../screens/GlyphIcon';
-import { viewTransitionName } from '../sharedElementTag';
+import { sharedElementName } from '../sharedElement';
 import type { PageContent } from './pageWindow';
 import { viewerIcons } from './viewerIcons';
 import { zoomLimits, type Size, type ZoomLimits } from './zoomLimits';
@@ -123,7 +123,7 @@ export function ViewerPage({
         style={{
           width: limits ? limits.fitted.width : '100%',
           height: limits ? limits.fitted.height : '100%',
-          viewTransitionName: viewTransitionName(tag),
+          viewTransitionName: sharedElementName(tag),
         }}
       >
         <PagePicture

@@ -17,6 +17,7 @@ async function main() {
   const { chromium } = await import('playwright-core');
   const { startPreviewServer } = await import('./bench/previewServer.mjs');
   const { measureSearchTiming } = await import('./bench/searchTiming.mjs');
+  const { measureViewerSwipes } = await import('./bench/viewerSwipes.mjs');
   const searchTiming = await measureSearchTiming();
 
   const server = await startPreviewServer();
@@ -30,7 +31,11 @@ async function main() {
       );
       loads.push(load);
     }
-    const rows = await measureFigures(loads, { gzipSize: createGzipSizer(), searchTiming });
+    const viewerSwipes = await measureViewerSwipes(browser, server.url);
+    console.log(
+      `viewer: ${viewerSwipes.decodedFullPictures} decoded full pictures held, longest frame ${Math.round(viewerSwipes.longestFrameMs)} ms`,
+    );
+    const rows = await measureFigures(loads, { gzipSize: createGzipSizer(), searchTiming, viewerSwipes });
     console.log(`\n${formatTable(rows)}`);
   } finally {
     await browser.close();

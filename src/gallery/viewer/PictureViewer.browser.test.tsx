@@ -346,6 +346,18 @@ describe('picture viewer with its wallpaper flow', () => {
     expect(flow.calls).toEqual(['share 4', 'wallpaper 4']);
   });
 
+  it('hands share the fractional position while a swipe is under way', async () => {
+    const flow = flowOf({});
+    await openViewer(4, { viewer: (config) => <PictureViewerView pictures={pictures} startIndex={4} config={config} flow={flow} /> });
+    await vi.waitFor(() => expect(pageElement(4).querySelector('.swiper-zoom-target')).not.toBeNull());
+    const release = dragAcross(300, 80);
+    page.getByRole('button', { name: 'Share' }).element().click();
+    release();
+    const position = Number(flow.calls[0]!.replace('share ', ''));
+    expect(position).toBeGreaterThan(4.25);
+    expect(position).toBeLessThan(5);
+  });
+
   it('draws the progress indicator over the pager while busy', async () => {
     const flow = flowOf({ busy: true });
     await openViewer(4, { viewer: (config) => <PictureViewerView pictures={pictures} startIndex={4} config={config} flow={flow} /> });

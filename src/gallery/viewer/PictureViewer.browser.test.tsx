@@ -351,11 +351,23 @@ describe('picture viewer with its wallpaper flow', () => {
     await openViewer(4, { viewer: (config) => <PictureViewerView pictures={pictures} startIndex={4} config={config} flow={flow} /> });
     await vi.waitFor(() => expect(pageElement(4).querySelector('.swiper-zoom-target')).not.toBeNull());
     const release = dragAcross(300, 80);
-    page.getByRole('button', { name: 'Share' }).element().click();
+    (page.getByRole('button', { name: 'Share' }).element() as HTMLElement).click();
     release();
     const position = Number(flow.calls[0]!.replace('share ', ''));
     expect(position).toBeGreaterThan(4.25);
     expect(position).toBeLessThan(5);
+  });
+
+  it('leaves Escape to a dialog of the flow that has the focus', async () => {
+    const flow = flowOf({ overlay: <div role="dialog" aria-label="Set wallpaper" tabIndex={-1} /> });
+    const { navigator } = await openViewer(4, {
+      viewer: (config) => <PictureViewerView pictures={pictures} startIndex={4} config={config} flow={flow} />,
+    });
+    const dialog = page.getByRole('dialog', { name: 'Set wallpaper' });
+    await expect.element(dialog).toBeInTheDocument();
+    (dialog.element() as HTMLElement).focus();
+    await userEvent.keyboard('{Escape}');
+    expect(navigator.routes).toHaveLength(2);
   });
 
   it('draws the progress indicator over the pager while busy', async () => {

@@ -58,12 +58,13 @@ function ViewerScreen({ pictures, startIndex, config, flow }: PictureViewerViewP
     navigator.popIfTop(route);
   }, [navigator, route]);
 
-  // Keys reach the viewer only while it is the page on top.
+  // Keys reach the viewer only while it is the page on top and no dialog over it has the focus.
   const keys = useRef({ close, closeCrop: flow.closeCrop, cropping, swiper });
   keys.current = { close, closeCrop: flow.closeCrop, cropping, swiper };
   useEffect(() => {
     const onKey = (event: KeyboardEvent) => {
       if (navigator.top.id !== route.id || event.defaultPrevented) return;
+      if (event.target instanceof Element && event.target.closest('[role="dialog"]')) return;
       const { close: closeViewer, closeCrop, cropping: inCrop, swiper: pager } = keys.current;
       if (event.key === 'Escape') {
         event.preventDefault();

@@ -17,6 +17,7 @@ async function main() {
   const { chromium } = await import('playwright-core');
   const { startPreviewServer } = await import('./bench/previewServer.mjs');
   const { measureSearchTiming } = await import('./bench/searchTiming.mjs');
+  const { GALLERIES, measureGalleryFirstScreen, measureGridFling } = await import('./bench/galleryTiming.mjs');
   const { measureViewerSwipes } = await import('./bench/viewerSwipes.mjs');
   const searchTiming = await measureSearchTiming();
 
@@ -31,11 +32,20 @@ async function main() {
       );
       loads.push(load);
     }
+    const galleries = [];
+    for (const title of GALLERIES) {
+      const gallery = await measureGalleryFirstScreen(browser, server.url, title);
+      console.log(
+        `${title}: ${gallery.tiles} tiles painted ${Math.round(gallery.elapsed)} ms after the tap, ${gallery.fetched} bytes fetched`,
+      );
+      galleries.push(gallery);
+    }
+    const fling = await measureGridFling(browser, server.url);
     const viewerSwipes = await measureViewerSwipes(browser, server.url);
     console.log(
       `viewer: ${viewerSwipes.decodedFullPictures} decoded full pictures held, longest frame ${Math.round(viewerSwipes.longestFrameMs)} ms`,
     );
-    const rows = await measureFigures(loads, { gzipSize: createGzipSizer(), searchTiming, viewerSwipes });
+    const rows = await measureFigures(loads, { gzipSize: createGzipSizer(), searchTiming, galleries, fling, viewerSwipes });
     console.log(`\n${formatTable(rows)}`);
   } finally {
     await browser.close();

@@ -1,3 +1,5 @@
+import { GALLERIES } from './galleryTiming.mjs';
+
 export const COLD_LOADS = 5;
 
 function median(values) {
@@ -14,6 +16,24 @@ async function javaScriptBeforeHomeKb(loads, { gzipSize }) {
   );
   return `${(Math.max(...perLoad) / 1024).toFixed(1)}`;
 }
+
+const ratio = (gallery) => {
+  const value = gallery.fetched / gallery.originals;
+  return `${value.toFixed(3)} (1/${Math.round(1 / value)}, ${gallery.tiles} tiles)`;
+};
+
+const galleryFigures = (title) => [
+  {
+    figure: `${title}: bytes from tap to visible tiles painted / their originals`,
+    budget: '≤ 0.100',
+    measure: (_loads, { galleries }) => ratio(galleries.find((gallery) => gallery.title === title)),
+  },
+  {
+    figure: `${title}: tap to visible tiles painted (ms)`,
+    budget: '≤ 1500',
+    measure: (_loads, { galleries }) => `${Math.round(galleries.find((gallery) => gallery.title === title).elapsed)}`,
+  },
+];
 
 /**
  * The figures the bench reports, one table row each. A new figure is one more entry here
@@ -44,6 +64,12 @@ export const FIGURES = [
     figure: 'search engine, shipped configuration (µs per query)',
     budget: '< 1000',
     measure: (_loads, { searchTiming }) => `${searchTiming.microsPerQuery.toFixed(1)}`,
+  },
+  ...GALLERIES.flatMap(galleryFigures),
+  {
+    figure: 'grid of 50 flung by touch: longest animation frame (ms)',
+    budget: '≤ 50',
+    measure: (_loads, { fling }) => `${Math.round(fling)}`,
   },
   {
     figure: 'viewer: decoded full pictures held after swiping through all 50',

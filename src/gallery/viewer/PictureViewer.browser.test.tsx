@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
 import type { AppConfig } from '../../config/AppConfig';
 import { GalleryScreenConfig } from '../../config/GalleryScreenConfig';
-import type { PictureItem } from '../../config/PictureItem';
+import { PictureItem } from '../../config/PictureItem';
 import { GalleryEntry, type ScreenBuilders } from '../../config/ScreenEntry';
 import type { Navigator } from '../../navigation/Navigator';
 import type { PageBuilder } from '../../navigation/RouteStack';
@@ -41,7 +41,7 @@ const brokenIndex = 11;
 
 function pictureAt(index: number): PictureItem {
   const title = index === 9 ? 'تنزيل (23)' : `Picture ${index + 1}`;
-  return { image: `downloaded_assets/test_gallery/file_${1635032390000 + index}.jpg`, title, description: '', fileName: `${title}.jpg` };
+  return new PictureItem(`downloaded_assets/test_gallery/file_${1635032390000 + index}.jpg`, title, '', `${title}.jpg`);
 }
 
 const pictures = Array.from({ length: pictureCount }, (_, index) => pictureAt(index));
@@ -62,7 +62,8 @@ async function pictureBundle(): Promise<ServedAssetBundle> {
     const thumbnailPath = picture.image.replace('downloaded_assets/', 'thumbnails/').replace('.jpg', '.webp');
     bundle.putAsset(picture.image, index === brokenIndex ? new Blob(['not a picture'], { type: 'image/jpeg' }) : await jpeg(400, 400, index * 25));
     bundle.putAsset(thumbnailPath, await jpeg(40, 40, index * 25));
-    manifest[picture.image] = { width: 400, height: 400, thumbnail: { path: thumbnailPath, width: 40, height: 40 } };
+    const noCopies = { avif: [], webp: [] };
+    manifest[picture.image] = { width: 400, height: 400, thumbnail: { path: thumbnailPath, width: 40, height: 40 }, tiers: noCopies, squareTiers: noCopies };
   }
   bundle.setManifest(manifest);
   return bundle;
@@ -299,9 +300,12 @@ describe('picture viewer', () => {
       const shown = [...document.querySelectorAll<HTMLElement>('.viewer-buttons button')];
       expect(shown.map((button) => button.getAttribute('aria-label') ?? button.textContent)).toEqual(buttons);
     });
-    const column = document.querySelector<HTMLElement>('.viewer-buttons')!.getBoundingClientRect();
-    expect(window.innerWidth - column.right).toBe(16);
-    expect(window.innerHeight - column.bottom).toBe(16);
+    // Once the page has moved in.
+    await vi.waitFor(() => {
+      const column = document.querySelector<HTMLElement>('.viewer-buttons')!.getBoundingClientRect();
+      expect(window.innerWidth - column.right).toBe(16);
+      expect(window.innerHeight - column.bottom).toBe(16);
+    });
   });
 
   it('places the wallpaper icon after the label', async () => {

@@ -13,6 +13,9 @@ import { MemoryPreferences } from './MemoryPreferences';
 import { RecordingConsole } from './RecordingConsole';
 import { RecordingSystemUi } from './RecordingSystemUi';
 import { RecordingUrlLauncher } from './RecordingUrlLauncher';
+import { FakeNetworkStatus } from './FakeNetworkStatus';
+import { ScriptedHostResolver } from './ScriptedHostResolver';
+import { RecordingDeveloperLog } from './RecordingDeveloperLog';
 
 /** Every part of a fake platform, each with its test controls. */
 export interface FakePlatformParts {
@@ -28,6 +31,9 @@ export interface FakePlatformParts {
   readonly console: RecordingConsole;
   readonly messenger: PlatformMessenger;
   readonly urlLauncher: RecordingUrlLauncher;
+  readonly network: FakeNetworkStatus;
+  readonly hostResolver: ScriptedHostResolver;
+  readonly developerLog: RecordingDeveloperLog;
 }
 
 /** A fake platform and direct access to each of its parts. */
@@ -53,6 +59,9 @@ export function createFakePlatform(overrides: Partial<FakePlatformParts> = {}): 
     console: overrides.console ?? new RecordingConsole(),
     messenger: overrides.messenger ?? new PlatformMessenger(),
     urlLauncher: overrides.urlLauncher ?? new RecordingUrlLauncher(),
+    network: overrides.network ?? new FakeNetworkStatus(),
+    hostResolver: overrides.hostResolver ?? new ScriptedHostResolver(),
+    developerLog: overrides.developerLog ?? new RecordingDeveloperLog(),
   };
   return { ...parts, platform: { ...parts } };
 }

@@ -30,8 +30,8 @@ function startFrameGaps() {
 /** One finger swipe from right to left across the middle of the screen, as real touch input. */
 async function swipeLeft(cdp) {
   const y = Math.round(height / 2);
-  const from = Math.round(width * 0.8);
-  const to = Math.round(width * 0.2);
+  const from = Math.round(width * 0.9);
+  const to = Math.round(width * 0.1);
   const steps = 8;
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: from, y }] });
   for (let step = 1; step <= steps; step += 1) {

@@ -55,12 +55,21 @@ export async function measureViewerSwipes(browser, url) {
     const cdp = await context.newCDPSession(page);
     await page.goto(url);
     await page.waitForFunction((mark) => performance.getEntriesByName(mark, 'mark').length > 0, HOME_SHOWN_MARK, { timeout: WAIT_MS });
-    await page.locator('.image-card-action', { hasText: GALLERY_TITLE }).click();
-    const firstTile = page.locator('.gallery-tile[data-position="0"]');
+    const top = page.locator('.route-layer:not([inert])');
+    const card = top.getByRole('button', { name: GALLERY_TITLE, exact: true });
+    // Cards are built as they come into view.
+    for (let step = 0; step < 10 && (await card.count()) === 0; step++) {
+      await top.locator('.dashboard-scroll').evaluate((element) => element.scrollBy(0, element.clientHeight / 2));
+      await page.waitForTimeout(300);
+    }
+    await card.tap();
+    const firstTile = top.locator('.gallery-tile[data-position="0"]');
     await firstTile.waitFor({ timeout: WAIT_MS }).catch(() => {
       throw new Error(`The gallery "${GALLERY_TITLE}" showed no tile within ${WAIT_MS / 1000} s.`);
     });
-    await firstTile.click();
+    await firstTile.tap();
+    // Once the picture has flown in: during the transition, input reaches no page.
+    await top.locator('.viewer-page[data-page="0"]').click({ trial: true, timeout: WAIT_MS });
     await applyPhoneCpu(cdp);
 
     let longestFrame = 0;

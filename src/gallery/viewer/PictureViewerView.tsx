@@ -80,12 +80,17 @@ function ViewerScreen({ pictures, startIndex, config, flow }: PictureViewerViewP
     return () => window.removeEventListener('keydown', onKey);
   }, [navigator, route]);
 
-  const zoom = () => {
-    const picture = pictures[state.currentIndex];
+  // Read at the press, so the buttons need not redraw when the pager settles.
+  const zoom = useCallback(() => {
+    const picture = pictures[viewer.state.currentIndex];
     const entry = manifest.settled && manifest.manifest && picture ? manifest.manifest[picture.image] : undefined;
     if (!swiper || !stage || !entry) return;
     zoomPageTo(swiper, viewer.zoomPressed(zoomLimits(entry, stage)));
-  };
+  }, [pictures, viewer, manifest, swiper, stage]);
+  const share = useCallback(() => {
+    if (swiper) flow.share(pagerPosition(swiper));
+  }, [swiper, flow]);
+  const setAsWallpaper = useCallback(() => flow.setAsWallpaper(viewer.state.currentIndex), [viewer, flow]);
 
   return (
     <div className="viewer">
@@ -103,8 +108,6 @@ function ViewerScreen({ pictures, startIndex, config, flow }: PictureViewerViewP
           {stage && (
             <ViewerPager
               pictures={pictures}
-              startIndex={state.currentIndex}
-              currentIndex={state.currentIndex}
               stage={stage}
               manifest={manifest.settled ? manifest.manifest : undefined}
               assets={services.platform.assets}
@@ -121,8 +124,8 @@ function ViewerScreen({ pictures, startIndex, config, flow }: PictureViewerViewP
               <ViewerButtons
                 canSetWallpaper={deviceKind !== undefined && deviceKind !== 'ios'}
                 onZoom={zoom}
-                onShare={() => swiper && flow.share(pagerPosition(swiper))}
-                onSetWallpaper={() => flow.setAsWallpaper(state.currentIndex)}
+                onShare={share}
+                onSetWallpaper={setAsWallpaper}
               />
             </>
           )}

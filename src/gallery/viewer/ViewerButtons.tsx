@@ -1,4 +1,5 @@
 import { Fab } from '@mui/material';
+import { memo } from 'react';
 import { PathIcon } from '../../screens/GlyphIcon';
 import { viewerIcons } from './viewerIcons';
 
@@ -7,7 +8,7 @@ import { viewerIcons } from './viewerIcons';
  * where the platform can set one, set as wallpaper. Each carries its own transition tag, so they
  * never pair with another route's elements.
  */
-export function ViewerButtons({
+export const ViewerButtons = memo(function ViewerButtons({
   canSetWallpaper,
   onZoom,
   onShare,
@@ -36,4 +37,4 @@ export function ViewerButtons({
       )}
     </div>
   );
-}
+});

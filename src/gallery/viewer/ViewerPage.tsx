@@ -1,9 +1,10 @@
 import { CircularProgress } from '@mui/material';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import { useThemeSpec } from '../../screens/appContexts';
 import { PathIcon } from '../../screens/GlyphIcon';
 import { sharedElementName } from '../sharedElement';
-import type { PageContent } from './pageWindow';
+import { pageContent, type PageContent } from './pageWindow';
+import type { PictureViewerState } from './PictureViewerState';
 import { viewerIcons } from './viewerIcons';
 import { zoomLimits, type Size, type ZoomLimits } from './zoomLimits';
 
@@ -72,6 +73,14 @@ function PagePicture({
   );
 }
 
+const noChanges = () => () => {};
+
+/** What the page holds while the pager rests where the viewer state says; redraws only when that changes. */
+function usePageContent(index: number, viewer: PictureViewerState | undefined): PageContent {
+  const subscribe = useCallback((onChange: () => void) => viewer?.subscribe(onChange) ?? noChanges(), [viewer]);
+  return useSyncExternalStore(subscribe, () => (viewer ? pageContent(index, viewer.state.currentIndex) : 'none'));
+}
+
 /** The display of a page whose picture cannot be decoded; the other pages are unaffected. */
 function PageError() {
   const theme = useThemeSpec();
@@ -87,9 +96,9 @@ function PageError() {
  * container the pager zooms. Its size comes from the asset manifest, so the page is laid out
  * before anything is decoded; without a manifest entry it is known once the picture is.
  */
-export function ViewerPage({
+export const ViewerPage = memo(function ViewerPage({
   index,
-  content,
+  viewer,
   fullUrl,
   thumbnailUrl,
   pictureSize,
@@ -97,13 +106,15 @@ export function ViewerPage({
   onLimits,
 }: {
   index: number;
-  content: PageContent;
+  /** The viewer state to follow; absent while the page must stay empty. */
+  viewer: PictureViewerState | undefined;
   fullUrl: string;
   thumbnailUrl: string | undefined;
   pictureSize: Size | undefined;
   stage: Size;
   onLimits: (index: number, limits: ZoomLimits | undefined) => void;
 }) {
+  const content = usePageContent(index, viewer);
   const [natural, setNatural] = useState<Size | undefined>();
   const size = pictureSize ?? natural;
   const limits = useMemo(() => (size && stage.width > 0 && stage.height > 0 ? zoomLimits(size, stage) : undefined), [size, stage]);
@@ -138,4 +149,4 @@ export function ViewerPage({
       </div>
     </div>
   );
-}
+});

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import type { Swiper as SwiperClass } from 'swiper';
 import { Zoom } from 'swiper/modules';
 import { Swiper, SwiperSlide } from 'swiper/react';
@@ -8,7 +8,6 @@ import type { PictureItem } from '../../config/PictureItem';
 import type { AssetBundle, AssetManifest } from '../../platform/AssetBundle';
 import type { Clock } from '../../platform/Clock';
 import { ViewerPage } from './ViewerPage';
-import { pageContent } from './pageWindow';
 import type { PictureViewerState } from './PictureViewerState';
 import { TapSorter } from './TapSorter';
 import { clampScale, wheelScale, type Size, type ZoomLimits } from './zoomLimits';
@@ -40,14 +39,13 @@ export function pagerPosition(swiper: SwiperClass): number {
 }
 
 /**
- * The horizontal pager: one page per picture, zoomable, starting at the start position. It
- * reports taps, double taps, scales and settled pages to the viewer state; pages near the one
- * in view hold their pictures (see pageContent).
+ * The horizontal pager: one page per picture, zoomable, starting at the page in view. It reports
+ * taps, double taps, scales and settled pages to the viewer state. It does not redraw when the
+ * pager settles: each page follows the page in view itself (see pageContent), so a settle redraws
+ * only the pages whose content changes.
  */
-export function ViewerPager({
+export const ViewerPager = memo(function ViewerPager({
   pictures,
-  startIndex,
-  currentIndex,
   stage,
   manifest,
   assets,
@@ -56,8 +54,6 @@ export function ViewerPager({
   onSwiper,
 }: {
   pictures: readonly PictureItem[];
-  startIndex: number;
-  currentIndex: number;
   stage: Size;
   /** The asset manifest once settled (null: it could not be read); pages wait for it. */
   manifest: AssetManifest | null | undefined;
@@ -67,6 +63,8 @@ export function ViewerPager({
   onSwiper: (swiper: SwiperClass | undefined) => void;
 }) {
   const [swiper, setSwiper] = useState<SwiperClass | undefined>();
+  // The page in view when the pager is built; from then on the pager keeps its own page.
+  const [startIndex] = useState(() => viewer.state.currentIndex);
   const limits = useRef(new Map<number, ZoomLimits>());
   const onLimits = useCallback((index: number, pageLimits: ZoomLimits | undefined) => {
     if (pageLimits) limits.current.set(index, pageLimits);
@@ -139,7 +137,7 @@ export function ViewerPager({
           <SwiperSlide key={index} className="viewer-page" data-page={index}>
             <ViewerPage
               index={index}
-              content={manifest === undefined ? 'none' : pageContent(index, currentIndex)}
+              viewer={manifest === undefined ? undefined : viewer}
               fullUrl={assets.url(picture.image)}
               thumbnailUrl={entry ? assets.url(entry.thumbnail.path) : undefined}
               pictureSize={entry}
@@ -151,4 +149,4 @@ export function ViewerPager({
       })}
     </Swiper>
   );
-}
+});

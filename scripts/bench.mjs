@@ -25,6 +25,7 @@ async function main() {
   const { requestLog } = await import('./bench/requestLog.mjs');
   const { secondVisit } = await import('./bench/secondVisit.mjs');
   const { GALLERIES, measureGalleryFirstScreen, measureGridFling } = await import('./bench/galleryTiming.mjs');
+  const { measureViewerSwipes } = await import('./bench/viewerSwipes.mjs');
   const searchTiming = await measureSearchTiming();
 
   const serverLog = requestLog();
@@ -67,7 +68,11 @@ async function main() {
       galleries.push(gallery);
     }
     const fling = await measureGridFling(browser, server.url);
-    const rows = await measureFigures(loads, { gzipSize: createGzipSizer(), searchTiming, errorBursts, adTasks, secondVisits, galleries, fling });
+    const viewerSwipes = await measureViewerSwipes(browser, server.url);
+    console.log(
+      `viewer: ${viewerSwipes.decodedFullPictures} decoded full pictures held, longest frame ${Math.round(viewerSwipes.longestFrameMs)} ms`,
+    );
+    const rows = await measureFigures(loads, { gzipSize: createGzipSizer(), searchTiming, errorBursts, adTasks, secondVisits, galleries, fling, viewerSwipes });
     console.log(`\n${formatTable(rows)}`);
   } finally {
     await browser.close();

@@ -131,6 +131,16 @@ export const FIGURES = [
     budget: '≤ 50',
     measure: (_loads, { fling }) => `${Math.round(fling)}`,
   },
+  {
+    figure: 'viewer: decoded full pictures held after swiping through all 50',
+    budget: '≤ 5',
+    measure: (_loads, { viewerSwipes }) => `${viewerSwipes.decodedFullPictures}`,
+  },
+  {
+    figure: 'viewer: longest frame during a swipe (ms)',
+    budget: '≤ 50',
+    measure: (_loads, { viewerSwipes }) => `${Math.round(viewerSwipes.longestFrameMs)}`,
+  },
 ];
 
 export async function measureFigures(loads, tools) {

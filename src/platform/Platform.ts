@@ -10,6 +10,8 @@ import type { PreferencesStore } from './PreferencesStore';
 import type { RandomSource } from './RandomSource';
 import type { SystemUi } from './SystemUi';
 import type { UrlLauncher } from './UrlLauncher';
+import type { FileStore } from './FileStore';
+import type { ImageCropper } from './ImageCropper';
 
 /** Every platform service the app uses, handed to the core by the composition root. */
 export interface Platform {
@@ -25,4 +27,6 @@ export interface Platform {
   readonly console: ConsoleLines;
   readonly messenger: PlatformMessenger;
   readonly urlLauncher: UrlLauncher;
+  readonly files: FileStore;
+  readonly cropper: ImageCropper;
 }

@@ -13,6 +13,8 @@ import { MemoryPreferences } from './MemoryPreferences';
 import { RecordingConsole } from './RecordingConsole';
 import { RecordingSystemUi } from './RecordingSystemUi';
 import { RecordingUrlLauncher } from './RecordingUrlLauncher';
+import { RecordingFileStore } from './RecordingFileStore';
+import { FakeImageCropper } from './FakeImageCropper';
 
 /** Every part of a fake platform, each with its test controls. */
 export interface FakePlatformParts {
@@ -28,6 +30,8 @@ export interface FakePlatformParts {
   readonly console: RecordingConsole;
   readonly messenger: PlatformMessenger;
   readonly urlLauncher: RecordingUrlLauncher;
+  readonly files: RecordingFileStore;
+  readonly cropper: FakeImageCropper;
 }
 
 /** A fake platform and direct access to each of its parts. */
@@ -53,6 +57,8 @@ export function createFakePlatform(overrides: Partial<FakePlatformParts> = {}): 
     console: overrides.console ?? new RecordingConsole(),
     messenger: overrides.messenger ?? new PlatformMessenger(),
     urlLauncher: overrides.urlLauncher ?? new RecordingUrlLauncher(),
+    files: overrides.files ?? new RecordingFileStore(),
+    cropper: overrides.cropper ?? new FakeImageCropper(),
   };
   return { ...parts, platform: { ...parts } };
 }

@@ -1,4 +1,5 @@
 import { AssetNotFoundError, type AssetBundle, type AssetManifest, type AssetManifestEntry } from '../AssetBundle';
+import { SocketError } from '../SocketError';
 
 /** Path of the manifest of picture and thumbnail sizes, relative to the asset root. */
 export const ASSET_MANIFEST_PATH = 'asset-manifest.json';
@@ -39,7 +40,13 @@ export class HttpAssetBundle implements AssetBundle {
   }
 
   private async fetchOk(path: string): Promise<Response> {
-    const response = await this.fetcher(this.url(path));
+    let response: Response;
+    try {
+      response = await this.fetcher(this.url(path));
+    } catch (error) {
+      // fetch rejects only when no answer came at all.
+      throw new SocketError(error instanceof Error ? error.message : String(error), { cause: error });
+    }
     if (!response.ok) throw new AssetNotFoundError(path);
     return response;
   }

@@ -12,11 +12,31 @@ import { IconFontTable } from './IconFontTable';
 import { LocalStoragePreferences } from './LocalStoragePreferences';
 import { UserAgentDeviceInfo } from './UserAgentDeviceInfo';
 import { VisibilityLifecycle } from './VisibilityLifecycle';
+import { BrowserFileStore } from './BrowserFileStore';
+import { WorkerImageCropper } from './WorkerImageCropper';
+import { lazyPlatformSide } from './lazyPlatformSide';
+import { WALLPAPER_MANAGER_CHANNEL } from '../WallpaperManagerChannel';
+import { SHARE_CHANNEL } from '../ShareChannel';
 
 /** The platform services of the page this runs in, sharing one messenger. */
 export function createBrowserPlatform(): Platform {
   const messenger = new PlatformMessenger();
   installBrowserAnalyticsSide(messenger);
+  const files = new BrowserFileStore();
+  messenger.setPlatformHandler(
+    WALLPAPER_MANAGER_CHANNEL,
+    lazyPlatformSide(async () => {
+      const [{ BrowserWallpaperSide }, { downloadFile }] = await Promise.all([import('./BrowserWallpaperSide'), import('./downloadFile')]);
+      return new BrowserWallpaperSide(files, downloadFile).handle;
+    }),
+  );
+  messenger.setPlatformHandler(
+    SHARE_CHANNEL,
+    lazyPlatformSide(async () => {
+      const [{ BrowserShareSide }, { downloadFile }] = await Promise.all([import('./BrowserShareSide'), import('./downloadFile')]);
+      return new BrowserShareSide(files, navigator, downloadFile).handle;
+    }),
+  );
   return {
     clock: new BrowserClock(),
     random: new CryptoRandomSource(),
@@ -31,5 +51,7 @@ export function createBrowserPlatform(): Platform {
     console: new BrowserConsole(),
     messenger,
     urlLauncher: new BrowserUrlLauncher(),
+    files,
+    cropper: new WorkerImageCropper(),
   };
 }

@@ -53,6 +53,8 @@ export default defineConfig({
             '@emotion/styled',
             'dequal',
             'vitest-browser-react',
+            'react-image-crop',
+            'image-size',
           ],
         },
         test: {

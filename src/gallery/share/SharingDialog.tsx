@@ -11,7 +11,7 @@ interface SharingDialogProps {
 /** "Sharing" with a spinner; the user cannot dismiss it. */
 function SharingDialog({ open, onShown, onGone }: SharingDialogProps) {
   return (
-    <Dialog open={open} aria-label="Sharing" slotProps={{ transition: { onEntered: onShown, onExited: onGone } }}>
+    <Dialog open={open} slotProps={{ paper: { 'aria-label': 'Sharing' }, transition: { onEntered: onShown, onExited: onGone } }}>
       <DialogContent dir="ltr" sx={{ display: 'flex', alignItems: 'center', gap: 3 }}>
         <CircularProgress />
         <Typography>Sharing</Typography>

@@ -14,6 +14,8 @@ export interface CropViewProps {
   readonly aspect: number;
   /** The crop command, with the frame as fractions of the picture. */
   readonly onCrop: (frame: CropFrame) => void;
+  /** A notice is showing at the bottom: the crop button moves up clear of it. */
+  readonly noticeShown?: boolean;
 }
 
 interface Size {
@@ -22,6 +24,8 @@ interface Size {
 }
 
 const BAND_COLOUR = 'rgba(0, 0, 0, 0.7843)'; // black at 200/255
+// A notice is 48 pixels high and 8 above the bottom edge; the button keeps its 16-pixel gap above it.
+const ABOVE_NOTICE = 16 + 56;
 // Room around the picture for the half of the corner handle that lies outside the frame.
 const HANDLE_ROOM = 18;
 
@@ -29,7 +33,7 @@ const HANDLE_ROOM = 18;
  * The crop view: the picture between two dark bands with a frame of the screen's shape that the
  * user moves and resizes from its bottom-right corner, and the crop button.
  */
-export function CropView({ picture, aspect, onCrop }: CropViewProps) {
+export function CropView({ picture, aspect, onCrop, noticeShown = false }: CropViewProps) {
   const address = usePictureAddress(picture);
   const [area, setArea] = useState<Size>();
   const [natural, setNatural] = useState<Size>();
@@ -91,7 +95,16 @@ export function CropView({ picture, aspect, onCrop }: CropViewProps) {
         color="primary"
         disabled={!crop}
         onClick={() => crop && onCrop(cropFrame(crop))}
-        sx={{ position: 'absolute', bottom: 16, left: '50%', transform: 'translateX(-50%)', whiteSpace: 'nowrap', gap: 1, viewTransitionName: 'crop' }}
+        sx={{
+          position: 'absolute',
+          bottom: noticeShown ? ABOVE_NOTICE : 16,
+          transition: 'bottom 150ms',
+          left: '50%',
+          transform: 'translateX(-50%)',
+          whiteSpace: 'nowrap',
+          gap: 1,
+          viewTransitionName: 'crop',
+        }}
       >
         <PathIcon path={wallpaperIcons.crop} size={24} />
         Crop and set as wallpaper

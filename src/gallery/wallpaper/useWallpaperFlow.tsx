@@ -34,6 +34,8 @@ export interface WallpaperFlow {
   readonly setAsWallpaper: (currentIndex: number) => void;
   /** The share button, with the pager's position (fractional during a swipe). */
   readonly share: (pagePosition: number) => void;
+  /** A notice is showing at the bottom of the screen; buttons there should move up clear of it. */
+  readonly noticeShown: boolean;
   /** The location dialog, the notices and the sharing dialog; drawn once inside the viewer. */
   readonly overlays: ReactNode;
 }
@@ -76,7 +78,12 @@ export function useWallpaperFlow(pictures: readonly PictureItem[], { platform, l
 
   const cropView =
     state.kind === 'imageReady' ? (
-      <CropView picture={state.picture} aspect={aspect} onCrop={(frame) => void preparer.crop(platform.cropper, state.picture, frame)} />
+      <CropView
+        picture={state.picture}
+        aspect={aspect}
+        noticeShown={notice !== undefined}
+        onCrop={(frame) => void preparer.crop(platform.cropper, state.picture, frame)}
+      />
     ) : undefined;
 
   const overlays = (
@@ -96,6 +103,7 @@ export function useWallpaperFlow(pictures: readonly PictureItem[], { platform, l
 
   return {
     busy: state.kind === 'busy',
+    noticeShown: notice !== undefined,
     cropView,
     closeCrop: () => preparer.close(),
     setAsWallpaper: (currentIndex) => {

@@ -20,4 +20,13 @@ describe('createBrowserPlatform', () => {
     await expect(platform.messenger.channel('flurry').invokeMethod('userId', { userId: '123' })).resolves.toBeNull();
     await expect(platform.messenger.channel('flurry').invokeMethod('logEvent')).rejects.toThrow('logEvent');
   });
+
+  it('answers the wallpaper and share channels from the page’s files', async () => {
+    const platform = createBrowserPlatform();
+    const wallpaper = platform.messenger.channel('wallpaper_manager');
+    const directory = await platform.files.temporaryDirectory();
+
+    await expect(wallpaper.invokeMethod('setWallpaperFromFile', { filePath: `${directory}/none.png`, wallpaperLocation: 1 })).resolves.toBe(0);
+    await expect(platform.messenger.channel('share').invokeMethod('share', {})).rejects.toThrow('Bad arguments for share');
+  });
 });

@@ -1,4 +1,7 @@
+import { CPU_SLOWDOWN } from './mobileConditions.mjs';
+
 export const COLD_LOADS = 5;
+export const CROP_RUNS = 3;
 
 function median(values) {
   const sorted = [...values].sort((a, b) => a - b);
@@ -45,7 +48,25 @@ export const FIGURES = [
     budget: '< 1000',
     measure: (_loads, { searchTiming }) => `${searchTiming.microsPerQuery.toFixed(1)}`,
   },
+  {
+    // Chromium cannot slow a worker, so its measured time is scaled by the page's slowdown.
+    figure: `crop 2160×3840 to its screen frame + PNG at ${CPU_SLOWDOWN}x CPU (median of ${CROP_RUNS}, ms; worker time × ${CPU_SLOWDOWN})`,
+    budget: '—',
+    measure: (_loads, tools) => `${Math.round(cropMs(tools) * CPU_SLOWDOWN)}`,
+  },
+  {
+    figure: `  that crop's worker time as measured, unslowed (median of ${CROP_RUNS}, ms)`,
+    budget: '—',
+    measure: (_loads, tools) => `${Math.round(cropMs(tools))}`,
+  },
+  {
+    figure: `longest main-thread task while cropping, page at ${CPU_SLOWDOWN}x CPU (worst of ${CROP_RUNS}, ms)`,
+    budget: '≤ 50',
+    measure: (_loads, { cropTiming }) => `${Math.max(...cropTiming.runs.map((run) => run.longestTaskMs)).toFixed(1)}`,
+  },
 ];
+
+const cropMs = (tools) => median(tools.cropTiming.runs.map((run) => run.ms));
 
 export async function measureFigures(loads, tools) {
   const rows = [];

@@ -1,8 +1,9 @@
 import type { FileStore, StoredFile } from '../FileStore';
-import { MemoryFileStore } from './MemoryFileStore';
-import { openPrivateFileStore } from './PrivateFileStore';
 
-/** The page's file store, chosen on first use so that start-up never touches storage. */
+/**
+ * The page's file store, chosen and its code fetched on first use, so that start-up neither
+ * touches storage nor carries the stores' code.
+ */
 export class BrowserFileStore implements FileStore {
   private store: Promise<FileStore> | undefined;
 
@@ -19,7 +20,16 @@ export class BrowserFileStore implements FileStore {
   }
 
   private opened(): Promise<FileStore> {
-    this.store ??= openPrivateFileStore(() => new MemoryFileStore());
+    if (!this.store) {
+      const opening = Promise.all([import('./PrivateFileStore'), import('./MemoryFileStore')]).then(
+        ([{ openPrivateFileStore }, { MemoryFileStore }]) => openPrivateFileStore(() => new MemoryFileStore()),
+      );
+      this.store = opening;
+      // A failed fetch of the code is tried again on the next use.
+      opening.catch(() => {
+        this.store = undefined;
+      });
+    }
     return this.store;
   }
 }

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { coordinatePng, isPng } from '../testing/pictureFixtures';
 import { createBrowserPlatform } from './createBrowserPlatform';
 
 describe('createBrowserPlatform', () => {
@@ -28,5 +29,6 @@ describe('createBrowserPlatform', () => {
 
     await expect(wallpaper.invokeMethod('setWallpaperFromFile', { filePath: `${directory}/none.png`, wallpaperLocation: 1 })).resolves.toBe(0);
     await expect(platform.messenger.channel('share').invokeMethod('share', {})).rejects.toThrow('Bad arguments for share');
+    expect(isPng(await platform.cropper.cropToPng(await coordinatePng(4, 4), { x: 0, y: 0, width: 1, height: 1 }))).toBe(true);
   });
 });

@@ -13,7 +13,7 @@ import { LocalStoragePreferences } from './LocalStoragePreferences';
 import { UserAgentDeviceInfo } from './UserAgentDeviceInfo';
 import { VisibilityLifecycle } from './VisibilityLifecycle';
 import { BrowserFileStore } from './BrowserFileStore';
-import { WorkerImageCropper } from './WorkerImageCropper';
+import { LazyImageCropper } from './LazyImageCropper';
 import { lazyPlatformSide } from './lazyPlatformSide';
 import { WALLPAPER_MANAGER_CHANNEL } from '../WallpaperManagerChannel';
 import { SHARE_CHANNEL } from '../ShareChannel';
@@ -52,6 +52,6 @@ export function createBrowserPlatform(): Platform {
     messenger,
     urlLauncher: new BrowserUrlLauncher(),
     files,
-    cropper: new WorkerImageCropper(),
+    cropper: new LazyImageCropper(),
   };
 }

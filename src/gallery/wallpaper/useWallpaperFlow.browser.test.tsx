@@ -32,7 +32,7 @@ function Viewer({ platform, logged }: { platform: Platform; logged: string[] }) 
       </div>
       <div style={{ flex: 1, minHeight: 0 }}>{flow.cropView ?? <p>Pager</p>}</div>
       {flow.busy ? <p>Busy</p> : null}
-      {flow.overlays}
+      {flow.overlay}
     </div>
   );
 }

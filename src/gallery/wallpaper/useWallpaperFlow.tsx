@@ -37,7 +37,7 @@ export interface WallpaperFlow {
   /** A notice is showing at the bottom of the screen; buttons there should move up clear of it. */
   readonly noticeShown: boolean;
   /** The location dialog, the notices and the sharing dialog; drawn once inside the viewer. */
-  readonly overlays: ReactNode;
+  readonly overlay: ReactNode;
 }
 
 /**
@@ -86,7 +86,7 @@ export function useWallpaperFlow(pictures: readonly PictureItem[], { platform, l
       />
     ) : undefined;
 
-  const overlays = (
+  const overlay = (
     <Fragment>
       <LocationDialog
         open={choosing !== undefined}
@@ -112,6 +112,6 @@ export function useWallpaperFlow(pictures: readonly PictureItem[], { platform, l
     },
     share: (pagePosition) =>
       void sharePictureAt(pictures, pagePosition, { assets: platform.assets, component: shareComponent, dialog: sharing.dialog, log }),
-    overlays,
+    overlay,
   };
 }

@@ -24,7 +24,9 @@ async function fourKPicture(server) {
     orientation: 1,
   });
   // Camera-like grain over the artwork: a real photo's detail is what makes a PNG large and slow.
-  const grain = await sharp({ create: { ...PICTURE, channels: 3, background: '#808080', noise: { type: 'gaussian', mean: 128, sigma: 40 } } })
+  const grain = await sharp({
+    create: { ...PICTURE, channels: 3, background: '#808080', noise: { type: 'gaussian', mean: 128, sigma: 40 } },
+  })
     .png()
     .toBuffer();
   return sharp(Buffer.from(svg))

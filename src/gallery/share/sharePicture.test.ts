@@ -29,7 +29,12 @@ function setUp() {
     close: async () => void events.push('dialog closed'),
   };
   const logged: string[] = [];
-  const deps = { assets, dialog, component: new ShareComponent(messenger.channel(SHARE_CHANNEL), files), log: (line: string) => logged.push(line) };
+  const deps = {
+    assets,
+    dialog,
+    component: new ShareComponent(messenger.channel(SHARE_CHANNEL), files),
+    log: (line: string) => logged.push(line),
+  };
   return { side, files, assets, events, logged, deps };
 }
 
@@ -71,9 +76,21 @@ describe('sharePictureAt', () => {
   });
 
   it.each([
-    { name: 'no platform side', break: (run: ReturnType<typeof setUp>) => run.side.detach(), log: 'No platform side for method share on channel share' },
-    { name: 'a failed asset read', break: (run: ReturnType<typeof setUp>) => run.assets.failLoadsWith(new Error('gone')), log: 'Error: gone' },
-    { name: 'a failed write', break: (run: ReturnType<typeof setUp>) => run.files.failWritesWith(new Error('disk full')), log: 'Error: disk full' },
+    {
+      name: 'no platform side',
+      break: (run: ReturnType<typeof setUp>) => run.side.detach(),
+      log: 'No platform side for method share on channel share',
+    },
+    {
+      name: 'a failed asset read',
+      break: (run: ReturnType<typeof setUp>) => run.assets.failLoadsWith(new Error('gone')),
+      log: 'Error: gone',
+    },
+    {
+      name: 'a failed write',
+      break: (run: ReturnType<typeof setUp>) => run.files.failWritesWith(new Error('disk full')),
+      log: 'Error: disk full',
+    },
   ])('closes the dialog and only logs on $name', async ({ break: breakIt, log }) => {
     const run = setUp();
     breakIt(run);

@@ -66,7 +66,14 @@ export function CropView({ picture, aspect, onCrop, noticeShown = false }: CropV
           alignItems: 'center',
           justifyContent: 'center',
           '& .ReactCrop__drag-handle:not(.ord-se), & .ReactCrop__drag-bar': { display: 'none' },
-          '& .ReactCrop .ReactCrop__drag-handle.ord-se': { width: 32, height: 32, border: 'none', borderRadius: '50%', bgcolor: 'white', display: 'block' },
+          '& .ReactCrop .ReactCrop__drag-handle.ord-se': {
+            width: 32,
+            height: 32,
+            border: 'none',
+            borderRadius: '50%',
+            bgcolor: 'white',
+            display: 'block',
+          },
         }}
       >
         {address && (

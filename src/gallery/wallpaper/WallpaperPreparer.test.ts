@@ -38,7 +38,12 @@ describe('WallpaperPreparer', () => {
 
   it.each([
     { name: 'a socket error', error: new SocketError('Connection refused'), message: SOCKET_FAILURE_TEXT, log: 'Connection refused' },
-    { name: 'any other failure', error: new Error('Unable to load asset'), message: PREPARATION_FAILURE_TEXT, log: 'Error: Unable to load asset' },
+    {
+      name: 'any other failure',
+      error: new Error('Unable to load asset'),
+      message: PREPARATION_FAILURE_TEXT,
+      log: 'Error: Unable to load asset',
+    },
   ])('fails preparation on $name with its text, logging the error', async ({ error, message, log }) => {
     const run = setUp();
     run.assets.failLoadsWith(error);
@@ -69,9 +74,15 @@ describe('WallpaperPreparer', () => {
   });
 
   it.each([
-    { name: 'a picture too large to crop', fail: (run: ReturnType<typeof setUp>) => run.cropper.failWith(new PictureTooLargeError(20000, 30000)) },
+    {
+      name: 'a picture too large to crop',
+      fail: (run: ReturnType<typeof setUp>) => run.cropper.failWith(new PictureTooLargeError(20000, 30000)),
+    },
     { name: 'no temporary directory', fail: (run: ReturnType<typeof setUp>) => run.files.withholdTemporaryDirectory(true) },
-    { name: 'a failed write', fail: (run: ReturnType<typeof setUp>) => run.files.failWritesWith(new DOMException('quota', 'QuotaExceededError')) },
+    {
+      name: 'a failed write',
+      fail: (run: ReturnType<typeof setUp>) => run.files.failWritesWith(new DOMException('quota', 'QuotaExceededError')),
+    },
   ])('fails the crop on $name with the preparation failure text', async ({ fail }) => {
     const run = setUp();
     fail(run);

@@ -41,13 +41,41 @@ describe('WallpaperSetter', () => {
   it.each<{ name: string; location: WallpaperLocation; answers: Answer[]; calls: unknown[]; last: object; logs: number }>([
     { name: 'home screen answered 1', location: 'homeScreen', answers: [{ value: 1 }], calls: [call(1)], last: done, logs: 0 },
     { name: 'lock screen answered 1', location: 'lockScreen', answers: [{ value: 1 }], calls: [call(2)], last: done, logs: 0 },
-    { name: 'both, home answering 0 and lock 1', location: 'both', answers: [{ value: 0 }, { value: 1 }], calls: [call(1), call(2)], last: done, logs: 0 },
-    { name: 'both, home answering 1 and lock 0', location: 'both', answers: [{ value: 1 }, { value: 0 }], calls: [call(1), call(2)], last: failed, logs: 0 },
+    {
+      name: 'both, home answering 0 and lock 1',
+      location: 'both',
+      answers: [{ value: 0 }, { value: 1 }],
+      calls: [call(1), call(2)],
+      last: done,
+      logs: 0,
+    },
+    {
+      name: 'both, home answering 1 and lock 0',
+      location: 'both',
+      answers: [{ value: 1 }, { value: 0 }],
+      calls: [call(1), call(2)],
+      last: failed,
+      logs: 0,
+    },
     { name: 'the service answering 0', location: 'homeScreen', answers: [{ value: 0 }], calls: [call(1)], last: failed, logs: 0 },
     { name: 'the service answering -1', location: 'lockScreen', answers: [{ value: -1 }], calls: [call(2)], last: failed, logs: 0 },
-    { name: 'an error reply', location: 'homeScreen', answers: [{ error: new Error('PlatformException(quota)') }], calls: [call(1)], last: failed, logs: 1 },
+    {
+      name: 'an error reply',
+      location: 'homeScreen',
+      answers: [{ error: new Error('PlatformException(quota)') }],
+      calls: [call(1)],
+      last: failed,
+      logs: 1,
+    },
     { name: 'no result', location: 'lockScreen', answers: [{ value: null }], calls: [call(2)], last: failed, logs: 1 },
-    { name: 'an error reply to home ends both', location: 'both', answers: [{ error: new Error('denied') }], calls: [call(1)], last: failed, logs: 1 },
+    {
+      name: 'an error reply to home ends both',
+      location: 'both',
+      answers: [{ error: new Error('denied') }],
+      calls: [call(1)],
+      last: failed,
+      logs: 1,
+    },
   ])('$name', async ({ location, answers, calls, last, logs }) => {
     const run = setUp(answers);
 

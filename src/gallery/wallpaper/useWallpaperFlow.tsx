@@ -14,7 +14,7 @@ import { LocationDialog } from './LocationDialog';
 import { WallpaperNotice, type Notice } from './WallpaperNotice';
 import { WallpaperPreparer } from './WallpaperPreparer';
 import { WALLPAPER_ERROR_TEXT, WallpaperSetter } from './WallpaperSetter';
-import { useScreenAspect } from './useScreenAspect';
+import { useScreenAspect } from '../../screens/useScreenAspect';
 
 export interface WallpaperFlowOptions {
   readonly platform: Platform;

@@ -26,13 +26,15 @@ async function setUp(sheet: (shared: ShareData[]) => ShareSheet) {
   return { files, shared, downloads, side };
 }
 
-const sheetThat = (outcome: () => Promise<void>, canShare = true) => (shared: ShareData[]): ShareSheet => ({
-  canShare: () => canShare,
-  share: async (data) => {
-    shared.push(data!);
-    await outcome();
-  },
-});
+const sheetThat =
+  (outcome: () => Promise<void>, canShare = true) =>
+  (shared: ShareData[]): ShareSheet => ({
+    canShare: () => canShare,
+    share: async (data) => {
+      shared.push(data!);
+      await outcome();
+    },
+  });
 
 describe('BrowserShareSide', () => {
   it('hands the file under its own name and concrete type to the share sheet', async () => {
@@ -51,8 +53,18 @@ describe('BrowserShareSide', () => {
   it.each([
     { name: 'the sheet cannot take files', sheet: sheetThat(async () => {}, false), shares: 0, downloads: [`${NAME} image/jpeg`] },
     { name: 'the browser has no share sheet', sheet: () => ({}), shares: 0, downloads: [`${NAME} image/jpeg`] },
-    { name: 'the sheet wants a fresh tap', sheet: sheetThat(async () => Promise.reject(new DOMException('', 'NotAllowedError'))), shares: 1, downloads: [`${NAME} image/jpeg`] },
-    { name: 'the user closes the sheet', sheet: sheetThat(async () => Promise.reject(new DOMException('', 'AbortError'))), shares: 1, downloads: [] },
+    {
+      name: 'the sheet wants a fresh tap',
+      sheet: sheetThat(async () => Promise.reject(new DOMException('', 'NotAllowedError'))),
+      shares: 1,
+      downloads: [`${NAME} image/jpeg`],
+    },
+    {
+      name: 'the user closes the sheet',
+      sheet: sheetThat(async () => Promise.reject(new DOMException('', 'AbortError'))),
+      shares: 1,
+      downloads: [],
+    },
   ])('when $name: $downloads.length downloads', async ({ sheet, shares, downloads }) => {
     const run = await setUp(sheet);
 

@@ -46,7 +46,11 @@ describe('BrowserWallpaperSide', () => {
 
   it.each([
     { name: 'the file is missing', prepare: async (_files: RecordingFileStore) => {}, path: '/tmp/none.jpg' },
-    { name: 'storage is full', prepare: async (files: RecordingFileStore) => files.failWritesWith(new DOMException('full', 'QuotaExceededError')), path: CROPPED },
+    {
+      name: 'storage is full',
+      prepare: async (files: RecordingFileStore) => files.failWritesWith(new DOMException('full', 'QuotaExceededError')),
+      path: CROPPED,
+    },
   ])('answers 0 and downloads nothing when $name', async ({ prepare, path }) => {
     const run = await setUp();
     await prepare(run.files);

@@ -1,11 +1,6 @@
 import type { FileStore } from '../FileStore';
 import type { MethodCall, MethodCallHandler } from '../PlatformChannel';
-import {
-  HOME_SCREEN_CODE,
-  LOCK_SCREEN_CODE,
-  SET_WALLPAPER_FROM_FILE,
-  type WallpaperLocationCode,
-} from '../WallpaperManagerChannel';
+import { HOME_SCREEN_CODE, LOCK_SCREEN_CODE, SET_WALLPAPER_FROM_FILE, type WallpaperLocationCode } from '../WallpaperManagerChannel';
 import type { Downloader } from './downloadFile';
 
 /** Where the browser keeps the wallpaper of each location, in the origin's private storage. */

@@ -27,7 +27,9 @@ describe('createBrowserPlatform', () => {
     const wallpaper = platform.messenger.channel('wallpaper_manager');
     const directory = await platform.files.temporaryDirectory();
 
-    await expect(wallpaper.invokeMethod('setWallpaperFromFile', { filePath: `${directory}/none.png`, wallpaperLocation: 1 })).resolves.toBe(0);
+    await expect(wallpaper.invokeMethod('setWallpaperFromFile', { filePath: `${directory}/none.png`, wallpaperLocation: 1 })).resolves.toBe(
+      0,
+    );
     await expect(platform.messenger.channel('share').invokeMethod('share', {})).rejects.toThrow('Bad arguments for share');
     expect(isPng(await platform.cropper.cropToPng(await coordinatePng(4, 4), { x: 0, y: 0, width: 1, height: 1 }))).toBe(true);
   });

@@ -14,9 +14,21 @@ describe('pixelRectOf', () => {
       frame: { x: 0.9, y: 0.95, width: 0.5, height: 0.5 },
       rect: { x: 972, y: 1824, width: 108, height: 96 },
     },
-    { name: 'a frame left of and above the picture, cut at its edges', frame: { x: -0.5, y: -1, width: 0.75, height: 1.5 }, rect: { x: 0, y: 0, width: 270, height: 960 } },
-    { name: 'a frame of no size, still one pixel', frame: { x: 1, y: 1, width: 0, height: 0 }, rect: { x: 1079, y: 1919, width: 1, height: 1 } },
-    { name: 'a frame of bad numbers, the top-left pixel', frame: { x: Number.NaN, y: 0, width: Number.NaN, height: 0 }, rect: { x: 0, y: 0, width: 1, height: 1 } },
+    {
+      name: 'a frame left of and above the picture, cut at its edges',
+      frame: { x: -0.5, y: -1, width: 0.75, height: 1.5 },
+      rect: { x: 0, y: 0, width: 270, height: 960 },
+    },
+    {
+      name: 'a frame of no size, still one pixel',
+      frame: { x: 1, y: 1, width: 0, height: 0 },
+      rect: { x: 1079, y: 1919, width: 1, height: 1 },
+    },
+    {
+      name: 'a frame of bad numbers, the top-left pixel',
+      frame: { x: Number.NaN, y: 0, width: Number.NaN, height: 0 },
+      rect: { x: 0, y: 0, width: 1, height: 1 },
+    },
   ])('$name', ({ frame, rect }) => {
     expect(pixelRectOf(frame, 1080, 1920)).toEqual(rect);
   });

@@ -49,6 +49,10 @@ self.onmessage = (event: MessageEvent<CropJob>) => {
   crop(event.data).then(
     (answer) => self.postMessage(answer, { transfer: answer.kind === 'png' ? [answer.png] : [] }),
     (error: unknown) =>
-      self.postMessage({ id: event.data.id, kind: 'failed', message: error instanceof Error ? error.message : String(error) } satisfies CropAnswer),
+      self.postMessage({
+        id: event.data.id,
+        kind: 'failed',
+        message: error instanceof Error ? error.message : String(error),
+      } satisfies CropAnswer),
   );
 };

@@ -17,6 +17,8 @@ async function main() {
   const { chromium } = await import('playwright-core');
   const { startPreviewServer } = await import('./bench/previewServer.mjs');
   const { measureSearchTiming } = await import('./bench/searchTiming.mjs');
+  const { GALLERIES, measureGalleryFirstScreen, measureGridFling } = await import('./bench/galleryTiming.mjs');
+  const { measureViewerSwipes } = await import('./bench/viewerSwipes.mjs');
   const { measureCropTiming } = await import('./bench/cropTiming.mjs');
   const searchTiming = await measureSearchTiming();
 
@@ -31,13 +33,26 @@ async function main() {
       );
       loads.push(load);
     }
+    const galleries = [];
+    for (const title of GALLERIES) {
+      const gallery = await measureGalleryFirstScreen(browser, server.url, title);
+      console.log(
+        `${title}: ${gallery.tiles} tiles painted ${Math.round(gallery.elapsed)} ms after the tap, ${gallery.fetched} bytes fetched`,
+      );
+      galleries.push(gallery);
+    }
+    const fling = await measureGridFling(browser, server.url);
+    const viewerSwipes = await measureViewerSwipes(browser, server.url);
+    console.log(
+      `viewer: ${viewerSwipes.decodedFullPictures} decoded full pictures held, longest frame ${Math.round(viewerSwipes.longestFrameMs)} ms`,
+    );
     const cropTiming = await measureCropTiming(browser, CROP_RUNS);
     for (const [run, { ms, longestTaskMs, cut, pngBytes }] of cropTiming.runs.entries()) {
       console.log(
         `crop ${run + 1}/${CROP_RUNS}: ${cut.width}x${cut.height} of a ${(cropTiming.pictureBytes / 1e6).toFixed(1)} MB JPEG to a ${(pngBytes / 1e6).toFixed(1)} MB PNG in ${Math.round(ms)} ms, longest main-thread task ${longestTaskMs.toFixed(1)} ms`,
       );
     }
-    const rows = await measureFigures(loads, { gzipSize: createGzipSizer(), searchTiming, cropTiming });
+    const rows = await measureFigures(loads, { gzipSize: createGzipSizer(), searchTiming, galleries, fling, viewerSwipes, cropTiming });
     console.log(`\n${formatTable(rows)}`);
   } finally {
     await browser.close();

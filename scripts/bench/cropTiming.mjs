@@ -1,6 +1,6 @@
 import sharp from 'sharp';
 import { createServer } from 'vite';
-import { applyMobileConditions, PHONE_CONTEXT } from './mobileConditions.mjs';
+import { applyPhoneCpu, PHONE_CONTEXT } from './mobileConditions.mjs';
 
 const PICTURE = { width: 2160, height: 3840 };
 const PICTURE_ROUTE = '/__bench/picture-4k.jpg';
@@ -95,7 +95,7 @@ export async function measureCropTiming(browser, runCount) {
     await page.evaluate((address) => window.benchPicture(address), PICTURE_ROUTE);
     // A first crop loads the worker and its modules; it is not counted.
     await page.evaluate(() => window.benchCrop());
-    await applyMobileConditions(await context.newCDPSession(page));
+    await applyPhoneCpu(await context.newCDPSession(page));
     const runs = [];
     for (let run = 0; run < runCount; run += 1) {
       await browser.startTracing(page, { categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline'] });

@@ -1,3 +1,4 @@
+import { GALLERIES } from './galleryTiming.mjs';
 import { CPU_SLOWDOWN } from './mobileConditions.mjs';
 
 export const COLD_LOADS = 5;
@@ -17,6 +18,26 @@ async function javaScriptBeforeHomeKb(loads, { gzipSize }) {
   );
   return `${(Math.max(...perLoad) / 1024).toFixed(1)}`;
 }
+
+const ratio = (gallery) => {
+  const value = gallery.fetched / gallery.originals;
+  return `${value.toFixed(3)} (1/${Math.round(1 / value)}, ${gallery.tiles} tiles)`;
+};
+
+const galleryFigures = (title) => [
+  {
+    figure: `${title}: bytes from tap to visible tiles painted / their originals`,
+    budget: '≤ 0.100',
+    measure: (_loads, { galleries }) => ratio(galleries.find((gallery) => gallery.title === title)),
+  },
+  {
+    figure: `${title}: tap to visible tiles painted (ms)`,
+    budget: '≤ 1500',
+    measure: (_loads, { galleries }) => `${Math.round(galleries.find((gallery) => gallery.title === title).elapsed)}`,
+  },
+];
+
+const cropMs = (tools) => median(tools.cropTiming.runs.map((run) => run.ms));
 
 /**
  * The figures the bench reports, one table row each. A new figure is one more entry here
@@ -48,6 +69,22 @@ export const FIGURES = [
     budget: '< 1000',
     measure: (_loads, { searchTiming }) => `${searchTiming.microsPerQuery.toFixed(1)}`,
   },
+  ...GALLERIES.flatMap(galleryFigures),
+  {
+    figure: 'grid of 50 flung by touch: longest animation frame (ms)',
+    budget: '≤ 50',
+    measure: (_loads, { fling }) => `${Math.round(fling)}`,
+  },
+  {
+    figure: 'viewer: decoded full pictures held after swiping through all 50',
+    budget: '≤ 5',
+    measure: (_loads, { viewerSwipes }) => `${viewerSwipes.decodedFullPictures}`,
+  },
+  {
+    figure: 'viewer: longest frame during a swipe (ms)',
+    budget: '≤ 50',
+    measure: (_loads, { viewerSwipes }) => `${Math.round(viewerSwipes.longestFrameMs)}`,
+  },
   {
     // Chromium cannot slow a worker, so its measured time is scaled by the page's slowdown.
     figure: `crop 2160×3840 to its screen frame + PNG at ${CPU_SLOWDOWN}x CPU (median of ${CROP_RUNS}, ms; worker time × ${CPU_SLOWDOWN})`,
@@ -65,8 +102,6 @@ export const FIGURES = [
     measure: (_loads, { cropTiming }) => `${Math.max(...cropTiming.runs.map((run) => run.longestTaskMs)).toFixed(1)}`,
   },
 ];
-
-const cropMs = (tools) => median(tools.cropTiming.runs.map((run) => run.ms));
 
 export async function measureFigures(loads, tools) {
   const rows = [];

@@ -10,6 +10,9 @@ import type { PreferencesStore } from './PreferencesStore';
 import type { RandomSource } from './RandomSource';
 import type { SystemUi } from './SystemUi';
 import type { UrlLauncher } from './UrlLauncher';
+import type { NetworkStatus } from './NetworkStatus';
+import type { HostResolver } from './HostResolver';
+import type { DeveloperLog } from './DeveloperLog';
 import type { FileStore } from './FileStore';
 import type { ImageCropper } from './ImageCropper';
 
@@ -27,6 +30,9 @@ export interface Platform {
   readonly console: ConsoleLines;
   readonly messenger: PlatformMessenger;
   readonly urlLauncher: UrlLauncher;
+  readonly network: NetworkStatus;
+  readonly hostResolver: HostResolver;
+  readonly developerLog: DeveloperLog;
   readonly files: FileStore;
   readonly cropper: ImageCropper;
 }

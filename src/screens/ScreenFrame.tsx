@@ -5,9 +5,14 @@ import { aboutRoute } from '../config/routes';
 import type { ScreenConfig } from '../config/ScreenConfig';
 import { cssColor } from '../config/values';
 import { ThemeScope } from './ThemeScope';
+import { TieredPicture, tieredSources } from './TieredPicture';
+import { useAssetManifest } from './useAssetManifest';
 import { useOverlayRoute } from './useOverlayRoute';
 
 const AppDrawer = lazy(() => import('./AppDrawer'));
+
+// The whole screen: the window, or the phone-like column on wide screens (see app.css).
+const backgroundSizes = '(min-width: 641px) 640px, 100vw';
 
 /** Everything of a screen frame but its body: theme, background, drawer, bottom slot, rate prompt check. */
 export function ScreenFrame({ config, children }: { config: ScreenConfig; children: (frame: FrameControls) => ReactNode }) {
@@ -17,6 +22,7 @@ export function ScreenFrame({ config, children }: { config: ScreenConfig; childr
   const theme = config.theme ?? appConfig.appTheme;
   const hasDrawer = config.navigationStyle === 'drawer';
   const drawer = useOverlayRoute();
+  const manifest = useAssetManifest();
 
   // The rate prompt is considered after every build of every frame.
   useEffect(() => {
@@ -27,8 +33,15 @@ export function ScreenFrame({ config, children }: { config: ScreenConfig; childr
   return (
     <ThemeScope spec={theme}>
       <div className="screen-frame" style={{ backgroundColor: cssColor(theme.colors.scaffoldBackgroundColor) }}>
-        {config.backgroundImage !== undefined && (
-          <img className="screen-background" src={services.platform.assets.url(config.backgroundImage)} alt="" decoding="async" />
+        {config.backgroundImage !== undefined && manifest.settled && (
+          <TieredPicture
+            className="screen-background"
+            sources={tieredSources(services.platform.assets, manifest.manifest, config.backgroundImage)}
+            sizes={backgroundSizes}
+            alt=""
+            decoding="async"
+            fetchPriority="low"
+          />
         )}
         <div className="screen-page">
           <div className="screen-content">{children(controls)}</div>

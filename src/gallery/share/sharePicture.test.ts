@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { PictureItem } from '../../config/PictureItem';
+import { PictureItem } from '../../config/PictureItem';
 import { PlatformMessenger } from '../../platform/PlatformChannel';
 import { SHARE_CHANNEL } from '../../platform/ShareChannel';
 import { FakeAssetBundle } from '../../platform/testing/FakeAssetBundle';
@@ -8,12 +8,8 @@ import { RecordingPlatformSide } from '../../platform/testing/RecordingPlatformS
 import { ShareComponent } from './ShareComponent';
 import { nearestPage, sharePictureAt, type BusyDialog } from './sharePicture';
 
-const picture = (index: number, fileName = `picture ${index}.jpg`): PictureItem => ({
-  image: `downloaded_assets/g/file_${index}.jpg`,
-  title: `Picture ${index}`,
-  description: '',
-  fileName,
-});
+const picture = (index: number, fileName = `picture ${index}.jpg`): PictureItem =>
+  new PictureItem(`downloaded_assets/g/file_${index}.jpg`, `Picture ${index}`, '', fileName);
 const PICTURES = [picture(0), picture(1), picture(2), picture(3, 'تنزيل (23).jpg'), picture(4)];
 
 function setUp() {

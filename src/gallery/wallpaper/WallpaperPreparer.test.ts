@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import type { PictureItem } from '../../config/PictureItem';
-import { SocketError } from '../../platform/SocketError';
+import { PictureItem } from '../../config/PictureItem';
+import { SocketError } from '../../platform/NetworkErrors';
 import { PictureTooLargeError } from '../../platform/ImageCropper';
 import { FakeAssetBundle } from '../../platform/testing/FakeAssetBundle';
 import { FakeImageCropper } from '../../platform/testing/FakeImageCropper';
@@ -8,7 +8,7 @@ import { RecordingFileStore } from '../../platform/testing/RecordingFileStore';
 import { PREPARATION_FAILURE_TEXT, SOCKET_FAILURE_TEXT, WallpaperPreparer } from './WallpaperPreparer';
 import { ImageReady, type WallpaperPreparerState } from './WallpaperPreparerState';
 
-const PICTURE: PictureItem = { image: 'downloaded_assets/g/file_1.jpg', title: 'One', description: '', fileName: 'One.jpg' };
+const PICTURE = new PictureItem('downloaded_assets/g/file_1.jpg', 'One', '', 'One.jpg');
 const PICTURE_BYTES = new Blob([new Uint8Array([0xff, 0xd8, 0xff])], { type: 'image/jpeg' });
 const FRAME = { x: 0, y: 0, width: 1, height: 1 };
 

@@ -3,7 +3,7 @@ import type { AssetBundle } from '../../platform/AssetBundle';
 import type { FileStore } from '../../platform/FileStore';
 import type { CropFrame, ImageCropper } from '../../platform/ImageCropper';
 import type { LogHook } from '../../platform/Log';
-import { SocketError } from '../../platform/SocketError';
+import { SocketError } from '../../platform/NetworkErrors';
 import { StateHolder } from '../../state/StateHolder';
 import {
   croppedFileReady,

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
-import type { PictureItem } from '../../config/PictureItem';
+import { PictureItem } from '../../config/PictureItem';
 import type { Platform } from '../../platform/Platform';
 import { SHARE_CHANNEL } from '../../platform/ShareChannel';
 import { WALLPAPER_MANAGER_CHANNEL } from '../../platform/WallpaperManagerChannel';
@@ -12,12 +12,8 @@ import { PrivateFileStore } from '../../platform/web/PrivateFileStore';
 import { WorkerImageCropper } from '../../platform/web/WorkerImageCropper';
 import { useWallpaperFlow } from './useWallpaperFlow';
 
-const picture = (index: number, fileName = `picture ${index}.jpg`): PictureItem => ({
-  image: `downloaded_assets/g/file_${index}.png`,
-  title: `Picture ${index}`,
-  description: '',
-  fileName,
-});
+const picture = (index: number, fileName = `picture ${index}.jpg`): PictureItem =>
+  new PictureItem(`downloaded_assets/g/file_${index}.png`, `Picture ${index}`, '', fileName);
 const PICTURES = [picture(0), picture(1), picture(2), picture(3, 'تنزيل (23).jpg')];
 
 /** The viewer's part in the flows: the pager or the crop view, its buttons, and the overlays. */

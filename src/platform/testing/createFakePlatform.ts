@@ -13,6 +13,9 @@ import { MemoryPreferences } from './MemoryPreferences';
 import { RecordingConsole } from './RecordingConsole';
 import { RecordingSystemUi } from './RecordingSystemUi';
 import { RecordingUrlLauncher } from './RecordingUrlLauncher';
+import { FakeNetworkStatus } from './FakeNetworkStatus';
+import { ScriptedHostResolver } from './ScriptedHostResolver';
+import { RecordingDeveloperLog } from './RecordingDeveloperLog';
 import { RecordingFileStore } from './RecordingFileStore';
 import { FakeImageCropper } from './FakeImageCropper';
 
@@ -30,6 +33,9 @@ export interface FakePlatformParts {
   readonly console: RecordingConsole;
   readonly messenger: PlatformMessenger;
   readonly urlLauncher: RecordingUrlLauncher;
+  readonly network: FakeNetworkStatus;
+  readonly hostResolver: ScriptedHostResolver;
+  readonly developerLog: RecordingDeveloperLog;
   readonly files: RecordingFileStore;
   readonly cropper: FakeImageCropper;
 }
@@ -57,6 +63,9 @@ export function createFakePlatform(overrides: Partial<FakePlatformParts> = {}): 
     console: overrides.console ?? new RecordingConsole(),
     messenger: overrides.messenger ?? new PlatformMessenger(),
     urlLauncher: overrides.urlLauncher ?? new RecordingUrlLauncher(),
+    network: overrides.network ?? new FakeNetworkStatus(),
+    hostResolver: overrides.hostResolver ?? new ScriptedHostResolver(),
+    developerLog: overrides.developerLog ?? new RecordingDeveloperLog(),
     files: overrides.files ?? new RecordingFileStore(),
     cropper: overrides.cropper ?? new FakeImageCropper(),
   };

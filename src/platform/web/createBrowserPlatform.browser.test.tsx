@@ -20,6 +20,7 @@ describe('createBrowserPlatform', () => {
     await expect(platform.messenger.channel('velmora/none').invokeMethod('ping')).rejects.toThrow('velmora/none');
     await expect(platform.messenger.channel('flurry').invokeMethod('userId', { userId: '123' })).resolves.toBeNull();
     await expect(platform.messenger.channel('flurry').invokeMethod('logEvent')).rejects.toThrow('logEvent');
+    await expect(platform.hostResolver.lookup('example.com')).resolves.toEqual([{ rawAddress: window.location.host }]);
   });
 
   it('answers the wallpaper and share channels from the page’s files', async () => {

@@ -1,3 +1,5 @@
+import type { HostResolver } from '../HostResolver';
+import type { NetworkStatus } from '../NetworkStatus';
 import type { Platform } from '../Platform';
 import { PlatformMessenger } from '../PlatformChannel';
 import { installBrowserAnalyticsSide } from './BrowserAnalyticsSide';
@@ -12,16 +14,41 @@ import { IconFontTable } from './IconFontTable';
 import { LocalStoragePreferences } from './LocalStoragePreferences';
 import { UserAgentDeviceInfo } from './UserAgentDeviceInfo';
 import { VisibilityLifecycle } from './VisibilityLifecycle';
+import { BrowserDeveloperLog } from './BrowserDeveloperLog';
 import { BrowserFileStore } from './BrowserFileStore';
 import { LazyImageCropper } from './LazyImageCropper';
 import { lazyPlatformSide } from './lazyPlatformSide';
 import { WALLPAPER_MANAGER_CHANNEL } from '../WallpaperManagerChannel';
 import { SHARE_CHANNEL } from '../ShareChannel';
 
+// Only a gallery whose refresh failed watches the network, so these two load with their first use
+// rather than on the way to the home screen.
+function lazyNetworkStatus(): NetworkStatus {
+  return {
+    subscribe(listener) {
+      let unsubscribe: (() => void) | undefined;
+      let cancelled = false;
+      void import('./BrowserNetworkStatus').then(({ BrowserNetworkStatus }) => {
+        if (!cancelled) unsubscribe = new BrowserNetworkStatus().subscribe(listener);
+      });
+      return () => {
+        cancelled = true;
+        unsubscribe?.();
+      };
+    },
+  };
+}
+
+function lazyHostResolver(probeUrl: string): HostResolver {
+  return { lookup: async (host) => new (await import('./ProbeHostResolver')).ProbeHostResolver(probeUrl).lookup(host) };
+}
+
 /** The platform services of the page this runs in, sharing one messenger. */
 export function createBrowserPlatform(): Platform {
   const messenger = new PlatformMessenger();
   installBrowserAnalyticsSide(messenger);
+  // Assets live under the app's base address, whatever address the page was opened at.
+  const base = new URL(import.meta.env.BASE_URL, window.location.href).href;
   const files = new BrowserFileStore();
   messenger.setPlatformHandler(
     WALLPAPER_MANAGER_CHANNEL,
@@ -41,8 +68,7 @@ export function createBrowserPlatform(): Platform {
     clock: new BrowserClock(),
     random: new CryptoRandomSource(),
     preferences: new LocalStoragePreferences(),
-    // Assets live under the app's base address, whatever address the page was opened at.
-    assets: new HttpAssetBundle(new URL(import.meta.env.BASE_URL, window.location.href).href),
+    assets: new HttpAssetBundle(base),
     systemUi: new DocumentSystemUi(),
     lifecycle: new VisibilityLifecycle(),
     device: new UserAgentDeviceInfo(),
@@ -51,6 +77,10 @@ export function createBrowserPlatform(): Platform {
     console: new BrowserConsole(),
     messenger,
     urlLauncher: new BrowserUrlLauncher(),
+    network: lazyNetworkStatus(),
+    // The smallest file the app serves, so a probe costs next to nothing.
+    hostResolver: lazyHostResolver(new URL('online-probe.txt', base).href),
+    developerLog: new BrowserDeveloperLog(import.meta.env.PROD),
     files,
     cropper: new LazyImageCropper(),
   };

@@ -4,7 +4,8 @@ import { NativeAdSlotContext } from '../../ads/NativeAdSlot';
 import { useNavigator, useServices, useThemeSpec } from '../appContexts';
 import type { DashboardCard, ImageCard, NativeAdCard, TitleListGroup } from '../../config/DashboardCard';
 import { cssColor, type Insets, type RoundedShape } from '../../config/values';
-import { thumbnailSrcSet, useAssetManifest } from '../useAssetManifest';
+import { useAssetManifest } from '../useAssetManifest';
+import { TieredPicture, tieredSources } from '../TieredPicture';
 import { launchExternal } from '../launchExternal';
 import { textStyleCss } from '../muiTheme';
 
@@ -48,11 +49,10 @@ function ImageCardView({ card, width }: { card: ImageCard; width: number }) {
       <div className="image-card" style={shapeStyle(card.shape)}>
         <ButtonBase className="image-card-action" onClick={open} focusRipple>
           {manifest.settled && (
-            <img
+            <TieredPicture
               className="card-image"
-              src={assets.url(card.backgroundImage)}
-              srcSet={thumbnailSrcSet(assets, manifest.manifest, card.backgroundImage)}
-              sizes={`${Math.ceil(width)}px`}
+              sources={tieredSources(assets, manifest.manifest, card.backgroundImage)}
+              sizes={`${Math.ceil(width - card.margin.left - card.margin.right)}px`}
               alt=""
               decoding="async"
               elementtiming="dashboard-card"

@@ -55,6 +55,8 @@ export default defineConfig({
             'vitest-browser-react',
             'react-image-crop',
             'image-size',
+            'swiper/react',
+            'swiper/modules',
           ],
         },
         test: {

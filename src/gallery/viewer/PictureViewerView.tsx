@@ -120,6 +120,7 @@ function ViewerScreen({ pictures, startIndex, config, flow }: PictureViewerViewP
               </div>
               <ViewerButtons
                 canSetWallpaper={deviceKind !== undefined && deviceKind !== 'ios'}
+                raised={flow.noticeShown}
                 onZoom={zoom}
                 onShare={() => swiper && flow.share(pagerPosition(swiper))}
                 onSetWallpaper={() => flow.setAsWallpaper(state.currentIndex)}

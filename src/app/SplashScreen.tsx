@@ -25,8 +25,10 @@ export function SplashScreen({ splash, home }: { splash: SplashConfig; home: Scr
     platform.systemUi.hideSystemBars();
     // The home screen's pictures are chosen by the asset manifest: fetch it while the splash is up.
     void preloadAssetManifest(platform.assets);
+    const paintedAt = platform.pageTiming.firstPaintMicros();
     const wait = new SplashWait({
       splash,
+      shownSinceMs: paintedAt === undefined ? undefined : Math.floor(paintedAt / 1000),
       clock: platform.clock,
       random: platform.random,
       delays: telemetry.splashDelays,

@@ -5,6 +5,7 @@ import type { DeviceInfo } from './DeviceInfo';
 import type { FontCatalogue } from './FontCatalogue';
 import type { Http } from './Http';
 import type { IconFonts } from './IconFonts';
+import type { PageTiming } from './PageTiming';
 import type { ConsoleLines } from './Log';
 import type { PlatformMessenger } from './PlatformChannel';
 import type { PlatformViews } from './PlatformViews';
@@ -29,4 +30,5 @@ export interface Platform {
   readonly urlLauncher: UrlLauncher;
   readonly http: Http;
   readonly views: PlatformViews;
+  readonly pageTiming: PageTiming;
 }

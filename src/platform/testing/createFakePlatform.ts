@@ -11,6 +11,7 @@ import { FakeAssetBundle } from './FakeAssetBundle';
 import { FakeClock } from './FakeClock';
 import { FakeDeviceInfo } from './FakeDeviceInfo';
 import { FakeLifecycle } from './FakeLifecycle';
+import { FakePageTiming } from './FakePageTiming';
 import { FakeRandomSource } from './FakeRandomSource';
 import { MemoryPreferences } from './MemoryPreferences';
 import { RecordingConsole } from './RecordingConsole';
@@ -34,6 +35,7 @@ export interface FakePlatformParts {
   readonly urlLauncher: RecordingUrlLauncher;
   readonly http: ScriptedHttp;
   readonly views: PlatformViewRegistry;
+  readonly pageTiming: FakePageTiming;
 }
 
 /** A fake platform and direct access to each of its parts. */
@@ -64,6 +66,7 @@ export function createFakePlatform(
     urlLauncher: overrides.urlLauncher ?? new RecordingUrlLauncher(),
     http: overrides.http ?? new ScriptedHttp(),
     views: overrides.views ?? new PlatformViewRegistry('test'),
+    pageTiming: overrides.pageTiming ?? new FakePageTiming(),
   };
   // The ad channels are answered by the browser's own test network, instantly unless told otherwise.
   installTestAdNetwork(parts.messenger, parts.clock, ads, parts.views);

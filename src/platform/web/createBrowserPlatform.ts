@@ -13,6 +13,7 @@ import { DocumentSystemUi } from './DocumentSystemUi';
 import { HttpAssetBundle } from './HttpAssetBundle';
 import { IconFontTable } from './IconFontTable';
 import { LocalStoragePreferences } from './LocalStoragePreferences';
+import { PerformancePageTiming } from './PerformancePageTiming';
 import { installTestAdNetwork } from './installTestAdNetwork';
 import { testAdSettingsFromQuery } from './testAdNetworkSettings';
 import { UserAgentDeviceInfo } from './UserAgentDeviceInfo';
@@ -42,5 +43,6 @@ export function createBrowserPlatform(): Platform {
     urlLauncher: new BrowserUrlLauncher(),
     http: new FetchHttp(),
     views,
+    pageTiming: new PerformancePageTiming(),
   };
 }

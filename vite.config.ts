@@ -4,6 +4,8 @@ import { shippedSplash } from './src/shipped/splashValues.ts';
 import { splashCss, staticSplashHtml } from './src/app/splashMarkup.ts';
 import { developmentDefaults, releaseProblems } from './scripts/build/buildSettings.ts';
 import { securityPolicy } from './scripts/build/securityPolicyPlugin.ts';
+import { deferredStylesheets } from './scripts/build/deferredStylesheetsPlugin.ts';
+import { configuredIcons } from './scripts/build/configuredIconsPlugin.ts';
 
 /** The mode of `npm run build:release`, the only build that may ship. */
 const RELEASE_MODE = 'release';
@@ -57,7 +59,7 @@ export default defineConfig(({ command, mode }) => {
   const base = '/';
   return {
     base,
-    plugins: [react(), staticSplash(base), securityPolicy(settings)],
+    plugins: [react(), staticSplash(base), deferredStylesheets(), configuredIcons(), securityPolicy(settings)],
     build: { target: 'es2022', assetsInlineLimit: 0 },
     server: { host: '127.0.0.1' },
     preview: { host: '127.0.0.1' },

@@ -1,4 +1,5 @@
 import './markScriptStart';
+import './applyDeferredStylesheets';
 import '@fontsource/lato/700.css';
 import '@fontsource/roboto/300.css';
 import '@fontsource/roboto/400.css';
@@ -16,8 +17,11 @@ import { createStyleCache } from './styleCache';
 import { LazyErrorTracker } from '../telemetry/LazyErrorTracker';
 import { loadSentryClient } from '../platform/web/loadSentryClient';
 import { showAppFailure } from './appFailureView';
+import { fontAwesomeSolidShapes } from 'virtual:configured-icons';
 
-const platform = createBrowserPlatform();
+const platform = createBrowserPlatform({
+  fontAwesomeSolid: new Map(fontAwesomeSolidShapes.map(([codePoint, viewBox, path]) => [codePoint, { viewBox, path }])),
+});
 const errorTracker = new LazyErrorTracker({ load: loadSentryClient, clock: platform.clock, console: platform.console });
 
 /**

@@ -5,7 +5,7 @@ describe('createBrowserPlatform', () => {
   afterEach(() => localStorage.clear());
 
   it('assembles services that work against this page', async () => {
-    const platform = createBrowserPlatform();
+    const platform = createBrowserPlatform({ fontAwesomeSolid: new Map() });
 
     expect(Math.abs(platform.clock.nowMicros() / 1000 - Date.now())).toBeLessThan(1000);
     const draw = platform.random.nextInt(6);

@@ -1,3 +1,4 @@
+import type { IconDrawing } from '../IconFonts';
 import type { Platform } from '../Platform';
 import { PlatformMessenger } from '../PlatformChannel';
 import { PlatformViewRegistry } from '../PlatformViews';
@@ -19,8 +20,13 @@ import { testAdSettingsFromQuery } from './testAdNetworkSettings';
 import { UserAgentDeviceInfo } from './UserAgentDeviceInfo';
 import { VisibilityLifecycle } from './VisibilityLifecycle';
 
+export interface BrowserPlatformOptions {
+  /** The Font Awesome 5 solid glyphs the app draws, by code point. */
+  readonly fontAwesomeSolid: ReadonlyMap<number, IconDrawing>;
+}
+
 /** The platform services of the page this runs in, sharing one messenger. */
-export function createBrowserPlatform(): Platform {
+export function createBrowserPlatform({ fontAwesomeSolid }: BrowserPlatformOptions): Platform {
   const messenger = new PlatformMessenger();
   installBrowserAnalyticsSide(messenger);
   installBrowserStoreReviewSide(messenger, new BrowserUrlLauncher());
@@ -37,7 +43,7 @@ export function createBrowserPlatform(): Platform {
     lifecycle: new VisibilityLifecycle(),
     device: new UserAgentDeviceInfo(),
     fonts: bundledFontCatalogue,
-    icons: new IconFontTable(),
+    icons: new IconFontTable(fontAwesomeSolid),
     console: new BrowserConsole(),
     messenger,
     urlLauncher: new BrowserUrlLauncher(),

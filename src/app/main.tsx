@@ -5,7 +5,6 @@ import '@fontsource/roboto/300.css';
 import '@fontsource/roboto/400.css';
 import '@fontsource/roboto/500.css';
 import './app.css';
-import { CacheProvider } from '@emotion/react';
 import { createRoot } from 'react-dom/client';
 import { RootApp } from './RootApp';
 import { readShippedConfiguration } from '../shipped/readConfiguration';
@@ -13,7 +12,6 @@ import { runEntryPoint } from './startUp';
 import { BrowserNavigationHistory } from '../platform/web/BrowserNavigationHistory';
 import { createBrowserPlatform } from '../platform/web/createBrowserPlatform';
 import type { NavigatorObserver } from '../navigation/Navigator';
-import { createStyleCache } from './styleCache';
 import { LazyErrorTracker } from '../telemetry/LazyErrorTracker';
 import { loadSentryClient } from '../platform/web/loadSentryClient';
 import { showAppFailure } from './appFailureView';
@@ -67,15 +65,13 @@ runEntryPoint({
     });
     const session = `${platform.clock.nowMicros()}-${platform.random.nextInt(2 ** 31)}`;
     root.render(
-      <CacheProvider value={createStyleCache(document)}>
-        <RootApp
-          config={config}
-          services={services}
-          history={new BrowserNavigationHistory()}
-          session={session}
-          observers={[homeShownMark(config.homeRoute)]}
-        />
-      </CacheProvider>,
+      <RootApp
+        config={config}
+        services={services}
+        history={new BrowserNavigationHistory()}
+        session={session}
+        observers={[homeShownMark(config.homeRoute)]}
+      />,
     );
   },
 });

@@ -1,8 +1,8 @@
-import { Snackbar } from '@mui/material';
-import { createContext, memo, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { createContext, memo, useCallback, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { useHolderState } from '../state/useHolderState';
 import type { Navigator, Route } from './Navigator';
 import { RouteErrorBoundary } from './RouteErrorBoundary';
+import { BottomNotice } from './BottomNotice';
 
 /**
  * An unnamed page: how to draw it and whether it covers the routes below it. An overlay is drawn
@@ -111,6 +111,7 @@ export interface RouteStackProps {
 export function RouteStack({ navigator, routeTable, onError }: RouteStackProps) {
   const routes = useHolderState(navigator);
   const [failureNotice, setFailureNotice] = useState(false);
+  const hideFailureNotice = useCallback(() => setFailureNotice(false), []);
   const drawn = useMemo(() => routes.filter((route) => route.page?.kind !== 'overlay'), [routes]);
   const { leaving, topEntering } = useTransitions(navigator, drawn);
   // While a pushed page fades in, the page it covers stays visible beneath it.
@@ -150,14 +151,7 @@ export function RouteStack({ navigator, routeTable, onError }: RouteStackProps) 
           </div>
         );
       })}
-      <Snackbar
-        open={failureNotice}
-        autoHideDuration={failureNoticeMs}
-        onClose={(_event, reason) => {
-          if (reason !== 'clickaway') setFailureNotice(false);
-        }}
-        message="The screen could not be opened."
-      />
+      <BottomNotice open={failureNotice} durationMs={failureNoticeMs} onClose={hideFailureNotice} message="The screen could not be opened." />
     </>
   );
 }

@@ -17,7 +17,7 @@ import { useBounceOverscroll } from './dashboard/useBounceOverscroll';
 import { SearchBar } from './search/SearchBar';
 import { SearchResultsPanel } from './search/SearchResultsPanel';
 import { useScreenSearch } from './search/useScreenSearch';
-import { textStyleCss } from './muiTheme';
+import { textStyleCss } from './textStyleCss';
 import { prefetchScreens } from './lazyScreens';
 
 /** Whether content is scrolled under the top of the scroll view. */

@@ -9,7 +9,7 @@ import { PathIcon } from './GlyphIcon';
 import { LeadingButton } from './LeadingButton';
 import { appBarLook, splitActions, type LeadingControl } from './appBarLayout';
 import { chromeIcons } from './chromeIcons';
-import { textStyleCss } from './muiTheme';
+import { textStyleCss } from './textStyleCss';
 import { useRunAction } from './useRunAction';
 
 const OverflowMenu = lazy(() => import('./OverflowMenu'));

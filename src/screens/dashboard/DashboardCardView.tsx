@@ -1,4 +1,3 @@
-import { ButtonBase } from '@mui/material';
 import { useCallback, useState, type CSSProperties } from 'react';
 import { NativeAdSlot } from '../../ads/NativeAdSlot';
 import { useNavigator, useServices, useThemeSpec } from '../appContexts';
@@ -7,8 +6,9 @@ import { cssColor, type Insets, type RoundedShape } from '../../config/values';
 import { thumbnailSrcSet, useAssetManifest } from '../useAssetManifest';
 import { launchExternal } from '../launchExternal';
 import { FailSafeImage } from '../FailSafeImage';
+import { RippleButton } from '../RippleButton';
 import { legibleBackdrop } from '../legibleBackdrop';
-import { textStyleCss } from '../muiTheme';
+import { textStyleCss } from '../textStyleCss';
 
 function padding(insets: Insets): string {
   return `${insets.top}px ${insets.right}px ${insets.bottom}px ${insets.left}px`;
@@ -53,7 +53,7 @@ function ImageCardView({ card, width }: { card: ImageCard; width: number }) {
   return (
     <div className="card-margin" style={{ padding: padding(card.margin) }}>
       <div className="image-card" style={{ ...shapeStyle(card.shape), backgroundColor: backdrop }}>
-        <ButtonBase className="image-card-action" onClick={open} focusRipple>
+        <RippleButton className="image-card-action" onClick={open}>
           {manifest.settled && (
             <FailSafeImage
               onFailed={() => setPictureFailed(true)}
@@ -75,7 +75,7 @@ function ImageCardView({ card, width }: { card: ImageCard; width: number }) {
               {card.subtitle}
             </span>
           </span>
-        </ButtonBase>
+        </RippleButton>
         <ShapeBorder shape={card.shape} />
       </div>
     </div>

@@ -2,15 +2,17 @@ import { useEffect, useLayoutEffect } from 'react';
 import type { ScreenConfig } from '../config/ScreenConfig';
 import type { SplashConfig } from '../config/SplashConfig';
 import { SplashWait } from './SplashWait';
-import { useNavigator, useServices } from '../screens/appContexts';
+import { useAppConfig, useNavigator, useServices } from '../screens/appContexts';
 import { spinnerBox } from './splashLayout';
 import { splashClasses, splashCss, spinnerGeometry, staticSplashId } from './splashMarkup';
-import { preloadAssetManifest } from '../screens/useAssetManifest';
+import { preloadFirstScreen } from '../screens/dashboard/firstScreenPreload';
+import { stylesheetsApplied } from './applyDeferredStylesheets';
 import { FailSafeImage } from '../screens/FailSafeImage';
 import { useViewportSize } from './useViewportSize';
 
 /** The first screen: cover, logo and busy indicator until the wait is over, then the home screen. */
 export function SplashScreen({ splash, home }: { splash: SplashConfig; home: ScreenConfig }) {
+  const appConfig = useAppConfig();
   const services = useServices();
   const navigator = useNavigator();
   const { width, height } = useViewportSize();
@@ -23,8 +25,14 @@ export function SplashScreen({ splash, home }: { splash: SplashConfig; home: Scr
   useEffect(() => {
     const { platform, opener, telemetry } = services;
     platform.systemUi.hideSystemBars();
-    // The home screen's pictures are chosen by the asset manifest: fetch it while the splash is up.
-    void preloadAssetManifest(platform.assets);
+    // The network is idle while the splash is up: load what the home screen shows first.
+    void preloadFirstScreen({
+      appConfig,
+      home,
+      assets: platform.assets,
+      viewport: { width: window.innerWidth, height: window.innerHeight },
+      stylesheetsApplied,
+    });
     const paintedAt = platform.pageTiming.firstPaintMicros();
     const wait = new SplashWait({
       splash,
@@ -43,7 +51,7 @@ export function SplashScreen({ splash, home }: { splash: SplashConfig; home: Scr
     });
     wait.begin();
     return () => wait.dispose();
-  }, [services, navigator, splash, home]);
+  }, [appConfig, services, navigator, splash, home]);
 
   const box = spinnerBox(width, height, splash);
   const assets = services.platform.assets;

@@ -1,7 +1,6 @@
 import { useEffect, useRef, useState, type RefObject } from 'react';
 import { useAppConfig, useNavigator, useThemeSpec } from './appContexts';
 import type { DashboardScreenConfig } from '../config/DashboardScreenConfig';
-import { resolveLink } from '../config/resolveLink';
 import type { DashboardCard } from '../config/DashboardCard';
 import { cssColor } from '../config/values';
 import { ActionButton } from './ActionButton';
@@ -12,6 +11,8 @@ import { ScreenFrame } from './ScreenFrame';
 import { SearchControl } from './SearchControl';
 import { actionsOffered, appBarLook, leadingControl } from './appBarLayout';
 import { CardGrid } from './dashboard/CardGrid';
+import { dashboardCards } from './dashboard/dashboardCards';
+import { firstScreenPreloaded } from './dashboard/firstScreenPreload';
 import { HeaderRowView } from './dashboard/HeaderRowView';
 import { useBounceOverscroll } from './dashboard/useBounceOverscroll';
 import { SearchBar } from './search/SearchBar';
@@ -35,7 +36,7 @@ function useScrolled(view: RefObject<HTMLElement | null>): boolean {
 
 /** The home screen: a header that scrolls away with the card grid below it, and the search over both. */
 export function DashboardScreen({ config }: { config: DashboardScreenConfig }) {
-  useEffect(prefetchScreens, []);
+  useEffect(() => prefetchScreens(firstScreenPreloaded()), []);
   const cards = useResolvedCards(config);
   // The header icons and the headings between the cards lie straight on the background.
   const textColors = [
@@ -47,10 +48,7 @@ export function DashboardScreen({ config }: { config: DashboardScreenConfig }) {
 
 /** The dashboard's cards, resolved at its first build and kept. */
 function useResolvedCards(config: DashboardScreenConfig): readonly DashboardCard[] {
-  const appConfig = useAppConfig();
-  return config.resolvedCards((links) =>
-    links.map((link) => resolveLink(appConfig, link)).filter((card): card is DashboardCard => card !== undefined),
-  );
+  return dashboardCards(useAppConfig(), config);
 }
 
 function DashboardBody({ config, hasDrawer, onOpenDrawer }: { config: DashboardScreenConfig; hasDrawer: boolean; onOpenDrawer: () => void }) {

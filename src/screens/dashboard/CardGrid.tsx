@@ -8,6 +8,14 @@ interface GridEntry {
   readonly card: DashboardCard;
 }
 
+/** Whether element lies within half a view's height of the visible part of root (the page when none). */
+function nearView(element: HTMLElement, root: HTMLElement | null): boolean {
+  const box = element.getBoundingClientRect();
+  const view = root ? root.getBoundingClientRect() : { top: 0, bottom: window.innerHeight };
+  const margin = (view.bottom - view.top) / 2;
+  return box.bottom >= view.top - margin && box.top <= view.bottom + margin;
+}
+
 /** Builds its content the first time its place comes near the visible part of the scroll view. */
 function LazySlot({ root, children }: { root: RefObject<HTMLElement | null>; children: ReactNode }) {
   const slot = useRef<HTMLDivElement>(null);
@@ -15,6 +23,11 @@ function LazySlot({ root, children }: { root: RefObject<HTMLElement | null>; chi
   useLayoutEffect(() => {
     const element = slot.current;
     if (built || !element) return;
+    // A slot already in view is built before the first frame, not one observer round later.
+    if (nearView(element, root.current)) {
+      setBuilt(true);
+      return;
+    }
     const observer = new IntersectionObserver(
       (entries) => {
         if (entries.some((entry) => entry.isIntersecting)) setBuilt(true);

@@ -3,7 +3,8 @@ import { NativeAdSlot } from '../../ads/NativeAdSlot';
 import { useNavigator, useServices, useThemeSpec } from '../appContexts';
 import type { DashboardCard, ImageCard, NativeAdCard, TitleListGroup } from '../../config/DashboardCard';
 import { cssColor, type Insets, type RoundedShape } from '../../config/values';
-import { thumbnailSrcSet, useAssetManifest } from '../useAssetManifest';
+import { useAssetManifest } from '../useAssetManifest';
+import { cardPictureSource } from './dashboardCards';
 import { launchExternal } from '../launchExternal';
 import { FailSafeImage } from '../FailSafeImage';
 import { RippleButton } from '../RippleButton';
@@ -58,9 +59,7 @@ function ImageCardView({ card, width }: { card: ImageCard; width: number }) {
             <FailSafeImage
               onFailed={() => setPictureFailed(true)}
               className="card-image"
-              src={assets.url(card.backgroundImage)}
-              srcSet={thumbnailSrcSet(assets, manifest.manifest, card.backgroundImage)}
-              sizes={`${Math.ceil(width)}px`}
+              {...cardPictureSource(card, width, assets, manifest.manifest)}
               alt=""
               decoding="async"
               elementtiming="dashboard-card"

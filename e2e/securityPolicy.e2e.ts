@@ -55,10 +55,6 @@ test.describe('content security policy', () => {
     await expect(page.locator('.splash-spinner circle')).toBeVisible();
     await passSplash(page);
     await expect(topRoute(page).getByRole('button', { name: 'Velmora wallpapers2' })).toBeVisible();
-    // The component library's styles apply: its tags carry the page's nonce.
-    const styleNonces = await page.evaluate(() => [...document.querySelectorAll<HTMLStyleElement>('style[data-emotion]')].map((style) => style.nonce));
-    expect(styleNonces.length).toBeGreaterThan(0);
-    expect(new Set(styleNonces)).toEqual(new Set([styleNonceOf(policy)]));
 
     await topRoute(page).getByRole('button', { name: 'Search', exact: true }).click();
     await topRoute(page).getByRole('searchbox', { name: 'Search' }).fill('gallery');
@@ -68,6 +64,12 @@ test.describe('content security policy', () => {
     await results.getByRole('button', { name: 'cool neon wallpapers' }).click();
     await expect(topRoute(page)).toHaveAttribute('data-route', '/photogallery_1635032310_7ae2ba7083');
     await expect(topRoute(page).getByRole('heading', { name: 'cool neon wallpapers' })).toBeVisible();
+    // The component library draws the screens past home; its style tags carry the page's nonce.
+    const styleNonces = await page.evaluate(() =>
+      [...document.querySelectorAll<HTMLStyleElement>('style[data-emotion]')].map((style) => style.nonce),
+    );
+    expect(styleNonces.length).toBeGreaterThan(0);
+    expect(new Set(styleNonces)).toEqual(new Set([styleNonceOf(policy)]));
 
     await topRoute(page).getByRole('button', { name: 'About' }).click();
     await expect(topRoute(page)).toHaveAttribute('data-route', '/about');

@@ -25,7 +25,7 @@ test.describe('first screen', () => {
     expect(html).not.toMatch(/<link\b[^>]*\brel=["']?stylesheet/i);
   });
 
-  test("the home screen's first-screen pictures and fonts are requested before the splash ends", async ({ page }) => {
+  test("the home screen's first-screen pictures and text fonts are requested before the splash ends", async ({ page }) => {
     let splashOver = false;
     const before = new Set<string>();
     const after: string[] = [];
@@ -57,6 +57,26 @@ test.describe('first screen', () => {
       expect(before, `${image.className} ${image.src}`).toContain(image.src);
       expect(image.complete).toBe(true);
     }
-    expect(after.filter((url) => /\.woff2?(\?|$)/.test(url))).toEqual([]);
+    // The font files of the configured texts on the first screen, as the font packages name them.
+    const faces = await home.evaluate((layer) =>
+      [...layer.querySelectorAll<HTMLElement>('.dashboard-title, .card-title, .card-subtitle, .title-list-group-title')]
+        .filter((text) => {
+          const box = text.getBoundingClientRect();
+          return text.textContent?.trim() && getComputedStyle(text).fontSize !== '0px' && box.bottom > 0 && box.top < innerHeight;
+        })
+        .map((text) => {
+          const style = getComputedStyle(text);
+          const family = style.fontFamily.split(',')[0]?.replace(/["']/g, '').trim().toLowerCase();
+          return `/${family}-latin-${style.fontWeight}-${style.fontStyle}`;
+        }),
+    );
+    expect(faces.length).toBeGreaterThan(0);
+    for (const face of new Set(faces)) {
+      expect(
+        [...before].some((url) => url.includes(face)),
+        face,
+      ).toBe(true);
+      expect(after.filter((url) => url.includes(face))).toEqual([]);
+    }
   });
 });

@@ -8,12 +8,11 @@ interface GridEntry {
   readonly card: DashboardCard;
 }
 
-/** Whether element lies within half a view's height of the visible part of root (the page when none). */
-function nearView(element: HTMLElement, root: HTMLElement | null): boolean {
+/** Whether element shows in the visible part of root (the page when none). */
+function inView(element: HTMLElement, root: HTMLElement | null): boolean {
   const box = element.getBoundingClientRect();
   const view = root ? root.getBoundingClientRect() : { top: 0, bottom: window.innerHeight };
-  const margin = (view.bottom - view.top) / 2;
-  return box.bottom >= view.top - margin && box.top <= view.bottom + margin;
+  return box.bottom > view.top && box.top < view.bottom;
 }
 
 /** Builds its content the first time its place comes near the visible part of the scroll view. */
@@ -24,7 +23,7 @@ function LazySlot({ root, children }: { root: RefObject<HTMLElement | null>; chi
     const element = slot.current;
     if (built || !element) return;
     // A slot already in view is built before the first frame, not one observer round later.
-    if (nearView(element, root.current)) {
+    if (inView(element, root.current)) {
       setBuilt(true);
       return;
     }

@@ -25,6 +25,7 @@ async function main() {
   const { startPreviewServer } = await import('./bench/previewServer.mjs');
   const { measureSearchTiming } = await import('./bench/searchTiming.mjs');
   const { measureErrorBurst } = await import('./bench/errorReporting.mjs');
+  const { GALLERIES, measureGalleryFirstScreen, measureGridFling } = await import('./bench/galleryTiming.mjs');
   const searchTiming = await measureSearchTiming();
 
   const server = await startPreviewServer();
@@ -58,6 +59,15 @@ async function main() {
     };
     const { measureAdTasks } = await import('./bench/adTasks.mjs');
     const adTasks = await measureAdTasks(browser, server.url);
+    const galleries = [];
+    for (const title of GALLERIES) {
+      const gallery = await measureGalleryFirstScreen(browser, server.url, title);
+      console.log(
+        `${title}: ${gallery.tiles} tiles painted ${Math.round(gallery.elapsed)} ms after the tap, ${gallery.fetched} bytes fetched`,
+      );
+      galleries.push(gallery);
+    }
+    const fling = await measureGridFling(browser, server.url);
     const rows = await measureFigures({
       loads,
       staticLoads,
@@ -67,6 +77,8 @@ async function main() {
       searchTiming,
       errorBursts,
       adTasks,
+      galleries,
+      fling,
     });
     console.log(`\n${formatTable(rows)}`);
   } finally {

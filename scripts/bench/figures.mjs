@@ -1,3 +1,5 @@
+import { GALLERIES } from './galleryTiming.mjs';
+
 export const COLD_LOADS = 5;
 
 import { BURST_SIZE } from './errorReporting.mjs';
@@ -21,6 +23,27 @@ function kindOf(url) {
   const path = new URL(url).pathname;
   return KIND_OF_FILE.find(([, pattern]) => pattern.test(path))?.[0];
 }
+
+const ratio = (gallery) => {
+  const value = gallery.fetched / gallery.originals;
+  return { value: `${value.toFixed(3)} (1/${Math.round(1 / value)}, ${gallery.tiles} tiles)`, ok: value <= 0.1 };
+};
+
+const galleryFigures = (title) => [
+  {
+    figure: `${title}: bytes from tap to visible tiles painted / their originals`,
+    budget: '≤ 0.100',
+    measure: ({ galleries }) => ratio(galleries.find((gallery) => gallery.title === title)),
+  },
+  {
+    figure: `${title}: tap to visible tiles painted (ms)`,
+    budget: '≤ 1500',
+    measure: ({ galleries }) => {
+      const { elapsed } = galleries.find((gallery) => gallery.title === title);
+      return { value: `${Math.round(elapsed)}`, ok: elapsed <= 1500 };
+    },
+  },
+];
 
 /**
  * What each load asked for from the app's own server before its home screen was complete, in
@@ -168,6 +191,12 @@ export const FIGURES = [
     figure: 'longest main-thread task while an interstitial opens and closes (ms)',
     budget: '≤ 50',
     measure: ({ adTasks }) => ({ value: `${Math.round(adTasks.interstitialLongestTaskMs)}`, ok: adTasks.interstitialLongestTaskMs <= 50 }),
+  },
+  ...GALLERIES.flatMap(galleryFigures),
+  {
+    figure: 'grid of 50 flung by touch: longest animation frame (ms)',
+    budget: '≤ 50',
+    measure: ({ fling }) => ({ value: `${Math.round(fling)}`, ok: fling <= 50 }),
   },
 ];
 

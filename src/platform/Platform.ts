@@ -13,6 +13,9 @@ import type { PreferencesStore } from './PreferencesStore';
 import type { RandomSource } from './RandomSource';
 import type { SystemUi } from './SystemUi';
 import type { UrlLauncher } from './UrlLauncher';
+import type { NetworkStatus } from './NetworkStatus';
+import type { HostResolver } from './HostResolver';
+import type { DeveloperLog } from './DeveloperLog';
 
 /** Every platform service the app uses, handed to the core by the composition root. */
 export interface Platform {
@@ -31,4 +34,7 @@ export interface Platform {
   readonly http: Http;
   readonly views: PlatformViews;
   readonly pageTiming: PageTiming;
+  readonly network: NetworkStatus;
+  readonly hostResolver: HostResolver;
+  readonly developerLog: DeveloperLog;
 }

@@ -4,11 +4,11 @@ import { useNavigator, useServices, useThemeSpec } from '../appContexts';
 import type { DashboardCard, ImageCard, NativeAdCard, TitleListGroup } from '../../config/DashboardCard';
 import { cssColor, type Insets, type RoundedShape } from '../../config/values';
 import { useAssetManifest } from '../useAssetManifest';
-import { cardPictureSource } from './dashboardCards';
+import { TieredPicture } from '../TieredPicture';
+import { cardPicture } from './dashboardCards';
 import { launchExternal } from '../launchExternal';
-import { FailSafeImage } from '../FailSafeImage';
-import { RippleButton } from '../RippleButton';
 import { legibleBackdrop } from '../legibleBackdrop';
+import { RippleButton } from '../RippleButton';
 import { textStyleCss } from '../textStyleCss';
 
 function padding(insets: Insets): string {
@@ -56,10 +56,10 @@ function ImageCardView({ card, width }: { card: ImageCard; width: number }) {
       <div className="image-card" style={{ ...shapeStyle(card.shape), backgroundColor: backdrop }}>
         <RippleButton className="image-card-action" onClick={open}>
           {manifest.settled && (
-            <FailSafeImage
+            <TieredPicture
               onFailed={() => setPictureFailed(true)}
               className="card-image"
-              {...cardPictureSource(card, width, assets, manifest.manifest)}
+              {...cardPicture(card, width, assets, manifest.manifest)}
               alt=""
               decoding="async"
               elementtiming="dashboard-card"

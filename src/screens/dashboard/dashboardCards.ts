@@ -3,7 +3,7 @@ import type { DashboardCard, ImageCard } from '../../config/DashboardCard';
 import type { DashboardScreenConfig } from '../../config/DashboardScreenConfig';
 import { resolveLink } from '../../config/resolveLink';
 import type { AssetBundle, AssetManifest } from '../../platform/AssetBundle';
-import { thumbnailSrcSet } from '../useAssetManifest';
+import { tieredSources, type TieredSources } from '../TieredPicture';
 
 /** The dashboard's cards, resolved at the first call and kept. */
 export function dashboardCards(appConfig: AppConfig, config: DashboardScreenConfig): readonly DashboardCard[] {
@@ -16,21 +16,19 @@ export function isImageCard(card: DashboardCard): card is ImageCard {
   return card.kind === 'gallery' || card.kind === 'link';
 }
 
-export interface PictureSource {
-  readonly src: string;
-  readonly srcSet?: string;
+export interface CardPicture {
+  readonly sources: TieredSources;
   readonly sizes: string;
 }
 
 /**
- * The picture of an image card in a slot of the given width. The card and the splash's preload
- * both draw on it, so the browser picks the same file for both and the card finds it loaded.
+ * The picture of an image card in a slot of the given width: its copies, chosen by the width the
+ * picture is drawn at (the slot less the card's margins). The card and the splash's preload both
+ * draw on it, so the browser picks the same file for both and the card finds it loaded.
  */
-export function cardPictureSource(card: ImageCard, slotWidth: number, assets: AssetBundle, manifest: AssetManifest | null): PictureSource {
-  const srcSet = thumbnailSrcSet(assets, manifest, card.backgroundImage);
+export function cardPicture(card: ImageCard, slotWidth: number, assets: AssetBundle, manifest: AssetManifest | null): CardPicture {
   return {
-    src: assets.url(card.backgroundImage),
-    ...(srcSet !== undefined ? { srcSet } : {}),
-    sizes: `${Math.ceil(slotWidth)}px`,
+    sources: tieredSources(assets, manifest, card.backgroundImage),
+    sizes: `${Math.ceil(slotWidth - card.margin.left - card.margin.right)}px`,
   };
 }

@@ -7,7 +7,9 @@ import type { TextStyleSpec } from '../../config/values';
 import type { AssetBundle } from '../../platform/AssetBundle';
 import { appBarLook } from '../appBarLayout';
 import { preloadAssetManifest } from '../useAssetManifest';
-import { cardPictureSource, dashboardCards, isImageCard, type PictureSource } from './dashboardCards';
+import { screenBackgroundSizes } from '../screenBackground';
+import { tieredSources, type TieredSources } from '../TieredPicture';
+import { cardPicture, dashboardCards, isImageCard } from './dashboardCards';
 import { placeTiles } from './staggeredPlacement';
 
 /** app.css keeps the app in a phone-wide column on wider screens. */
@@ -52,18 +54,22 @@ export function preloadFirstScreen(options: FirstScreenPreloadOptions): Promise<
 }
 
 function firstScreenLoads({ appConfig, home, assets, viewport, stylesheetsApplied }: FirstScreenPreloadOptions): Promise<unknown>[] {
+  const manifest = preloadAssetManifest(assets);
   const loads: Promise<unknown>[] = [];
-  if (home.backgroundImage !== undefined) loads.push(decoded({ src: assets.url(home.backgroundImage) }));
+  const background = home.backgroundImage;
+  if (background !== undefined) {
+    loads.push(manifest.then((found) => decoded({ sources: tieredSources(assets, found, background), sizes: screenBackgroundSizes })));
+  }
   if (!(home instanceof DashboardScreenConfig)) return loads;
   const cards = dashboardCards(appConfig, home);
   const width = Math.min(viewport.width, COLUMN_MAX_WIDTH);
   const onScreen = firstScreenCards(home, cards, { width, height: viewport.height });
   loads.push(
-    preloadAssetManifest(assets).then((manifest) =>
+    manifest.then((found) =>
       Promise.all(
         onScreen.flatMap(({ index, width: slotWidth }) => {
           const card = cards[index];
-          return card && isImageCard(card) ? [decoded(cardPictureSource(card, slotWidth, assets, manifest))] : [];
+          return card && isImageCard(card) ? [decoded(cardPicture(card, slotWidth, assets, found))] : [];
         }),
       ),
     ),
@@ -127,13 +133,24 @@ function firstScreenFonts(config: DashboardScreenConfig, cards: readonly Dashboa
   return [...byFont].filter(([, text]) => text !== '');
 }
 
-function decoded(source: Partial<PictureSource> & { readonly src: string }): Promise<void> {
-  const image = new Image();
+// A detached <picture> picks among its copies just as the one on screen will.
+function decoded({ sources, sizes }: { readonly sources: TieredSources; readonly sizes: string }): Promise<void> {
+  const picture = document.createElement('picture');
+  for (const [type, srcset] of [
+    ['image/avif', sources.avif],
+    ['image/webp', sources.webp],
+  ] as const) {
+    if (srcset === undefined) continue;
+    const source = document.createElement('source');
+    source.type = type;
+    source.srcset = srcset;
+    source.sizes = sizes;
+    picture.append(source);
+  }
+  const image = document.createElement('img');
   image.decoding = 'async';
-  // Sizes and candidates first: the address alone would start a fetch of the full picture.
-  if (source.sizes !== undefined) image.sizes = source.sizes;
-  if (source.srcSet !== undefined) image.srcset = source.srcSet;
-  image.src = source.src;
+  picture.append(image);
+  image.src = sources.src;
   held.push(image);
   return image.decode();
 }

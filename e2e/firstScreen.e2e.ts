@@ -27,11 +27,13 @@ test.describe('first screen', () => {
 
   test("the home screen's first-screen pictures and text fonts are requested before the splash ends", async ({ page }) => {
     let splashOver = false;
-    const before = new Set<string>();
+    const before: string[] = [];
     const after: string[] = [];
+    const images: string[] = [];
     page.on('request', (request) => {
+      if (request.resourceType() === 'image') images.push(request.url());
       if (splashOver) after.push(request.url());
-      else before.add(request.url());
+      else before.push(request.url());
     });
     // Time stands still: the splash stays up until the test lets it end.
     await openApp(page, '/', { paused: true });
@@ -57,6 +59,15 @@ test.describe('first screen', () => {
       expect(before, `${image.className} ${image.src}`).toContain(image.src);
       expect(image.complete).toBe(true);
     }
+    // The splash's logo and cover each come once, as a right-sized copy: the page's splash and the
+    // splash screen share the file, and the page's icon is the logo's file too.
+    for (const name of ['file_1635032566854', 'splash_1635032680038']) {
+      const copies = images.filter((url) => url.includes(name));
+      expect(copies, name).toHaveLength(1);
+      expect(copies[0]).toMatch(/\/thumbnails\/.*\.(avif|webp)$/);
+    }
+    const icon = await page.evaluate(() => document.querySelector<HTMLLinkElement>('link[rel="icon"]')?.href);
+    expect(images).toContain(icon);
     // The font files of the configured texts on the first screen, as the font packages name them.
     const faces = await home.evaluate((layer) =>
       [...layer.querySelectorAll<HTMLElement>('.dashboard-title, .card-title, .card-subtitle, .title-list-group-title')]

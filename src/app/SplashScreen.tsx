@@ -4,7 +4,9 @@ import type { SplashConfig } from '../config/SplashConfig';
 import { SplashWait } from './SplashWait';
 import { useAppConfig, useNavigator, useServices } from '../screens/appContexts';
 import { spinnerBox } from './splashLayout';
-import { splashClasses, splashCss, spinnerGeometry, staticSplashId } from './splashMarkup';
+import { splashClasses, splashCss, splashPictures, spinnerGeometry, staticSplashId } from './splashMarkup';
+import { splashManifest } from 'virtual:splash-manifest';
+import { TieredPicture } from '../screens/TieredPicture';
 import { preloadFirstScreen } from '../screens/dashboard/firstScreenPreload';
 import { stylesheetsApplied } from './applyDeferredStylesheets';
 import { FailSafeImage } from '../screens/FailSafeImage';
@@ -55,14 +57,15 @@ export function SplashScreen({ splash, home }: { splash: SplashConfig; home: Scr
 
   const box = spinnerBox(width, height, splash);
   const assets = services.platform.assets;
+  const pictures = splashPictures(splash, splashManifest, (path) => assets.url(path));
   return (
     <div className={splashClasses.root} role="progressbar" aria-label="Loading">
       <style>{splashCss(splash)}</style>
-      <FailSafeImage className={splashClasses.cover} src={assets.url(splash.coverImage)} alt="" />
+      <TieredPicture className={splashClasses.cover} sources={pictures.cover} sizes={pictures.coverSizes} alt="" />
       <div className={splashClasses.spinner} style={{ left: box.left, top: box.top }}>
         <SpinnerDrawing size={splash.spinnerSize} />
       </div>
-      <FailSafeImage className={splashClasses.logo} src={assets.url(splash.logoImage)} alt="" width={80} height={80} />
+      <FailSafeImage className={splashClasses.logo} src={pictures.logo} alt="" width={80} height={80} />
     </div>
   );
 }

@@ -69,8 +69,16 @@ export default defineConfig(({ command, mode }) => {
   const base = '/';
   return {
     base,
-    plugins: [react(), staticSplash(base), splashManifest(shippedSplash), deferredStylesheets(), configuredIcons(), securityPolicy(settings)],
-    build: { target: 'es2022', assetsInlineLimit: 0 },
+    plugins: [
+      react(),
+      staticSplash(base),
+      splashManifest(shippedSplash),
+      deferredStylesheets(),
+      configuredIcons(),
+      securityPolicy(settings),
+    ],
+    // Every browser of that target preloads modules itself; the polyfill would only weigh on the way home.
+    build: { target: 'es2022', assetsInlineLimit: 0, modulePreload: { polyfill: false } },
     server: { host: '127.0.0.1' },
     preview: { host: '127.0.0.1' },
   };

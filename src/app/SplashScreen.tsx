@@ -4,7 +4,7 @@ import type { SplashConfig } from '../config/SplashConfig';
 import { SplashWait } from './SplashWait';
 import { useAppConfig, useNavigator, useServices } from '../screens/appContexts';
 import { spinnerBox } from './splashLayout';
-import { splashClasses, splashCss, splashPictures, spinnerGeometry, staticSplashId } from './splashMarkup';
+import { splashClasses, splashPictures, spinnerGeometry, staticSplashId } from './splashMarkup';
 import { splashManifest } from 'virtual:splash-manifest';
 import { TieredPicture } from '../screens/TieredPicture';
 import { preloadFirstScreen } from '../screens/dashboard/firstScreenPreload';
@@ -59,8 +59,8 @@ export function SplashScreen({ splash, home }: { splash: SplashConfig; home: Scr
   const assets = services.platform.assets;
   const pictures = splashPictures(splash, splashManifest, (path) => assets.url(path));
   return (
+    // Styled by the page's own splash style, which stays in its head (see the static-splash plugin).
     <div className={splashClasses.root} role="progressbar" aria-label="Loading">
-      <style>{splashCss(splash)}</style>
       <TieredPicture className={splashClasses.cover} sources={pictures.cover} sizes={pictures.coverSizes} alt="" />
       <div className={splashClasses.spinner} style={{ left: box.left, top: box.top }}>
         <SpinnerDrawing size={splash.spinnerSize} />

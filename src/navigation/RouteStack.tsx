@@ -10,8 +10,7 @@ import { BottomNotice } from './BottomNotice';
  * the back action closes it, and leaves that screen usable.
  */
 export type PageBuilder =
-  | { readonly kind: 'page'; readonly render: () => ReactNode; readonly opaque: boolean }
-  | { readonly kind: 'overlay' };
+  { readonly kind: 'page'; readonly render: () => ReactNode; readonly opaque: boolean } | { readonly kind: 'overlay' };
 
 export type RouteTable = ReadonlyMap<string, () => ReactNode>;
 
@@ -35,11 +34,7 @@ const RouteContent = memo(function RouteContent({ route, routeTable }: { route: 
   return route.page?.kind === 'page' ? route.page.render() : null;
 });
 
-const RoutePlaceProvider = memo(function RoutePlaceProvider({
-  route,
-  canGoBack,
-  routeTable,
-}: RoutePlace & { routeTable: RouteTable }) {
+const RoutePlaceProvider = memo(function RoutePlaceProvider({ route, canGoBack, routeTable }: RoutePlace & { routeTable: RouteTable }) {
   return (
     <RoutePlaceContext.Provider value={{ route, canGoBack }}>
       <RouteContent route={route} routeTable={routeTable} />
@@ -151,7 +146,12 @@ export function RouteStack({ navigator, routeTable, onError }: RouteStackProps) 
           </div>
         );
       })}
-      <BottomNotice open={failureNotice} durationMs={failureNoticeMs} onClose={hideFailureNotice} message="The screen could not be opened." />
+      <BottomNotice
+        open={failureNotice}
+        durationMs={failureNoticeMs}
+        onClose={hideFailureNotice}
+        message="The screen could not be opened."
+      />
     </>
   );
 }

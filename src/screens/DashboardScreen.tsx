@@ -43,7 +43,11 @@ export function DashboardScreen({ config }: { config: DashboardScreenConfig }) {
     ...config.headerRow.actions.map((action) => action.iconColor),
     ...cards.flatMap((card) => (card.kind === 'titleListGroup' && card.titleStyle?.color !== undefined ? [card.titleStyle.color] : [])),
   ];
-  return <ScreenFrame config={config} textColors={textColors}>{(frame) => <DashboardBody config={config} onOpenDrawer={frame.openDrawer} hasDrawer={frame.hasDrawer} />}</ScreenFrame>;
+  return (
+    <ScreenFrame config={config} textColors={textColors}>
+      {(frame) => <DashboardBody config={config} onOpenDrawer={frame.openDrawer} hasDrawer={frame.hasDrawer} />}
+    </ScreenFrame>
+  );
 }
 
 /** The dashboard's cards, resolved at its first build and kept. */
@@ -51,7 +55,15 @@ function useResolvedCards(config: DashboardScreenConfig): readonly DashboardCard
   return dashboardCards(useAppConfig(), config);
 }
 
-function DashboardBody({ config, hasDrawer, onOpenDrawer }: { config: DashboardScreenConfig; hasDrawer: boolean; onOpenDrawer: () => void }) {
+function DashboardBody({
+  config,
+  hasDrawer,
+  onOpenDrawer,
+}: {
+  config: DashboardScreenConfig;
+  hasDrawer: boolean;
+  onOpenDrawer: () => void;
+}) {
   const navigator = useNavigator();
   const theme = useThemeSpec();
   const look = appBarLook(theme);

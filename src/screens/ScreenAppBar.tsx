@@ -53,12 +53,7 @@ export function ScreenAppBar({
       }}
     >
       <LeadingButton control={leading} icon={look.leadingIcon} onBack={onBack} onOpenDrawer={onOpenDrawer} />
-      <Typography
-        component="h1"
-        noWrap
-        className="app-bar-title"
-        style={{ ...textStyleCss(look.titleStyle), paddingLeft: 16 }}
-      >
+      <Typography component="h1" noWrap className="app-bar-title" style={{ ...textStyleCss(look.titleStyle), paddingLeft: 16 }}>
         {title}
       </Typography>
       <span className="app-bar-actions">

@@ -105,10 +105,7 @@ export function CardGrid({
     );
   }, [entries, columnCount, width, contentHeights]);
 
-  const removeFailed = useCallback(
-    (card: NativeAdCard) => setEntries((current) => current.filter((entry) => entry.card !== card)),
-    [],
-  );
+  const removeFailed = useCallback((card: NativeAdCard) => setEntries((current) => current.filter((entry) => entry.card !== card)), []);
 
   return (
     <div ref={container} className="card-grid" style={{ height: layout.height }}>

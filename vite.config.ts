@@ -1,9 +1,12 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import { shippedSplash } from './src/shipped/splashValues.ts';
-import { splashCss, staticSplashHtml } from './src/app/splashMarkup.ts';
+import { splashCss, splashIconHtml, splashPictures, staticSplashHtml } from './src/app/splashMarkup.ts';
 import { developmentDefaults, releaseProblems } from './scripts/build/buildSettings.ts';
 import { securityPolicy } from './scripts/build/securityPolicyPlugin.ts';
+import { deferredStylesheets } from './scripts/build/deferredStylesheetsPlugin.ts';
+import { readSplashManifest, splashManifest } from './scripts/build/splashManifestPlugin.ts';
+import { configuredIcons } from './scripts/build/configuredIconsPlugin.ts';
 
 /** The mode of `npm run build:release`, the only build that may ship. */
 const RELEASE_MODE = 'release';
@@ -33,13 +36,22 @@ function refuseUnreleasableSettings(configured: Record<string, string>): void {
 
 /** Paints the splash from static markup, so it shows before any script has loaded. */
 function staticSplash(base: string): Plugin {
+  let publicDir = '';
   return {
     name: 'static-splash',
-    transformIndexHtml: (html) =>
-      html
-        // Function replacers, so "$" in the markup is never read as a replacement pattern.
-        .replace('<!--static-splash-style-->', () => `<style>${splashCss(shippedSplash)}</style>`)
-        .replace('<!--static-splash-->', () => staticSplashHtml(shippedSplash, base)),
+    configResolved: (config) => {
+      publicDir = config.publicDir;
+    },
+    transformIndexHtml: (html) => {
+      const pictures = splashPictures(shippedSplash, readSplashManifest(publicDir, shippedSplash), (path) => `${base}${path}`);
+      return (
+        html
+          // Function replacers, so "$" in the markup is never read as a replacement pattern.
+          .replace('<!--static-splash-style-->', () => `<style>${splashCss(shippedSplash)}</style>`)
+          .replace('<!--splash-icon-->', () => splashIconHtml(pictures))
+          .replace('<!--static-splash-->', () => staticSplashHtml(shippedSplash, pictures))
+      );
+    },
   };
 }
 
@@ -58,8 +70,17 @@ export default defineConfig(({ command, mode }) => {
   const base = '/';
   return {
     base,
-    plugins: [react(), staticSplash(base), securityPolicy(settings), offlinePwa()],
-    build: { target: 'es2022', assetsInlineLimit: 0 },
+    plugins: [
+      react(),
+      staticSplash(base),
+      splashManifest(shippedSplash),
+      deferredStylesheets(),
+      configuredIcons(),
+      securityPolicy(settings),
+      offlinePwa(),
+    ],
+    // Every browser of that target preloads modules itself; the polyfill would only weigh on the way home.
+    build: { target: 'es2022', assetsInlineLimit: 0, modulePreload: { polyfill: false } },
     server: { host: '127.0.0.1' },
     preview: { host: '127.0.0.1' },
   };

@@ -55,10 +55,6 @@ test.describe('content security policy', () => {
     await expect(page.locator('.splash-spinner circle')).toBeVisible();
     await passSplash(page);
     await expect(topRoute(page).getByRole('button', { name: 'Velmora wallpapers2' })).toBeVisible();
-    // The component library's styles apply: its tags carry the page's nonce.
-    const styleNonces = await page.evaluate(() => [...document.querySelectorAll<HTMLStyleElement>('style[data-emotion]')].map((style) => style.nonce));
-    expect(styleNonces.length).toBeGreaterThan(0);
-    expect(new Set(styleNonces)).toEqual(new Set([styleNonceOf(policy)]));
 
     await topRoute(page).getByRole('button', { name: 'Search', exact: true }).click();
     await topRoute(page).getByRole('searchbox', { name: 'Search' }).fill('gallery');
@@ -68,6 +64,24 @@ test.describe('content security policy', () => {
     await results.getByRole('button', { name: 'cool neon wallpapers' }).click();
     await expect(topRoute(page)).toHaveAttribute('data-route', '/photogallery_1635032310_7ae2ba7083');
     await expect(topRoute(page).getByRole('heading', { name: 'cool neon wallpapers' })).toBeVisible();
+    // The component library draws the screens past home; its style tags carry the page's nonce.
+    const styleNonces = await page.evaluate(() =>
+      [...document.querySelectorAll<HTMLStyleElement>('style[data-emotion]')].map((style) => style.nonce),
+    );
+    expect(styleNonces.length).toBeGreaterThan(0);
+    expect(new Set(styleNonces)).toEqual(new Set([styleNonceOf(policy)]));
+
+    // The viewer and the crop view: pictures as object addresses, the crop worker, the location dialog.
+    await topRoute(page).locator('.gallery-tile').first().click();
+    await expect(topRoute(page).getByRole('heading', { level: 1 })).toBeVisible();
+    await topRoute(page).getByRole('button', { name: 'SET AS WALLPAPER' }).click();
+    await topRoute(page).getByRole('button', { name: 'Crop and set as wallpaper' }).click();
+    const locations = page.getByRole('dialog', { name: 'Set wallpaper' });
+    await expect(locations).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(locations).toHaveCount(0);
+    await page.goBack();
+    await expect(topRoute(page)).toHaveAttribute('data-route', '/photogallery_1635032310_7ae2ba7083');
 
     await topRoute(page).getByRole('button', { name: 'About' }).click();
     await expect(topRoute(page)).toHaveAttribute('data-route', '/about');

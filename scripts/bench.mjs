@@ -1,11 +1,13 @@
 // Cold-start figures of the production build on an emulated mid-range phone over a slow
 // mobile network. It reports against the budgets; it does not fail when one is missed.
-import { coldLoad } from './bench/coldLoad.mjs';
+import { join } from 'node:path';
+import { coldLoad, coldPaint } from './bench/coldLoad.mjs';
 import { COLD_LOADS, CROP_RUNS, measureFigures } from './bench/figures.mjs';
-import { createGzipSizer } from './bench/gzipSize.mjs';
+import { createGzipSizer, createTransferSizer } from './bench/gzipSize.mjs';
+import { writeStaticLimitPage } from './bench/staticLimitPage.mjs';
 import { formatTable } from './bench/table.mjs';
 import { CHROMIUM_NETWORK_ARGS, ensureChromium } from './findChromium.mjs';
-import { ensureAssets, ensureDependencies, runLocalBin } from './setup.mjs';
+import { ensureAssets, ensureDependencies, projectRoot, runLocalBin } from './setup.mjs';
 
 async function main() {
   await ensureDependencies();
@@ -16,6 +18,7 @@ async function main() {
   const ingest = await startIngestServer();
   const env = { ...process.env, VITE_CRASH_REPORTING_DSN: ingest.dsn };
   if ((await runLocalBin('vite', 'vite', ['build', '--logLevel', 'warn'], { env })) !== 0) throw new Error('vite build failed.');
+  const staticLimitPage = writeStaticLimitPage(join(projectRoot, 'dist'));
 
   // Loaded only now: before ensureDependencies() these packages may not be installed yet.
   const { chromium } = await import('playwright-core');
@@ -34,15 +37,24 @@ async function main() {
   const browser = await chromium.launch({ executablePath, args: [...CHROMIUM_NETWORK_ARGS], headless: true });
   try {
     const loads = [];
+    const staticLoads = [];
+    // In turn, so both see the same machine and network from moment to moment.
     for (let run = 1; run <= COLD_LOADS; run += 1) {
       const load = await coldLoad(browser, server.url);
+      const staticLoad = await coldPaint(browser, new URL(staticLimitPage, server.url).href);
       console.log(
-        `cold load ${run}/${COLD_LOADS}: first paint ${Math.round(load.firstPaint)} ms, home shown ${Math.round(load.homeShown)} ms`,
+        `cold load ${run}/${COLD_LOADS}: first paint ${Math.round(load.firstPaint)} ms (static limit page ${Math.round(staticLoad.firstPaint)} ms), ` +
+          `home shown ${Math.round(load.homeShown)} ms, splash end to first-screen pictures ${Math.round(load.splashEndToCards)} ms`,
       );
       loads.push(load);
+      staticLoads.push(staticLoad);
     }
     const errorBursts = {
-      afterLoad: await measureErrorBurst(browser, server.url, ingest, { label: 'bench-after-load', when: 'client loaded', slowNetwork: true }),
+      afterLoad: await measureErrorBurst(browser, server.url, ingest, {
+        label: 'bench-after-load',
+        when: 'client loaded',
+        slowNetwork: true,
+      }),
       beforeLoad: await measureErrorBurst(browser, server.url, ingest, { label: 'bench-before-load', when: 'splash', slowNetwork: true }),
       beforeLoadFastNetwork: await measureErrorBurst(browser, server.url, ingest, {
         label: 'bench-before-load-fast',
@@ -52,14 +64,6 @@ async function main() {
     };
     const { measureAdTasks } = await import('./bench/adTasks.mjs');
     const adTasks = await measureAdTasks(browser, server.url);
-    const secondVisits = [];
-    for (let run = 1; run <= COLD_LOADS; run += 1) {
-      const visit = await secondVisit(browser, server.url, serverLog);
-      console.log(
-        `second visit ${run}/${COLD_LOADS}: first paint ${Math.round(visit.firstPaint)} ms, fetched ${visit.bytesFetched} bytes (${visit.urlsFetched.join(', ') || 'nothing'})`,
-      );
-      secondVisits.push(visit);
-    }
     const galleries = [];
     for (const title of GALLERIES) {
       const gallery = await measureGalleryFirstScreen(browser, server.url, title);
@@ -69,6 +73,14 @@ async function main() {
       galleries.push(gallery);
     }
     const fling = await measureGridFling(browser, server.url);
+    const secondVisits = [];
+    for (let run = 1; run <= COLD_LOADS; run += 1) {
+      const visit = await secondVisit(browser, server.url, serverLog);
+      console.log(
+        `second visit ${run}/${COLD_LOADS}: first paint ${Math.round(visit.firstPaint)} ms, fetched ${visit.bytesFetched} bytes (${visit.urlsFetched.join(', ') || 'nothing'})`,
+      );
+      secondVisits.push(visit);
+    }
     const viewerSwipes = await measureViewerSwipes(browser, server.url);
     console.log(
       `viewer: ${viewerSwipes.decodedFullPictures} decoded full pictures held, longest frame ${Math.round(viewerSwipes.longestFrameMs)} ms`,
@@ -79,7 +91,21 @@ async function main() {
         `crop ${run + 1}/${CROP_RUNS}: ${cut.width}x${cut.height} of a ${(cropTiming.pictureBytes / 1e6).toFixed(1)} MB JPEG to a ${(pngBytes / 1e6).toFixed(1)} MB PNG in ${Math.round(ms)} ms, longest main-thread task ${longestTaskMs.toFixed(1)} ms`,
       );
     }
-    const rows = await measureFigures(loads, { gzipSize: createGzipSizer(), searchTiming, errorBursts, adTasks, secondVisits, galleries, fling, viewerSwipes, cropTiming });
+    const rows = await measureFigures({
+      loads,
+      staticLoads,
+      gzipSize: createGzipSizer(),
+      transferSize: createTransferSizer(),
+      origin: new URL(server.url).origin,
+      searchTiming,
+      errorBursts,
+      adTasks,
+      galleries,
+      fling,
+      secondVisits,
+      viewerSwipes,
+      cropTiming,
+    });
     console.log(`\n${formatTable(rows)}`);
   } finally {
     await browser.close();

@@ -28,7 +28,8 @@ function kind(bytes: Buffer): string {
 test('writes typed assets, upright tiers and a manifest of displayed sizes, then does nothing on a rerun', async () => {
   const written = await generateAssets(root, assets);
   const manifest = JSON.parse(await readFile(join(root, manifestPath), 'utf8')) as AssetManifest;
-  expect(Object.keys(manifest).sort()).toEqual([...pictures, linkCard].map((asset) => asset.path).sort());
+  expect(Object.keys(manifest).sort()).toEqual(assets.map((asset) => asset.path).sort());
+  expect(manifest[logo.path]?.tiers.webp.map((tier) => tier.width)).toEqual([240]);
   const tierPaths = Object.values(manifest).flatMap((entry) =>
     [...entry.tiers.avif, ...entry.tiers.webp, ...entry.squareTiers.avif, ...entry.squareTiers.webp].map((tier) => tier.path),
   );

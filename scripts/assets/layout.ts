@@ -69,10 +69,6 @@ export function formatOf(path: string): PlannedAsset['format'] {
   throw new Error(`Unsupported asset type: ${path}`);
 }
 
-export function hasThumbnail(role: AssetRole): boolean {
-  return role === 'picture' || role === 'cardImage' || role === 'background';
-}
-
 /** Whether the picture gets photo-like grain: the gallery pictures and the cards showing them do. */
 export function isPhotoLike(role: AssetRole): boolean {
   return role === 'picture' || role === 'cardImage';
@@ -87,27 +83,31 @@ export interface PlannedTier {
   readonly height: number;
 }
 
-type TieredRole = Exclude<AssetRole, 'splashCover' | 'splashLogo'>;
-
 // Widths a picture is drawn at on phones from 360 to 412 logical pixels wide at pixel ratios 1.5
-// to 3: a grid tile is half the screen, a card or a background the whole of it. A gallery picture
-// keeps one small whole copy, for the viewer to show while the full picture decodes.
-const fullTierWidths: Readonly<Record<TieredRole, readonly number[]>> = {
+// to 3: a grid tile is half the screen, a card or a background the whole of it, the splash cover
+// the screen's height at its own shape (1215 pixels on the bench's phone, hence a 1280 copy). A
+// gallery picture keeps one small whole copy, for the viewer to show while the full picture
+// decodes. The 80-pixel logo has one copy, sharp at a pixel ratio of 3, which the splash and the
+// page's icon share, so it is fetched once.
+const fullTierWidths: Readonly<Record<AssetRole, readonly number[]>> = {
   picture: [270],
   cardImage: [400, 800, 1200],
   background: [360, 720, 1080],
+  splashCover: [540, 810, 1080, 1280, 1512],
+  splashLogo: [240],
 };
-const squareTierWidths: Readonly<Record<TieredRole, readonly number[]>> = {
+const squareTierWidths: Readonly<Record<AssetRole, readonly number[]>> = {
   picture: [270, 540, 810],
   cardImage: [],
   background: [],
+  splashCover: [],
+  splashLogo: [],
 };
 
 /** The downscaled copies of an asset, each shape ascending by width, never wider than the asset itself. */
 export function tierPlan(role: AssetRole, size: Size): PlannedTier[] {
-  if (!hasThumbnail(role)) return [];
-  const widths = (table: Readonly<Record<TieredRole, readonly number[]>>) => [
-    ...new Set(table[role as TieredRole].map((width) => Math.min(width, size.width))),
+  const widths = (table: Readonly<Record<AssetRole, readonly number[]>>) => [
+    ...new Set(table[role].map((width) => Math.min(width, size.width))),
   ];
   return [
     ...widths(fullTierWidths).map((width): PlannedTier => ({

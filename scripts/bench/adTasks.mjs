@@ -16,7 +16,9 @@ function topRoute(page) {
 function longestTaskMs(traceBuffer, fromMark) {
   const { traceEvents } = JSON.parse(traceBuffer.toString('utf8'));
   const mainThreads = new Set(
-    traceEvents.filter((event) => event.name === 'thread_name' && event.args?.name === 'CrRendererMain').map((event) => `${event.pid}:${event.tid}`),
+    traceEvents
+      .filter((event) => event.name === 'thread_name' && event.args?.name === 'CrRendererMain')
+      .map((event) => `${event.pid}:${event.tid}`),
   );
   const mark = fromMark && traceEvents.find((event) => event.name === fromMark && event.cat?.includes('blink.user_timing'));
   const from = mark ? mark.ts : -Infinity;
@@ -65,7 +67,9 @@ async function interstitialOpenAndClose(browser, url) {
   const { context, page } = await phonePage(browser);
   try {
     await page.goto(url, { waitUntil: 'commit' });
-    await topRoute(page).and(page.locator(`[data-route="${HOME_ROUTE}"]`)).waitFor({ timeout: WAIT_MS });
+    await topRoute(page)
+      .and(page.locator(`[data-route="${HOME_ROUTE}"]`))
+      .waitFor({ timeout: WAIT_MS });
     const ad = page.getByRole('dialog', { name: 'Test interstitial ad' });
     const gallery = topRoute(page).and(page.locator(`[data-route="${GALLERY.route}"]`));
     for (let opening = 1; opening <= MAX_OPENINGS; opening += 1) {
@@ -81,7 +85,9 @@ async function interstitialOpenAndClose(browser, url) {
       }
       await browser.stopTracing();
       await page.goBack();
-      await topRoute(page).and(page.locator(`[data-route="${HOME_ROUTE}"]`)).waitFor({ timeout: WAIT_MS });
+      await topRoute(page)
+        .and(page.locator(`[data-route="${HOME_ROUTE}"]`))
+        .waitFor({ timeout: WAIT_MS });
     }
     throw new Error(`No interstitial was shown in ${MAX_OPENINGS} gallery openings.`);
   } finally {

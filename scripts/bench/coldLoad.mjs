@@ -9,25 +9,62 @@ export const SPLASH_END_MARK = 'app:splash-end';
 export const CARD_PICTURE_TIMING = 'dashboard-card';
 
 const WAIT_MS = 60_000;
-// Card pictures still arriving within this long of each other belong to the same first screen.
-const PICTURES_SETTLED_MS = 1_500;
-
-function isJavaScript(url) {
-  return /\.m?js$/.test(new URL(url).pathname);
-}
 
 // Runs in the page before its own scripts. Element Timing entries reach only an observer, so one
-// collects the card pictures' paints, and when the latest of them arrived, into the window.
+// collects the card pictures' paints, with their elements, into the window.
 function observeCardPictures(identifier) {
-  const paints = { entries: [], lastArrival: 0 };
+  const paints = [];
   window.benchCardPicturePaints = paints;
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) {
-      if (entry.identifier !== identifier) continue;
-      paints.entries.push({ time: entry.renderTime || entry.loadTime, visible: entry.intersectionRect.height > 0 });
-      paints.lastArrival = performance.now();
+      if (entry.identifier === identifier) paints.push({ element: entry.element, time: entry.renderTime || entry.loadTime });
     }
   }).observe({ type: 'element', buffered: true });
+}
+
+async function openCold(browser, url) {
+  // The network conditions reach the page only: a service worker's fetches would run at full
+  // speed and make a first visit look faster than it is, so the worker is kept out of it.
+  const context = await browser.newContext({ ...PHONE_CONTEXT, serviceWorkers: 'block' });
+  const page = await context.newPage();
+  await applyMobileConditions(await context.newCDPSession(page));
+  await page.addInitScript(observeCardPictures, CARD_PICTURE_TIMING);
+  await page.goto(url, { waitUntil: 'commit' });
+  await page
+    .waitForFunction(() => performance.getEntriesByType('paint').length > 0, null, { timeout: WAIT_MS, polling: 50 })
+    .catch(() => {
+      throw new Error(`Nothing was painted within ${WAIT_MS / 1000} s.`);
+    });
+  return { context, page };
+}
+
+function firstPaintOf(page) {
+  return page.evaluate(() => {
+    const paints = performance.getEntriesByType('paint');
+    return (paints.find((entry) => entry.name === 'first-paint') ?? paints.find((entry) => entry.name === 'first-contentful-paint'))
+      .startTime;
+  });
+}
+
+/** One cold load of a page that only paints (the static limit page): its first paint. */
+export async function coldPaint(browser, url) {
+  const { context, page } = await openCold(browser, url);
+  try {
+    return { firstPaint: await firstPaintOf(page) };
+  } finally {
+    await context.close();
+  }
+}
+
+// In the page: the paint times of the card pictures inside the first screen, or false while one
+// of them has not been painted yet.
+function firstScreenPicturesPainted(identifier) {
+  const pictures = [...document.querySelectorAll(`.route-layer:not([inert]) img[elementtiming="${identifier}"]`)].filter((image) => {
+    const box = image.getBoundingClientRect();
+    return box.width > 0 && box.bottom > 0 && box.top < innerHeight;
+  });
+  const times = pictures.map((image) => window.benchCardPicturePaints.find((paint) => paint.element === image)?.time);
+  return pictures.length > 0 && times.every((time) => time !== undefined) ? times : false;
 }
 
 /**
@@ -35,20 +72,8 @@ function observeCardPictures(identifier) {
  * phone conditions. Returns the raw timings; the figures are derived from them afterwards.
  */
 export async function coldLoad(browser, url) {
-  // The network conditions reach the page only: a service worker's fetches would run at full
-  // speed and make a first visit look faster than it is, so the worker is kept out of it.
-  const context = await browser.newContext({ ...PHONE_CONTEXT, serviceWorkers: 'block' });
+  const { context, page } = await openCold(browser, url);
   try {
-    const page = await context.newPage();
-    await applyMobileConditions(await context.newCDPSession(page));
-    await page.addInitScript(observeCardPictures, CARD_PICTURE_TIMING);
-    await page.goto(url, { waitUntil: 'commit' });
-
-    await page
-      .waitForFunction(() => performance.getEntriesByType('paint').length > 0, null, { timeout: WAIT_MS, polling: 50 })
-      .catch(() => {
-        throw new Error(`Nothing was painted within ${WAIT_MS / 1000} s.`);
-      });
     await page
       .waitForFunction((mark) => performance.getEntriesByName(mark, 'mark').length > 0, HOME_SHOWN_MARK, {
         timeout: WAIT_MS,
@@ -57,53 +82,34 @@ export async function coldLoad(browser, url) {
       .catch(() => {
         throw new Error(`The home screen was not shown within ${WAIT_MS / 1000} s (no "${HOME_SHOWN_MARK}" mark).`);
       });
-
-    await page
-      .waitForFunction(() => window.benchCardPicturePaints.entries.length > 0, null, { timeout: WAIT_MS, polling: 50 })
+    // Complete once every card picture of the first screen has been painted, however long it takes.
+    const pictures = await page
+      .waitForFunction(firstScreenPicturesPainted, CARD_PICTURE_TIMING, { timeout: WAIT_MS, polling: 50 })
+      .then((handle) => handle.jsonValue())
       .catch(() => {
-        throw new Error(
-          `No dashboard card picture was painted within ${WAIT_MS / 1000} s (no "${CARD_PICTURE_TIMING}" Element Timing entry).`,
-        );
+        throw new Error(`The card pictures of the first screen were not all painted within ${WAIT_MS / 1000} s.`);
       });
-    await page
-      .waitForFunction(
-        (settledMs) => performance.now() - window.benchCardPicturePaints.lastArrival >= settledMs,
-        PICTURES_SETTLED_MS,
-        { timeout: WAIT_MS, polling: 100 },
-      )
-      .catch(() => {
-        throw new Error(`Dashboard card pictures were still being painted after ${WAIT_MS / 1000} s.`);
-      });
+    const homeComplete = Math.max(...pictures);
 
     const timings = await page.evaluate(
-      ([scriptStartMark, homeShownMark, splashEndMark]) => {
-        const paints = performance.getEntriesByType('paint');
-        const paint = paints.find((entry) => entry.name === 'first-paint') ?? paints.find((entry) => entry.name === 'first-contentful-paint');
-        const homeShown = performance.getEntriesByName(homeShownMark, 'mark')[0].startTime;
-        return {
-          splashEnd: performance.getEntriesByName(splashEndMark, 'mark')[0].startTime,
-          cardPicturesOnScreen: window.benchCardPicturePaints.entries.filter((picture) => picture.visible).map((picture) => picture.time),
-          firstPaint: paint.startTime,
-          scriptStart: performance.getEntriesByName(scriptStartMark, 'mark')[0]?.startTime ?? null,
-          homeShown,
-          resourcesBeforeHome: performance
-            .getEntriesByType('resource')
-            .filter((entry) => entry.responseEnd <= homeShown)
-            .map((entry) => entry.name),
-        };
-      },
+      ([scriptStartMark, homeShownMark, splashEndMark]) => ({
+        splashEnd: performance.getEntriesByName(splashEndMark, 'mark')[0].startTime,
+        scriptStart: performance.getEntriesByName(scriptStartMark, 'mark')[0]?.startTime ?? null,
+        homeShown: performance.getEntriesByName(homeShownMark, 'mark')[0].startTime,
+        resources: performance
+          .getEntriesByType('resource')
+          .map((entry) => ({ name: entry.name, startTime: entry.startTime, encodedBodySize: entry.encodedBodySize })),
+      }),
       [SCRIPT_START_MARK, HOME_SHOWN_MARK, SPLASH_END_MARK],
     );
-    if (timings.cardPicturesOnScreen.length === 0) {
-      throw new Error('Dashboard card pictures were painted, but none of them inside the first screen.');
-    }
-
+    const firstPaint = await firstPaintOf(page);
     return {
-      firstPaint: timings.firstPaint,
-      scriptRanBeforePaint: timings.scriptStart !== null && timings.scriptStart < timings.firstPaint,
+      firstPaint,
+      scriptRanBeforePaint: timings.scriptStart !== null && timings.scriptStart < firstPaint,
       homeShown: timings.homeShown,
-      splashEndToCards: Math.max(...timings.cardPicturesOnScreen) - timings.splashEnd,
-      scriptsBeforeHome: [...new Set(timings.resourcesBeforeHome.filter(isJavaScript))],
+      splashEndToCards: homeComplete - timings.splashEnd,
+      // Everything asked for before the home screen was complete, whether it had arrived or not.
+      resourcesBeforeHome: timings.resources.filter((entry) => entry.startTime <= homeComplete),
     };
   } finally {
     await context.close();

@@ -1,10 +1,11 @@
 import { GALLERIES } from './galleryTiming.mjs';
-import { CPU_SLOWDOWN } from './mobileConditions.mjs';
 
 export const COLD_LOADS = 5;
 export const CROP_RUNS = 3;
 
 import { BURST_SIZE } from './errorReporting.mjs';
+import { KEYWORD_SCALE } from './searchTiming.mjs';
+import { CPU_SLOWDOWN } from './mobileConditions.mjs';
 
 function median(values) {
   const sorted = [...values].sort((a, b) => a - b);
@@ -12,161 +13,249 @@ function median(values) {
   return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
 }
 
-// The largest of the loads: the bundle is the same each time, but a load whose home screen came
-// later may have received more chunks by then.
-async function javaScriptBeforeHomeKb(loads, { gzipSize }) {
-  const perLoad = await Promise.all(
-    loads.map(async (load) => (await Promise.all(load.scriptsBeforeHome.map(gzipSize))).reduce((sum, size) => sum + size, 0)),
-  );
-  return `${(Math.max(...perLoad) / 1024).toFixed(1)}`;
-}
+const KIND_OF_FILE = [
+  ['js', /\.m?js$/],
+  ['css', /\.css$/],
+  ['fonts', /\.(woff2?|ttf|otf)$/],
+  ['pictures', /\.(jpe?g|png|webp|avif|gif|svg)$/],
+];
 
-// The crash-reporting client's own chunk among them: it loads once the home screen is up.
-async function crashClientBeforeHomeKb(loads, { gzipSize }) {
-  const perLoad = await Promise.all(
-    loads.map(async (load) =>
-      (await Promise.all(load.scriptsBeforeHome.filter((url) => /\/SentryClient-[^/]*\.js$/.test(url)).map(gzipSize))).reduce(
-        (sum, size) => sum + size,
-        0,
-      ),
-    ),
-  );
-  return `${(Math.max(...perLoad) / 1024).toFixed(1)}`;
-}
-
-function burstFigure(burst) {
-  return `${Math.round(burst.slowestMs)} (${burst.received} of ${BURST_SIZE})`;
+function kindOf(url) {
+  const path = new URL(url).pathname;
+  return KIND_OF_FILE.find(([, pattern]) => pattern.test(path))?.[0];
 }
 
 const ratio = (gallery) => {
   const value = gallery.fetched / gallery.originals;
-  return `${value.toFixed(3)} (1/${Math.round(1 / value)}, ${gallery.tiles} tiles)`;
+  return { value: `${value.toFixed(3)} (1/${Math.round(1 / value)}, ${gallery.tiles} tiles)`, ok: value <= 0.1 };
 };
 
 const galleryFigures = (title) => [
   {
     figure: `${title}: bytes from tap to visible tiles painted / their originals`,
     budget: '≤ 0.100',
-    measure: (_loads, { galleries }) => ratio(galleries.find((gallery) => gallery.title === title)),
+    measure: ({ galleries }) => ratio(galleries.find((gallery) => gallery.title === title)),
   },
   {
     figure: `${title}: tap to visible tiles painted (ms)`,
     budget: '≤ 1500',
-    measure: (_loads, { galleries }) => `${Math.round(galleries.find((gallery) => gallery.title === title).elapsed)}`,
+    measure: ({ galleries }) => {
+      const { elapsed } = galleries.find((gallery) => gallery.title === title);
+      return { value: `${Math.round(elapsed)}`, ok: elapsed <= 1500 };
+    },
   },
 ];
 
-const cropMs = (tools) => median(tools.cropTiming.runs.map((run) => run.ms));
+/**
+ * What each load asked for from the app's own server before its home screen was complete, in
+ * bytes by kind; the largest load counts, as one whose home screen came later may have asked
+ * for more (the screens' prefetch, say).
+ */
+async function bytesBeforeHome(loads, { transferSize, gzipSize, origin }) {
+  const perLoad = await Promise.all(
+    loads.map(async (load) => {
+      const totals = { js: 0, css: 0, fonts: 0, pictures: 0, iconFont: 0, requests: 0 };
+      const urls = [...new Set(load.resourcesBeforeHome.map((entry) => entry.name))].filter((url) => new URL(url).origin === origin);
+      for (const url of urls) {
+        const kind = kindOf(url);
+        if (!kind) continue;
+        const size = kind === 'js' ? await gzipSize(url) : await transferSize(url);
+        totals[kind] += size;
+        totals.requests += 1;
+        if (kind === 'fonts' && /fa-|fontawesome|icon/i.test(new URL(url).pathname)) totals.iconFont += size;
+      }
+      return { ...totals, total: totals.js + totals.css + totals.fonts + totals.pictures };
+    }),
+  );
+  return perLoad.reduce((largest, load) => (load.total > largest.total ? load : largest));
+}
+
+const kb = (bytes) => (bytes / 1024).toFixed(1);
+
+const cropMs = ({ cropTiming }) => median(cropTiming.runs.map((run) => run.ms));
+
+function burstFigure(burst) {
+  return {
+    value: `${Math.round(burst.slowestMs)} (${burst.received} of ${BURST_SIZE})`,
+    ok: burst.slowestMs <= 2000 && burst.received === BURST_SIZE,
+  };
+}
 
 /**
- * The figures the bench reports, one table row each. A new figure is one more entry here
- * (plus, if it needs a new raw timing, a field in the cold-load result).
+ * The figures the bench reports, one table row each: the value shown and whether it keeps its
+ * budget (undefined where the row is for reference). A new figure is one more entry here.
  */
 export const FIGURES = [
   {
     figure: `splash first paint (median of ${COLD_LOADS}, ms)`,
-    budget: '—',
-    measure: (loads) => `${Math.round(median(loads.map((load) => load.firstPaint)))}`,
+    budget: '≤ 800',
+    measure: ({ loads }) => {
+      const value = median(loads.map((load) => load.firstPaint));
+      return { value: `${Math.round(value)}`, ok: value <= 800 };
+    },
+  },
+  {
+    figure: `static limit page first paint, loaded in turn with the app (median of ${COLD_LOADS}, ms)`,
+    budget: '(reference)',
+    measure: ({ staticLoads }) => ({ value: `${Math.round(median(staticLoads.map((load) => load.firstPaint)))}` }),
+  },
+  {
+    figure: 'splash first paint against the static limit page (ratio of medians)',
+    budget: '≤ 1.2',
+    measure: ({ loads, staticLoads }) => {
+      const ratio = median(loads.map((load) => load.firstPaint)) / median(staticLoads.map((load) => load.firstPaint));
+      return { value: `${ratio.toFixed(2)}x`, ok: ratio <= 1.2 };
+    },
   },
   {
     figure: `script ran before splash paint (any of ${COLD_LOADS})`,
     budget: 'no',
-    measure: (loads) => (loads.some((load) => load.scriptRanBeforePaint) ? 'yes' : 'no'),
+    measure: ({ loads }) => {
+      const ran = loads.some((load) => load.scriptRanBeforePaint);
+      return { value: ran ? 'yes' : 'no', ok: !ran };
+    },
   },
   {
-    figure: 'JS before home screen (gzip KB)',
-    budget: '≤ 130',
-    measure: javaScriptBeforeHomeKb,
-  },
-  {
-    figure: 'crash-reporting client code before home screen (gzip KB)',
-    budget: '0 (no growth)',
-    measure: crashClientBeforeHomeKb,
-  },
-  {
-    figure: `thrown error to its event at the ingest server, client loaded (slowest of ${BURST_SIZE} in a burst, ms)`,
-    budget: `≤ 2000, ${BURST_SIZE} of ${BURST_SIZE}`,
-    measure: (_loads, { errorBursts }) => burstFigure(errorBursts.afterLoad),
-  },
-  {
-    figure: `thrown error to its event, thrown on the splash before the client loaded (slowest of ${BURST_SIZE}, ms)`,
-    budget: `≤ 2000, ${BURST_SIZE} of ${BURST_SIZE}`,
-    measure: (_loads, { errorBursts }) => burstFigure(errorBursts.beforeLoad),
-  },
-  {
-    figure: `the same without network throttling (slowest of ${BURST_SIZE}, ms)`,
-    budget: `≤ 2000, ${BURST_SIZE} of ${BURST_SIZE}`,
-    measure: (_loads, { errorBursts }) => burstFigure(errorBursts.beforeLoadFastNetwork),
-  },
-  {
-    figure: `splash end to dashboard card pictures painted (median of ${COLD_LOADS}, ms)`,
-    budget: '—',
-    measure: (loads) => `${Math.round(median(loads.map((load) => load.splashEndToCards)))}`,
+    figure: `splash end to every card picture of the first screen painted (min, median of ${COLD_LOADS}, ms)`,
+    budget: '≤ 300',
+    measure: ({ loads }) => {
+      const times = loads.map((load) => load.splashEndToCards);
+      return { value: `${Math.round(Math.min(...times))}, ${Math.round(median(times))}`, ok: median(times) <= 300 };
+    },
   },
   {
     figure: `second-visit splash first paint, worker in control (median of ${COLD_LOADS}, ms)`,
     budget: '≤ 300',
-    measure: (_loads, { secondVisits }) => `${Math.round(median(secondVisits.map((visit) => visit.firstPaint)))}`,
+    measure: ({ secondVisits }) => {
+      const value = median(secondVisits.map((visit) => visit.firstPaint));
+      return { value: `${Math.round(value)}`, ok: value <= 300 };
+    },
   },
   {
     // The telemetry ping goes to its own service, so from the app's server the budget is nothing.
     figure: `bytes fetched from the app's server on a second visit (most of ${COLD_LOADS})`,
     budget: '0',
-    measure: (_loads, { secondVisits }) => `${Math.max(...secondVisits.map((visit) => visit.bytesFetched))}`,
+    measure: ({ secondVisits }) => {
+      const most = Math.max(...secondVisits.map((visit) => visit.bytesFetched));
+      return { value: `${most}`, ok: most === 0 };
+    },
   },
   {
-    figure: 'search engine, shipped configuration (µs per query)',
+    figure: 'JS asked for before the home screen is complete (gzip KB)',
+    budget: '≤ 100',
+    measure: ({ bytes }) => ({ value: kb(bytes.js), ok: bytes.js <= 100 * 1024 }),
+  },
+  {
+    figure: 'icon font bytes before the home screen is complete (KB)',
+    budget: '≤ 5',
+    measure: ({ bytes }) => ({ value: kb(bytes.iconFont), ok: bytes.iconFont <= 5 * 1024 }),
+  },
+  {
+    figure: 'bytes before the home screen is complete: JS, CSS, fonts, pictures (KB, requests)',
+    budget: '≤ 200',
+    measure: ({ bytes }) => ({ value: `${kb(bytes.total)} (${bytes.requests})`, ok: bytes.total <= 200 * 1024 }),
+  },
+  {
+    figure: '  of which CSS / fonts / pictures (KB)',
+    budget: '(reference)',
+    measure: ({ bytes }) => ({ value: `${kb(bytes.css)} / ${kb(bytes.fonts)} / ${kb(bytes.pictures)}` }),
+  },
+  {
+    figure: 'crash-reporting client code before home screen (gzip KB)',
+    budget: '0 (no growth)',
+    measure: async ({ loads, gzipSize }) => {
+      const perLoad = await Promise.all(
+        loads.map(async (load) => {
+          const urls = load.resourcesBeforeHome.map((entry) => entry.name).filter((url) => /\/SentryClient-[^/]*\.js$/.test(url));
+          return (await Promise.all([...new Set(urls)].map(gzipSize))).reduce((sum, size) => sum + size, 0);
+        }),
+      );
+      const largest = Math.max(...perLoad);
+      return { value: kb(largest), ok: largest === 0 };
+    },
+  },
+  {
+    figure: `thrown error to its event at the ingest server, client loaded (slowest of ${BURST_SIZE} in a burst, ms)`,
+    budget: `≤ 2000, ${BURST_SIZE} of ${BURST_SIZE}`,
+    measure: ({ errorBursts }) => burstFigure(errorBursts.afterLoad),
+  },
+  {
+    figure: `thrown error to its event, thrown on the splash before the client loaded (slowest of ${BURST_SIZE}, ms)`,
+    budget: `≤ 2000, ${BURST_SIZE} of ${BURST_SIZE}`,
+    measure: ({ errorBursts }) => burstFigure(errorBursts.beforeLoad),
+  },
+  {
+    figure: `the same without network throttling (slowest of ${BURST_SIZE}, ms)`,
+    budget: `≤ 2000, ${BURST_SIZE} of ${BURST_SIZE}`,
+    measure: ({ errorBursts }) => burstFigure(errorBursts.beforeLoadFastNetwork),
+  },
+  {
+    figure: 'search engine, shipped configuration (µs per query, Node)',
     budget: '< 1000',
-    measure: (_loads, { searchTiming }) => `${searchTiming.microsPerQuery.toFixed(1)}`,
+    measure: ({ searchTiming }) => ({ value: searchTiming.microsPerQuery.toFixed(1), ok: searchTiming.microsPerQuery < 1000 }),
+  },
+  {
+    figure: `search engine, ${KEYWORD_SCALE}x the shipped keywords (µs per query, Node; x${CPU_SLOWDOWN} for phone speed)`,
+    budget: '< 1000 at phone speed',
+    measure: ({ searchTiming }) => {
+      const phone = searchTiming.scaledMicrosPerQuery * CPU_SLOWDOWN;
+      return { value: `${searchTiming.scaledMicrosPerQuery.toFixed(1)} (${phone.toFixed(0)})`, ok: phone < 1000 };
+    },
   },
   {
     figure: 'longest main-thread task while the dashboard native ads load (ms)',
     budget: '≤ 50',
-    measure: (_loads, { adTasks }) => `${Math.round(adTasks.nativeCardsLongestTaskMs)}`,
+    measure: ({ adTasks }) => ({ value: `${Math.round(adTasks.nativeCardsLongestTaskMs)}`, ok: adTasks.nativeCardsLongestTaskMs <= 50 }),
   },
   {
     figure: 'longest main-thread task while an interstitial opens and closes (ms)',
     budget: '≤ 50',
-    measure: (_loads, { adTasks }) => `${Math.round(adTasks.interstitialLongestTaskMs)}`,
+    measure: ({ adTasks }) => ({ value: `${Math.round(adTasks.interstitialLongestTaskMs)}`, ok: adTasks.interstitialLongestTaskMs <= 50 }),
   },
   ...GALLERIES.flatMap(galleryFigures),
   {
     figure: 'grid of 50 flung by touch: longest animation frame (ms)',
     budget: '≤ 50',
-    measure: (_loads, { fling }) => `${Math.round(fling)}`,
+    measure: ({ fling }) => ({ value: `${Math.round(fling)}`, ok: fling <= 50 }),
   },
   {
     figure: 'viewer: decoded full pictures held after swiping through all 50',
     budget: '≤ 5',
-    measure: (_loads, { viewerSwipes }) => `${viewerSwipes.decodedFullPictures}`,
+    measure: ({ viewerSwipes }) => ({ value: `${viewerSwipes.decodedFullPictures}`, ok: viewerSwipes.decodedFullPictures <= 5 }),
   },
   {
     figure: 'viewer: longest frame during a swipe (ms)',
     budget: '≤ 50',
-    measure: (_loads, { viewerSwipes }) => `${Math.round(viewerSwipes.longestFrameMs)}`,
+    measure: ({ viewerSwipes }) => ({ value: `${Math.round(viewerSwipes.longestFrameMs)}`, ok: viewerSwipes.longestFrameMs <= 50 }),
   },
   {
     // Chromium cannot slow a worker, so its measured time is scaled by the page's slowdown.
     figure: `crop 2160×3840 to its screen frame + PNG at ${CPU_SLOWDOWN}x CPU (median of ${CROP_RUNS}, ms; worker time × ${CPU_SLOWDOWN})`,
-    budget: '—',
-    measure: (_loads, tools) => `${Math.round(cropMs(tools) * CPU_SLOWDOWN)}`,
+    budget: '(reference)',
+    measure: (tools) => ({ value: `${Math.round(cropMs(tools) * CPU_SLOWDOWN)}` }),
   },
   {
     figure: `  that crop's worker time as measured, unslowed (median of ${CROP_RUNS}, ms)`,
-    budget: '—',
-    measure: (_loads, tools) => `${Math.round(cropMs(tools))}`,
+    budget: '(reference)',
+    measure: (tools) => ({ value: `${Math.round(cropMs(tools))}` }),
   },
   {
     figure: `longest main-thread task while cropping, page at ${CPU_SLOWDOWN}x CPU (worst of ${CROP_RUNS}, ms)`,
     budget: '≤ 50',
-    measure: (_loads, { cropTiming }) => `${Math.max(...cropTiming.runs.map((run) => run.longestTaskMs)).toFixed(1)}`,
+    measure: ({ cropTiming }) => {
+      const worst = Math.max(...cropTiming.runs.map((run) => run.longestTaskMs));
+      return { value: worst.toFixed(1), ok: worst <= 50 };
+    },
   },
 ];
 
-export async function measureFigures(loads, tools) {
+/** The rows of the table; tools carries the loads, the other measurements and the size helpers. */
+export async function measureFigures(tools) {
+  const bytes = await bytesBeforeHome(tools.loads, tools);
   const rows = [];
   for (const { figure, budget, measure } of FIGURES) {
-    rows.push({ figure, value: await measure(loads, tools), budget });
+    const { value, ok } = await measure({ ...tools, bytes });
+    rows.push({ figure, value, budget, verdict: ok === undefined ? '' : ok ? 'ok' : 'MISS' });
   }
   return rows;
 }

@@ -2,9 +2,10 @@ const COLUMNS = [
   { key: 'figure', title: 'Figure' },
   { key: 'value', title: 'Value', alignRight: true },
   { key: 'budget', title: 'Budget' },
+  { key: 'verdict', title: '' },
 ];
 
-/** Renders rows of {figure, value, budget} as an aligned plain-text table. */
+/** Renders rows of {figure, value, budget, verdict} as an aligned plain-text table. */
 export function formatTable(rows) {
   const widths = COLUMNS.map(({ key, title }) => Math.max(title.length, ...rows.map((row) => String(row[key]).length)));
   const line = (cells) =>

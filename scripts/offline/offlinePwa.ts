@@ -33,8 +33,9 @@ function shellPrecacheGlobs(): string[] {
     'assets/**/*-latin-*.woff2',
     'assets/**/fa-solid-*.woff2',
     'asset-manifest.json',
-    assetPaths.splashCover,
-    assetPaths.splashLogo,
+    // The splash draws its cover and logo from their copies, the one the page picks among them.
+    copiesOf(assetPaths.splashCover),
+    copiesOf(assetPaths.splashLogo),
     // The background is drawn from the original; cards only ever from their copies.
     assetPaths.dashboardBackground,
     copiesOf(assetPaths.dashboardBackground),
@@ -89,7 +90,8 @@ export function offlinePwa(): PluginOption[] {
           maskable: { sizes: [512], padding: 0.3, resizeOptions: { background: hexColor(theme.primary) } },
         },
         overrideManifestIcons: true,
-        includeHtmlHeadLinks: true,
+        // The page's icon is the splash logo's own copy, fetched once; index.html names the touch icon.
+        includeHtmlHeadLinks: false,
         injectThemeColor: false,
         // The icons are written beside the logo's folder; naming that folder the public one puts them at the root.
         integration: { publicDir: fileURLToPath(new URL(`../../public/${logoFolder}`, import.meta.url)) },

@@ -1,21 +1,13 @@
-import { ThemeProvider } from '@mui/material/styles';
 import { lazy, Suspense, useEffect, useLayoutEffect, useState, type ReactNode } from 'react';
 import { CurrentRouteHolder } from '../navigation/CurrentRouteHolder';
 import { Navigator, type NavigatorObserver } from '../navigation/Navigator';
 import { RouteNameObserver } from '../navigation/RouteNameObserver';
 import { RouteStack, type PageBuilder, type RouteTable } from '../navigation/RouteStack';
 import { screenBuilders } from '../screens/screenBuilders';
-import { muiThemeFor } from '../screens/muiTheme';
 import type { NavigationHistory } from '../platform/NavigationHistory';
 import { SplashScreen } from './SplashScreen';
 import { staticSplashId } from './splashMarkup';
-import {
-  AppConfigContext,
-  CurrentRouteContext,
-  NavigatorContext,
-  ServicesContext,
-  ThemeSpecContext,
-} from '../screens/appContexts';
+import { AppConfigContext, CurrentRouteContext, NavigatorContext, ServicesContext, ThemeSpecContext } from '../screens/appContexts';
 import type { AppConfig } from '../config/AppConfig';
 import { splashRoute } from '../config/routes';
 import { log } from './logHook';
@@ -69,7 +61,6 @@ export function RootApp({ config, services, history, session, observers = [], ap
     return { navigator: nav, currentRoute: holder, routeTable: table };
   });
   const [dialogs, setDialogs] = useState<readonly StartDialogRequest[]>([]);
-  const theme = muiThemeFor(config.appTheme);
 
   useEffect(() => {
     document.title = config.appName;
@@ -96,22 +87,20 @@ export function RootApp({ config, services, history, session, observers = [], ap
         <CurrentRouteContext.Provider value={currentRoute}>
           <NavigatorContext.Provider value={navigator}>
             <ThemeSpecContext.Provider value={config.appTheme}>
-              <ThemeProvider theme={theme}>
-                <div className="app-root">
-                  <RouteStack navigator={navigator} routeTable={routeTable} onError={services.reportError} />
-                </div>
-                <RatePromptHost />
-                {dialogs.length > 0 && (
-                  <Suspense fallback={null}>
-                    <StartDialogHost requests={dialogs} />
-                  </Suspense>
-                )}
-                {appUpdated && (
-                  <Suspense fallback={null}>
-                    <UpdateNotice currentRoute={currentRoute} />
-                  </Suspense>
-                )}
-              </ThemeProvider>
+              <div className="app-root">
+                <RouteStack navigator={navigator} routeTable={routeTable} onError={services.reportError} />
+              </div>
+              <RatePromptHost />
+              {dialogs.length > 0 && (
+                <Suspense fallback={null}>
+                  <StartDialogHost requests={dialogs} />
+                </Suspense>
+              )}
+              {appUpdated && (
+                <Suspense fallback={null}>
+                  <UpdateNotice currentRoute={currentRoute} />
+                </Suspense>
+              )}
             </ThemeSpecContext.Provider>
           </NavigatorContext.Provider>
         </CurrentRouteContext.Provider>

@@ -28,9 +28,10 @@ function holdingInterceptor(): NavigationInterceptor & { offered: string[]; rele
 const drawnRoutes = () => [...document.querySelectorAll('.route-layer')].map((layer) => layer.getAttribute('data-route'));
 
 /** The shipped app on a fake platform whose random source picks a splash wait of 3000 + extraMs. */
-async function startOnSplash(extraMs: number) {
+async function startOnSplash(extraMs: number, paintedBeforeMs?: number) {
   // The ad set-up draws its warm-up threshold first, then the splash draws its wait.
   const fake = createFakePlatform({ random: new FakeRandomSource([1, extraMs]) });
+  if (paintedBeforeMs !== undefined) fake.pageTiming.paintAt(fake.clock.nowMicros() - paintedBeforeMs * 1000);
   // Drawn between equal bounds, a remote delay asks the random source for a value below 1.
   fake.random.queue(0);
   const app = await renderApp(shipped, fake);
@@ -54,6 +55,14 @@ describe('SplashScreen', () => {
 
     interceptor.release();
     await expect.poll(drawnRoutes).toEqual([shipped.homeRoute]);
+  });
+
+  it('counts the wait from the first paint of the static splash', async () => {
+    const { fake, interceptor } = await startOnSplash(1000, 900);
+    fake.clock.advance(3099);
+    expect(interceptor.offered).toEqual([]);
+    fake.clock.advance(1);
+    expect(interceptor.offered).toEqual([shipped.homeRoute]);
   });
 
   it('restarts the wait on a remote delay, less the time already waited', async () => {

@@ -2,15 +2,19 @@ import { useEffect, useLayoutEffect } from 'react';
 import type { ScreenConfig } from '../config/ScreenConfig';
 import type { SplashConfig } from '../config/SplashConfig';
 import { SplashWait } from './SplashWait';
-import { useNavigator, useServices } from '../screens/appContexts';
+import { useAppConfig, useNavigator, useServices } from '../screens/appContexts';
 import { spinnerBox } from './splashLayout';
-import { splashClasses, splashCss, spinnerGeometry, staticSplashId } from './splashMarkup';
-import { preloadAssetManifest } from '../screens/useAssetManifest';
+import { splashClasses, splashPictures, spinnerGeometry, staticSplashId } from './splashMarkup';
+import { splashManifest } from 'virtual:splash-manifest';
+import { TieredPicture } from '../screens/TieredPicture';
+import { preloadFirstScreen } from '../screens/dashboard/firstScreenPreload';
+import { stylesheetsApplied } from './applyDeferredStylesheets';
 import { FailSafeImage } from '../screens/FailSafeImage';
 import { useViewportSize } from './useViewportSize';
 
 /** The first screen: cover, logo and busy indicator until the wait is over, then the home screen. */
 export function SplashScreen({ splash, home }: { splash: SplashConfig; home: ScreenConfig }) {
+  const appConfig = useAppConfig();
   const services = useServices();
   const navigator = useNavigator();
   const { width, height } = useViewportSize();
@@ -23,10 +27,18 @@ export function SplashScreen({ splash, home }: { splash: SplashConfig; home: Scr
   useEffect(() => {
     const { platform, opener, telemetry } = services;
     platform.systemUi.hideSystemBars();
-    // The home screen's pictures are chosen by the asset manifest: fetch it while the splash is up.
-    void preloadAssetManifest(platform.assets);
+    // The network is idle while the splash is up: load what the home screen shows first.
+    void preloadFirstScreen({
+      appConfig,
+      home,
+      assets: platform.assets,
+      viewport: { width: window.innerWidth, height: window.innerHeight },
+      stylesheetsApplied,
+    });
+    const paintedAt = platform.pageTiming.firstPaintMicros();
     const wait = new SplashWait({
       splash,
+      shownSinceMs: paintedAt === undefined ? undefined : Math.floor(paintedAt / 1000),
       clock: platform.clock,
       random: platform.random,
       delays: telemetry.splashDelays,
@@ -41,18 +53,19 @@ export function SplashScreen({ splash, home }: { splash: SplashConfig; home: Scr
     });
     wait.begin();
     return () => wait.dispose();
-  }, [services, navigator, splash, home]);
+  }, [appConfig, services, navigator, splash, home]);
 
   const box = spinnerBox(width, height, splash);
   const assets = services.platform.assets;
+  const pictures = splashPictures(splash, splashManifest, (path) => assets.url(path));
   return (
+    // Styled by the page's own splash style, which stays in its head (see the static-splash plugin).
     <div className={splashClasses.root} role="progressbar" aria-label="Loading">
-      <style>{splashCss(splash)}</style>
-      <FailSafeImage className={splashClasses.cover} src={assets.url(splash.coverImage)} alt="" />
+      <TieredPicture className={splashClasses.cover} sources={pictures.cover} sizes={pictures.coverSizes} alt="" />
       <div className={splashClasses.spinner} style={{ left: box.left, top: box.top }}>
         <SpinnerDrawing size={splash.spinnerSize} />
       </div>
-      <FailSafeImage className={splashClasses.logo} src={assets.url(splash.logoImage)} alt="" width={80} height={80} />
+      <FailSafeImage className={splashClasses.logo} src={pictures.logo} alt="" width={80} height={80} />
     </div>
   );
 }

@@ -80,4 +80,35 @@ describe('SplashWait', () => {
     clock.advance(1200);
     expect(onExpired).toHaveBeenCalledTimes(1);
   });
+
+  describe('counted from the splash first shown', () => {
+    const startMs = 1_700_000_000_000;
+    function startShown(shownSinceMs: number) {
+      const clock = new FakeClock(startMs * 1000);
+      const delays = new Broadcast<number>();
+      const onExpired = vi.fn();
+      const random = new FakeRandomSource([2000]);
+      new SplashWait({ splash: shippedSplash, clock, random, delays, onExpired, shownSinceMs }).begin();
+      return { clock, delays, onExpired };
+    }
+
+    it.each([
+      ['900 ms before the screen began', startMs - 900, [4100]],
+      ['longer ago than the whole wait', startMs - 6000, [0]],
+      // A first paint later than now is not a time the splash was seen: the wait counts from now.
+      ['in the future', startMs + 500, [5000]],
+      ['just now', startMs, [5000]],
+    ])('takes off the time since it was shown %s', (_when, shownSinceMs, expected) => {
+      expect(startShown(shownSinceMs).clock.startedDelays()).toEqual(expected);
+    });
+
+    it('restarts on a remote delay by the same rule, the first wait having begun at the first paint', () => {
+      const { clock, delays, onExpired } = startShown(startMs - 900);
+      clock.advance(100);
+      delays.publish(3000);
+      expect(clock.startedDelays()).toEqual([4100, 2000]);
+      clock.advance(2000);
+      expect(onExpired).toHaveBeenCalledTimes(1);
+    });
+  });
 });

@@ -11,6 +11,11 @@ export interface SplashWaitOptions {
   readonly delays: Subscribable<number>;
   /** Runs once when the wait is over. */
   readonly onExpired: () => void;
+  /**
+   * When the user first saw a splash, in milliseconds since the epoch: the page paints one before
+   * this screen exists, and the wait counts from that moment. Undefined counts from begin().
+   */
+  readonly shownSinceMs?: number;
 }
 
 /**
@@ -18,8 +23,8 @@ export interface SplashWaitOptions {
  * remote delay with the time already waited taken off.
  */
 export class SplashWait {
-  /** Start of the current wait, in milliseconds since the epoch; undefined before the first. */
-  private startedAtMs: number | undefined;
+  /** Start of the current wait, in milliseconds since the epoch. */
+  private startedAtMs = 0;
   private timer: TimerHandle | undefined;
   private subscription: Subscription | undefined;
   private finished = false;
@@ -27,8 +32,12 @@ export class SplashWait {
   constructor(private readonly options: SplashWaitOptions) {}
 
   begin(): void {
-    const { splash, random, delays } = this.options;
-    this.restart(randomIntInclusive(random, splash.minimumDelayMs, splash.maximumDelayMs));
+    const { splash, random, delays, shownSinceMs, clock } = this.options;
+    const delayMs = randomIntInclusive(random, splash.minimumDelayMs, splash.maximumDelayMs);
+    const now = nowMillis(clock);
+    // The first wait began when the splash was first seen; a later restart measures from there.
+    this.startedAtMs = shownSinceMs !== undefined && shownSinceMs <= now ? shownSinceMs : now;
+    this.timer = clock.startTimer(Math.max(0, delayMs - (now - this.startedAtMs)), () => this.expire());
     this.subscription = delays.subscribe((delayMs) => this.restart(delayMs));
   }
 
@@ -42,7 +51,7 @@ export class SplashWait {
   private restart(delayMs: number): void {
     if (this.finished) return;
     const now = nowMillis(this.options.clock);
-    const effective = this.startedAtMs !== undefined ? Math.max(0, delayMs - (now - this.startedAtMs)) : delayMs;
+    const effective = Math.max(0, delayMs - (now - this.startedAtMs));
     this.startedAtMs = now;
     this.timer?.cancel();
     this.timer = this.options.clock.startTimer(effective, () => this.expire());

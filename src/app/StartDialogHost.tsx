@@ -1,6 +1,7 @@
 import { Button, Dialog, DialogActions, DialogContent, DialogContentText, DialogTitle } from '@mui/material';
 import { useState } from 'react';
 import { useServices } from '../screens/appContexts';
+import { MuiScope } from '../screens/MuiScope';
 import { acceptUserAgreement, type StartDialogRequest } from './startDialogs';
 
 /** Shows the start dialogs one after the other; none closes by a tap outside it. */
@@ -16,14 +17,16 @@ export default function StartDialogHost({ requests }: { requests: readonly Start
     close();
   };
   return (
-    <Dialog open onClose={(_event, reason) => reason !== 'backdropClick' && !agreement && close()} aria-labelledby="start-dialog-title">
-      <DialogTitle id="start-dialog-title">{current.content.title}</DialogTitle>
-      <DialogContent>
-        <DialogContentText sx={{ whiteSpace: 'pre-line' }}>{current.content.body}</DialogContentText>
-      </DialogContent>
-      <DialogActions>
-        <Button onClick={confirm}>{agreement ? 'ACCEPT' : 'OK'}</Button>
-      </DialogActions>
-    </Dialog>
+    <MuiScope>
+      <Dialog open onClose={(_event, reason) => reason !== 'backdropClick' && !agreement && close()} aria-labelledby="start-dialog-title">
+        <DialogTitle id="start-dialog-title">{current.content.title}</DialogTitle>
+        <DialogContent>
+          <DialogContentText sx={{ whiteSpace: 'pre-line' }}>{current.content.body}</DialogContentText>
+        </DialogContent>
+        <DialogActions>
+          <Button onClick={confirm}>{agreement ? 'ACCEPT' : 'OK'}</Button>
+        </DialogActions>
+      </Dialog>
+    </MuiScope>
   );
 }

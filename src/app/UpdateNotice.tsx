@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { splashRoute } from '../config/routes';
 import type { CurrentRouteHolder } from '../navigation/CurrentRouteHolder';
 import { useHolderState } from '../state/useHolderState';
+import { MuiScope } from '../screens/MuiScope';
 
 export const updateNoticeText = 'App updated to the latest version';
 
@@ -12,12 +13,14 @@ export default function UpdateNotice({ currentRoute }: { currentRoute: CurrentRo
   const [open, setOpen] = useState(true);
   if (route === splashRoute) return null;
   return (
-    <Snackbar
+    <MuiScope>
+      <Snackbar
       open={open}
       autoHideDuration={4000}
       onClose={(_event, reason) => reason !== 'clickaway' && setOpen(false)}
       message={updateNoticeText}
-      anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
-    />
+        anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
+      />
+    </MuiScope>
   );
 }

@@ -1,10 +1,10 @@
 import './markScriptStart';
+import './applyDeferredStylesheets';
 import '@fontsource/lato/700.css';
 import '@fontsource/roboto/300.css';
 import '@fontsource/roboto/400.css';
 import '@fontsource/roboto/500.css';
 import './app.css';
-import { CacheProvider } from '@emotion/react';
 import { createRoot } from 'react-dom/client';
 import { RootApp } from './RootApp';
 import { readShippedConfiguration } from '../shipped/readConfiguration';
@@ -12,14 +12,16 @@ import { runEntryPoint } from './startUp';
 import { BrowserNavigationHistory } from '../platform/web/BrowserNavigationHistory';
 import { createBrowserPlatform } from '../platform/web/createBrowserPlatform';
 import type { NavigatorObserver } from '../navigation/Navigator';
-import { createStyleCache } from './styleCache';
 import { LazyErrorTracker } from '../telemetry/LazyErrorTracker';
 import { loadSentryClient } from '../platform/web/loadSentryClient';
 import { showAppFailure } from './appFailureView';
 import { documentBuild, takeBuildChange } from '../platform/web/buildChange';
 import { registerAppWorker } from '../platform/web/registerAppWorker';
+import { fontAwesomeSolidShapes } from 'virtual:configured-icons';
 
-const platform = createBrowserPlatform();
+const platform = createBrowserPlatform({
+  fontAwesomeSolid: new Map(fontAwesomeSolidShapes.map(([codePoint, viewBox, path]) => [codePoint, { viewBox, path }])),
+});
 const errorTracker = new LazyErrorTracker({ load: loadSentryClient, clock: platform.clock, console: platform.console });
 
 // Only a build has a service worker, and only a build's scripts name its version.
@@ -70,16 +72,14 @@ runEntryPoint({
     });
     const session = `${platform.clock.nowMicros()}-${platform.random.nextInt(2 ** 31)}`;
     root.render(
-      <CacheProvider value={createStyleCache(document)}>
-        <RootApp
-          config={config}
-          services={services}
-          history={new BrowserNavigationHistory()}
-          session={session}
-          observers={[homeShownMark(config.homeRoute)]}
-          appUpdated={appUpdated}
-        />
-      </CacheProvider>,
+      <RootApp
+        config={config}
+        services={services}
+        history={new BrowserNavigationHistory()}
+        session={session}
+        observers={[homeShownMark(config.homeRoute)]}
+        appUpdated={appUpdated}
+      />,
     );
   },
 });

@@ -2,13 +2,19 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
 import { shippedSplash } from '../shipped/splashValues';
 import { spinnerBox } from './splashLayout';
-import { splashClasses, splashCss, staticSplashHtml, staticSplashId } from './splashMarkup';
+import { splashClasses, splashCss, splashPictures, staticSplashHtml, staticSplashId } from './splashMarkup';
 
 function mountStaticSplash(): HTMLElement {
   const style = document.createElement('style');
   style.textContent = splashCss(shippedSplash);
   document.head.append(style);
-  document.body.insertAdjacentHTML('afterbegin', staticSplashHtml(shippedSplash, '/'));
+  document.body.insertAdjacentHTML(
+    'afterbegin',
+    staticSplashHtml(
+      shippedSplash,
+      splashPictures(shippedSplash, {}, (path) => `/${path}`),
+    ),
+  );
   const root = document.getElementById(staticSplashId);
   if (!root) throw new Error('static splash missing');
   return root;

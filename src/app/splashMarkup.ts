@@ -1,4 +1,6 @@
 import type { SplashConfig } from '../config/SplashConfig';
+import type { AssetManifest, ImageVariant } from '../platform/AssetBundle';
+import type { TieredSources } from '../screens/TieredPicture';
 import { cssColor } from '../config/values.ts';
 
 /** Class names shared by the page's static splash and the splash screen, so nothing moves at hand-over. */
@@ -54,11 +56,52 @@ function spinnerSvg(size: number): string {
   return `<svg viewBox="${viewBox}" aria-hidden="true"><circle cx="${cx}" cy="${cy}" r="${r}" fill="none" stroke-width="${strokeWidth}"></circle></svg>`;
 }
 
+/** The files the splash draws: the cover's copies and the width it is drawn at, and the logo's one file. */
+export interface SplashPictures {
+  readonly cover: TieredSources;
+  readonly coverSizes: string;
+  readonly logo: string;
+}
+
+/**
+ * The splash's pictures from the asset manifest (the originals where it lists none). The page's
+ * static splash and the splash screen both draw from this, so the screen finds each file loaded.
+ */
+export function splashPictures(splash: SplashConfig, manifest: AssetManifest, url: (path: string) => string): SplashPictures {
+  const entry = (path: string) => (Object.hasOwn(manifest, path) ? manifest[path] : undefined);
+  const srcSet = (variants: readonly ImageVariant[]) =>
+    variants.length === 0 ? undefined : variants.map((variant) => `${url(variant.path)} ${variant.width}w`).join(', ');
+  const cover = entry(splash.coverImage);
+  const logo = entry(splash.logoImage)?.tiers.webp.at(-1);
+  return {
+    cover: {
+      avif: cover && srcSet(cover.tiers.avif),
+      webp: cover && srcSet(cover.tiers.webp),
+      src: url(cover?.tiers.webp.at(-1)?.path ?? splash.coverImage),
+    },
+    // Cover scaling draws the picture as wide as the screen, or wider on a screen narrower than its shape.
+    coverSizes: `max(100vw, ${Math.round((100_000 * splash.coverWidth) / splash.coverHeight) / 1000}vh)`,
+    logo: url(logo?.path ?? splash.logoImage),
+  };
+}
+
+function coverPictureHtml({ cover, coverSizes }: SplashPictures): string {
+  const source = (type: string, srcSet: string | undefined) =>
+    srcSet === undefined ? '' : `<source type="${type}" srcset="${srcSet}" sizes="${coverSizes}">`;
+  return `<picture>${source('image/avif', cover.avif)}${source('image/webp', cover.webp)}<img class="${splashClasses.cover}" src="${cover.src}" alt="" fetchpriority="high" decoding="async"></picture>`;
+}
+
 /** The static splash painted by the page before any script runs. */
-export function staticSplashHtml(splash: SplashConfig, assetBase: string): string {
+export function staticSplashHtml(splash: SplashConfig, pictures: SplashPictures): string {
   return `<div id="${staticSplashId}" class="${splashClasses.root}" role="progressbar" aria-label="Loading">
-<img class="${splashClasses.cover}" src="${assetBase}${splash.coverImage}" alt="" fetchpriority="high" decoding="async">
+${coverPictureHtml(pictures)}
 <div class="${splashClasses.spinner}">${spinnerSvg(splash.spinnerSize)}</div>
-<img class="${splashClasses.logo}" src="${assetBase}${splash.logoImage}" alt="" width="80" height="80">
+<img class="${splashClasses.logo}" src="${pictures.logo}" alt="" width="80" height="80">
 </div>`;
+}
+
+/** The page's icon: the splash's logo file, so the logo is fetched once. */
+export function splashIconHtml(pictures: SplashPictures): string {
+  const type = pictures.logo.endsWith('.webp') ? ' type="image/webp"' : '';
+  return `<link rel="icon" href="${pictures.logo}"${type}>`;
 }

@@ -1,8 +1,8 @@
-import { Snackbar } from '@mui/material';
-import { createContext, memo, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { createContext, memo, useCallback, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { useHolderState } from '../state/useHolderState';
 import type { Navigator, Route } from './Navigator';
 import { RouteErrorBoundary } from './RouteErrorBoundary';
+import { BottomNotice } from './BottomNotice';
 
 /**
  * An unnamed page: how to draw it and whether it covers the routes below it. An overlay is drawn
@@ -10,8 +10,7 @@ import { RouteErrorBoundary } from './RouteErrorBoundary';
  * the back action closes it, and leaves that screen usable.
  */
 export type PageBuilder =
-  | { readonly kind: 'page'; readonly render: () => ReactNode; readonly opaque: boolean }
-  | { readonly kind: 'overlay' };
+  { readonly kind: 'page'; readonly render: () => ReactNode; readonly opaque: boolean } | { readonly kind: 'overlay' };
 
 export type RouteTable = ReadonlyMap<string, () => ReactNode>;
 
@@ -35,11 +34,7 @@ const RouteContent = memo(function RouteContent({ route, routeTable }: { route: 
   return route.page?.kind === 'page' ? route.page.render() : null;
 });
 
-const RoutePlaceProvider = memo(function RoutePlaceProvider({
-  route,
-  canGoBack,
-  routeTable,
-}: RoutePlace & { routeTable: RouteTable }) {
+const RoutePlaceProvider = memo(function RoutePlaceProvider({ route, canGoBack, routeTable }: RoutePlace & { routeTable: RouteTable }) {
   return (
     <RoutePlaceContext.Provider value={{ route, canGoBack }}>
       <RouteContent route={route} routeTable={routeTable} />
@@ -111,6 +106,7 @@ export interface RouteStackProps {
 export function RouteStack({ navigator, routeTable, onError }: RouteStackProps) {
   const routes = useHolderState(navigator);
   const [failureNotice, setFailureNotice] = useState(false);
+  const hideFailureNotice = useCallback(() => setFailureNotice(false), []);
   const drawn = useMemo(() => routes.filter((route) => route.page?.kind !== 'overlay'), [routes]);
   const { leaving, topEntering } = useTransitions(navigator, drawn);
   // While a pushed page fades in, the page it covers stays visible beneath it.
@@ -150,12 +146,10 @@ export function RouteStack({ navigator, routeTable, onError }: RouteStackProps) 
           </div>
         );
       })}
-      <Snackbar
+      <BottomNotice
         open={failureNotice}
-        autoHideDuration={failureNoticeMs}
-        onClose={(_event, reason) => {
-          if (reason !== 'clickaway') setFailureNotice(false);
-        }}
+        durationMs={failureNoticeMs}
+        onClose={hideFailureNotice}
         message="The screen could not be opened."
       />
     </>

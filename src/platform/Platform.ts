@@ -5,6 +5,7 @@ import type { DeviceInfo } from './DeviceInfo';
 import type { FontCatalogue } from './FontCatalogue';
 import type { Http } from './Http';
 import type { IconFonts } from './IconFonts';
+import type { PageTiming } from './PageTiming';
 import type { ConsoleLines } from './Log';
 import type { PlatformMessenger } from './PlatformChannel';
 import type { PlatformViews } from './PlatformViews';
@@ -39,4 +40,5 @@ export interface Platform {
   readonly developerLog: DeveloperLog;
   readonly files: FileStore;
   readonly cropper: ImageCropper;
+  readonly pageTiming: PageTiming;
 }

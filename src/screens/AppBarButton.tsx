@@ -1,4 +1,4 @@
-import { ButtonBase } from '@mui/material';
+import { RippleButton } from './RippleButton';
 import type { CSSProperties, ReactNode } from 'react';
 
 /**
@@ -22,7 +22,7 @@ export function AppBarButton({
   children: ReactNode;
 }) {
   return (
-    <ButtonBase
+    <RippleButton
       className="icon-button"
       centerRipple
       aria-label={label}
@@ -32,6 +32,6 @@ export function AppBarButton({
       style={{ padding: typeof padding === 'number' ? `${padding}px` : padding, ...style }}
     >
       {children}
-    </ButtonBase>
+    </RippleButton>
   );
 }

@@ -6,8 +6,9 @@ import type { ScreenConfig } from '../config/ScreenConfig';
 import { buildTheme } from '../config/ThemeSpec';
 import { cssColor, iconGlyph, withOpacity } from '../config/values';
 import { GlyphIcon } from './GlyphIcon';
-import { textStyleCss } from './muiTheme';
+import { textStyleCss } from './textStyleCss';
 import { ThemeScope } from './ThemeScope';
+import { MuiScope } from './MuiScope';
 
 const aboutIcon = iconGlyph(58173, 'MaterialIcons');
 // The header's changes animate like the toolkit's standard easing.
@@ -37,57 +38,59 @@ export default function AppDrawer({
 
   return (
     <ThemeScope spec={theme}>
-      <SwipeableDrawer
-        anchor="left"
-        open={open}
-        onOpen={onOpen}
-        onClose={onClose}
-        disableSwipeToOpen={false}
-        swipeAreaWidth={20}
-        slotProps={{ paper: { elevation: 16, style: { width: 304, display: 'flex', flexDirection: 'column' } } }}
-      >
-        <Box
-          component="header"
-          style={{
-            backgroundColor: cssColor(theme.colors.primaryColor),
-            marginBottom: 8,
-            padding: '16px 16px 8px 16px',
-            minHeight: 160,
-            display: 'flex',
-            flexDirection: 'column',
-            justifyContent: 'flex-end',
-            transition: headerTransition,
-          }}
+      <MuiScope>
+        <SwipeableDrawer
+          anchor="left"
+          open={open}
+          onOpen={onOpen}
+          onClose={onClose}
+          disableSwipeToOpen={false}
+          swipeAreaWidth={20}
+          slotProps={{ paper: { elevation: 16, style: { width: 304, display: 'flex', flexDirection: 'column' } } }}
         >
-          <Typography component="h2" style={textStyleCss(theme.primaryTextTheme.headline5)}>
-            {drawer.headerTitle}
-          </Typography>
-          <Typography style={textStyleCss(theme.primaryTextTheme.subtitle1)}>{drawer.headerSubtitle}</Typography>
-        </Box>
-        <List style={{ flex: 1, overflowY: 'auto', padding: 0 }} aria-label="Screens">
-          {drawer.items.map((item, index) =>
-            item.kind === 'item' ? (
-              <ListItemButton key={item.screen.route} onClick={() => onOpenScreen(item.screen)}>
-                <ListItemIcon style={{ minWidth: iconStyle.size + 5 + 16 }}>
-                  <GlyphIcon glyph={item.screen.icon} size={iconStyle.size} color={iconStyle.color} opacity={iconStyle.opacity} />
-                </ListItemIcon>
-                <ListItemText primary={item.screen.title} />
-              </ListItemButton>
-            ) : (
-              <li key={`divider-${index}`} role="separator" style={{ height: item.height, display: 'flex', alignItems: 'center' }}>
-                <div style={{ marginLeft: item.indent, flex: 1, borderTop: `${item.thickness}px solid ${dividerColor}` }} />
-              </li>
-            ),
-          )}
-        </List>
-        <Divider style={{ borderColor: cssColor(scheme.onBackground), borderBottomWidth: 0.4 }} />
-        <ListItemButton onClick={onOpenAbout}>
-          <ListItemIcon style={{ minWidth: 24 + 5 + 16 }}>
-            <GlyphIcon glyph={aboutIcon} size={24} color={scheme.primaryVariant} />
-          </ListItemIcon>
-          <ListItemText primary="About" />
-        </ListItemButton>
-      </SwipeableDrawer>
+          <Box
+            component="header"
+            style={{
+              backgroundColor: cssColor(theme.colors.primaryColor),
+              marginBottom: 8,
+              padding: '16px 16px 8px 16px',
+              minHeight: 160,
+              display: 'flex',
+              flexDirection: 'column',
+              justifyContent: 'flex-end',
+              transition: headerTransition,
+            }}
+          >
+            <Typography component="h2" style={textStyleCss(theme.primaryTextTheme.headline5)}>
+              {drawer.headerTitle}
+            </Typography>
+            <Typography style={textStyleCss(theme.primaryTextTheme.subtitle1)}>{drawer.headerSubtitle}</Typography>
+          </Box>
+          <List style={{ flex: 1, overflowY: 'auto', padding: 0 }} aria-label="Screens">
+            {drawer.items.map((item, index) =>
+              item.kind === 'item' ? (
+                <ListItemButton key={item.screen.route} onClick={() => onOpenScreen(item.screen)}>
+                  <ListItemIcon style={{ minWidth: iconStyle.size + 5 + 16 }}>
+                    <GlyphIcon glyph={item.screen.icon} size={iconStyle.size} color={iconStyle.color} opacity={iconStyle.opacity} />
+                  </ListItemIcon>
+                  <ListItemText primary={item.screen.title} />
+                </ListItemButton>
+              ) : (
+                <li key={`divider-${index}`} role="separator" style={{ height: item.height, display: 'flex', alignItems: 'center' }}>
+                  <div style={{ marginLeft: item.indent, flex: 1, borderTop: `${item.thickness}px solid ${dividerColor}` }} />
+                </li>
+              ),
+            )}
+          </List>
+          <Divider style={{ borderColor: cssColor(scheme.onBackground), borderBottomWidth: 0.4 }} />
+          <ListItemButton onClick={onOpenAbout}>
+            <ListItemIcon style={{ minWidth: 24 + 5 + 16 }}>
+              <GlyphIcon glyph={aboutIcon} size={24} color={scheme.primaryVariant} />
+            </ListItemIcon>
+            <ListItemText primary="About" />
+          </ListItemButton>
+        </SwipeableDrawer>
+      </MuiScope>
     </ThemeScope>
   );
 }

@@ -1,7 +1,6 @@
 import { useEffect, useRef, useState, type RefObject } from 'react';
 import { useAppConfig, useNavigator, useThemeSpec } from './appContexts';
 import type { DashboardScreenConfig } from '../config/DashboardScreenConfig';
-import { resolveLink } from '../config/resolveLink';
 import type { DashboardCard } from '../config/DashboardCard';
 import { cssColor } from '../config/values';
 import { ActionButton } from './ActionButton';
@@ -12,12 +11,14 @@ import { ScreenFrame } from './ScreenFrame';
 import { SearchControl } from './SearchControl';
 import { actionsOffered, appBarLook, leadingControl } from './appBarLayout';
 import { CardGrid } from './dashboard/CardGrid';
+import { dashboardCards } from './dashboard/dashboardCards';
+import { firstScreenPreloaded } from './dashboard/firstScreenPreload';
 import { HeaderRowView } from './dashboard/HeaderRowView';
 import { useBounceOverscroll } from './dashboard/useBounceOverscroll';
 import { SearchBar } from './search/SearchBar';
 import { SearchResultsPanel } from './search/SearchResultsPanel';
 import { useScreenSearch } from './search/useScreenSearch';
-import { textStyleCss } from './muiTheme';
+import { textStyleCss } from './textStyleCss';
 import { prefetchScreens } from './lazyScreens';
 
 /** Whether content is scrolled under the top of the scroll view. */
@@ -35,25 +36,34 @@ function useScrolled(view: RefObject<HTMLElement | null>): boolean {
 
 /** The home screen: a header that scrolls away with the card grid below it, and the search over both. */
 export function DashboardScreen({ config }: { config: DashboardScreenConfig }) {
-  useEffect(prefetchScreens, []);
+  useEffect(() => prefetchScreens(firstScreenPreloaded()), []);
   const cards = useResolvedCards(config);
   // The header icons and the headings between the cards lie straight on the background.
   const textColors = [
     ...config.headerRow.actions.map((action) => action.iconColor),
     ...cards.flatMap((card) => (card.kind === 'titleListGroup' && card.titleStyle?.color !== undefined ? [card.titleStyle.color] : [])),
   ];
-  return <ScreenFrame config={config} textColors={textColors}>{(frame) => <DashboardBody config={config} onOpenDrawer={frame.openDrawer} hasDrawer={frame.hasDrawer} />}</ScreenFrame>;
+  return (
+    <ScreenFrame config={config} textColors={textColors}>
+      {(frame) => <DashboardBody config={config} onOpenDrawer={frame.openDrawer} hasDrawer={frame.hasDrawer} />}
+    </ScreenFrame>
+  );
 }
 
 /** The dashboard's cards, resolved at its first build and kept. */
 function useResolvedCards(config: DashboardScreenConfig): readonly DashboardCard[] {
-  const appConfig = useAppConfig();
-  return config.resolvedCards((links) =>
-    links.map((link) => resolveLink(appConfig, link)).filter((card): card is DashboardCard => card !== undefined),
-  );
+  return dashboardCards(useAppConfig(), config);
 }
 
-function DashboardBody({ config, hasDrawer, onOpenDrawer }: { config: DashboardScreenConfig; hasDrawer: boolean; onOpenDrawer: () => void }) {
+function DashboardBody({
+  config,
+  hasDrawer,
+  onOpenDrawer,
+}: {
+  config: DashboardScreenConfig;
+  hasDrawer: boolean;
+  onOpenDrawer: () => void;
+}) {
   const navigator = useNavigator();
   const theme = useThemeSpec();
   const look = appBarLook(theme);

@@ -1,18 +1,5 @@
-import type { CSSProperties } from 'react';
-import faSolidFont from '@fortawesome/fontawesome-free/webfonts/fa-solid-900.woff2?url';
 import { useServices } from './appContexts';
 import { cssColor, type Color, type IconGlyph } from '../config/values';
-
-let fontAwesomeRegistered = false;
-
-// Registered on first use, so screens without Font Awesome glyphs never download the font.
-function registerFontAwesome(): void {
-  if (fontAwesomeRegistered || typeof FontFace === 'undefined') return;
-  fontAwesomeRegistered = true;
-  const face = new FontFace('Font Awesome 5 Free', `url(${faSolidFont}) format('woff2')`, { weight: '900', display: 'block' });
-  document.fonts.add(face);
-  face.load().catch(() => {});
-}
 
 export interface IconLook {
   readonly size: number;
@@ -20,11 +7,18 @@ export interface IconLook {
   readonly opacity?: number;
 }
 
-/** An SVG icon from a path on the 24 by 24 grid. */
-export function PathIcon({ path, size, color, opacity, mirrored = false }: IconLook & { path: string; mirrored?: boolean }) {
+/** An SVG icon from one path, on the 24 by 24 grid unless its view box says otherwise. */
+export function PathIcon({
+  path,
+  viewBox = '0 0 24 24',
+  size,
+  color,
+  opacity,
+  mirrored = false,
+}: IconLook & { path: string; viewBox?: string; mirrored?: boolean }) {
   return (
     <svg
-      viewBox="0 0 24 24"
+      viewBox={viewBox}
       width={size}
       height={size}
       aria-hidden="true"
@@ -45,24 +39,5 @@ export function PathIcon({ path, size, color, opacity, mirrored = false }: IconL
 export function GlyphIcon({ glyph, size, color, opacity }: IconLook & { glyph: IconGlyph }) {
   const drawing = useServices().platform.icons.drawing(glyph.codePoint, glyph.fontFamily);
   if (!drawing) return <span aria-hidden="true" style={{ display: 'inline-block', width: size, height: size }} />;
-  if (drawing.kind === 'svgPath') return <PathIcon path={drawing.path} size={size} color={color} opacity={opacity} />;
-  registerFontAwesome();
-  const style: CSSProperties = {
-    display: 'inline-block',
-    width: size,
-    height: size,
-    fontFamily: `'${drawing.cssFamily}'`,
-    fontWeight: drawing.cssWeight,
-    fontSize: size,
-    lineHeight: `${size}px`,
-    textAlign: 'center',
-    color: color !== undefined ? cssColor(color) : undefined,
-    opacity,
-    fontStyle: 'normal',
-  };
-  return (
-    <span aria-hidden="true" style={style}>
-      {drawing.character}
-    </span>
-  );
+  return <PathIcon path={drawing.path} viewBox={drawing.viewBox} size={size} color={color} opacity={opacity} />;
 }

@@ -1,5 +1,6 @@
 import { Menu, MenuItem } from '@mui/material';
 import type { AppBarAction } from '../config/AppBarAction';
+import { MuiScope } from './MuiScope';
 
 /** The overflow menu of an app bar: 50 pixels below its button, 8 pixels of padding. */
 export default function OverflowMenu({
@@ -14,19 +15,21 @@ export default function OverflowMenu({
   onChoose: (action: AppBarAction) => void;
 }) {
   return (
-    <Menu
-      open
-      anchorEl={anchor}
-      onClose={onClose}
-      anchorOrigin={{ vertical: 'top', horizontal: 'right' }}
-      transformOrigin={{ vertical: 'top', horizontal: 'right' }}
-      slotProps={{ paper: { style: { marginTop: 50 } }, list: { style: { padding: '8px 0' } } }}
-    >
-      {actions.map((action, index) => (
-        <MenuItem key={index} onClick={() => onChoose(action)} style={{ minHeight: action.menuEntryHeight }}>
-          {action.menuTitle}
-        </MenuItem>
-      ))}
-    </Menu>
+    <MuiScope>
+      <Menu
+        open
+        anchorEl={anchor}
+        onClose={onClose}
+        anchorOrigin={{ vertical: 'top', horizontal: 'right' }}
+        transformOrigin={{ vertical: 'top', horizontal: 'right' }}
+        slotProps={{ paper: { style: { marginTop: 50 } }, list: { style: { padding: '8px 0' } } }}
+      >
+        {actions.map((action, index) => (
+          <MenuItem key={index} onClick={() => onChoose(action)} style={{ minHeight: action.menuEntryHeight }}>
+            {action.menuTitle}
+          </MenuItem>
+        ))}
+      </Menu>
+    </MuiScope>
   );
 }

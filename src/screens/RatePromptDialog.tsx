@@ -1,4 +1,5 @@
 import { Button, Dialog, DialogActions, DialogContent, DialogContentText, DialogTitle } from '@mui/material';
+import { MuiScope } from './MuiScope';
 
 export interface RatePromptDialogProps {
   readonly open: boolean;
@@ -13,18 +14,20 @@ export interface RatePromptDialogProps {
 /** The rate dialog: title, message and its three buttons. */
 export default function RatePromptDialog({ open, message, onRate, onLater, onRefuse, onDismiss }: RatePromptDialogProps) {
   return (
-    <Dialog open={open} onClose={onDismiss} aria-labelledby="rate-prompt-title" aria-describedby="rate-prompt-message">
-      <DialogTitle id="rate-prompt-title">Rate app</DialogTitle>
-      <DialogContent>
-        <DialogContentText id="rate-prompt-message" sx={{ whiteSpace: 'pre-line' }}>
-          {message}
-        </DialogContentText>
-      </DialogContent>
-      <DialogActions sx={{ flexWrap: 'wrap' }}>
-        <Button onClick={onRate}>RATE</Button>
-        <Button onClick={onLater}>MAYBE LATER</Button>
-        <Button onClick={onRefuse}>NO THANKS</Button>
-      </DialogActions>
-    </Dialog>
+    <MuiScope>
+      <Dialog open={open} onClose={onDismiss} aria-labelledby="rate-prompt-title" aria-describedby="rate-prompt-message">
+        <DialogTitle id="rate-prompt-title">Rate app</DialogTitle>
+        <DialogContent>
+          <DialogContentText id="rate-prompt-message" sx={{ whiteSpace: 'pre-line' }}>
+            {message}
+          </DialogContentText>
+        </DialogContent>
+        <DialogActions sx={{ flexWrap: 'wrap' }}>
+          <Button onClick={onRate}>RATE</Button>
+          <Button onClick={onLater}>MAYBE LATER</Button>
+          <Button onClick={onRefuse}>NO THANKS</Button>
+        </DialogActions>
+      </Dialog>
+    </MuiScope>
   );
 }

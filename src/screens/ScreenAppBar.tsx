@@ -9,7 +9,7 @@ import { PathIcon } from './GlyphIcon';
 import { LeadingButton } from './LeadingButton';
 import { appBarLook, splitActions, type LeadingControl } from './appBarLayout';
 import { chromeIcons } from './chromeIcons';
-import { textStyleCss } from './muiTheme';
+import { textStyleCss } from './textStyleCss';
 import { useRunAction } from './useRunAction';
 
 const OverflowMenu = lazy(() => import('./OverflowMenu'));
@@ -53,12 +53,7 @@ export function ScreenAppBar({
       }}
     >
       <LeadingButton control={leading} icon={look.leadingIcon} onBack={onBack} onOpenDrawer={onOpenDrawer} />
-      <Typography
-        component="h1"
-        noWrap
-        className="app-bar-title"
-        style={{ ...textStyleCss(look.titleStyle), paddingLeft: 16 }}
-      >
+      <Typography component="h1" noWrap className="app-bar-title" style={{ ...textStyleCss(look.titleStyle), paddingLeft: 16 }}>
         {title}
       </Typography>
       <span className="app-bar-actions">

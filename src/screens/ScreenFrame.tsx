@@ -5,6 +5,7 @@ import { aboutRoute } from '../config/routes';
 import type { ScreenConfig } from '../config/ScreenConfig';
 import { cssColor, type Color } from '../config/values';
 import { legibleBackdrop } from './legibleBackdrop';
+import { screenBackgroundSizes } from './screenBackground';
 import { ThemeScope } from './ThemeScope';
 import { TieredPicture, tieredSources } from './TieredPicture';
 import { useAssetManifest } from './useAssetManifest';
@@ -12,9 +13,6 @@ import { useOverlayRoute } from './useOverlayRoute';
 import { useRoutePlace } from '../navigation/RouteStack';
 
 const AppDrawer = lazy(() => import('./AppDrawer'));
-
-// The whole screen: the window, or the phone-like column on wide screens (see app.css).
-const backgroundSizes = '(min-width: 641px) 640px, 100vw';
 
 /**
  * Everything of a screen frame but its body: theme, background, drawer, bottom slot, rate prompt
@@ -61,7 +59,7 @@ export function ScreenFrame({
           <TieredPicture
             className="screen-background"
             sources={tieredSources(services.platform.assets, manifest.manifest, config.backgroundImage)}
-            sizes={backgroundSizes}
+            sizes={screenBackgroundSizes}
             alt=""
             decoding="async"
             fetchPriority="low"

@@ -5,6 +5,7 @@ import { CrossFade } from './CrossFade';
 import { useRoutePlace } from '../navigation/RouteStack';
 import { ScreenAppBar } from './ScreenAppBar';
 import { ScreenFrame } from './ScreenFrame';
+import { MuiScope } from './MuiScope';
 import { SearchControl } from './SearchControl';
 import { actionsOffered, leadingControl } from './appBarLayout';
 import { SearchBar } from './search/SearchBar';
@@ -15,14 +16,22 @@ import { useScreenSearch } from './search/useScreenSearch';
  * The common frame of a screen: app bar over the screen's own content, which cross-fades to the
  * search results while a search is shown. Searchable screens get a search control in the bar.
  */
-export function ScreenShell({ config, searchable = false, children }: { config: ScreenConfig; searchable?: boolean; children?: ReactNode }) {
+export function ScreenShell({
+  config,
+  searchable = false,
+  children,
+}: {
+  config: ScreenConfig;
+  searchable?: boolean;
+  children?: ReactNode;
+}) {
   const navigator = useNavigator();
   const { canGoBack, route } = useRoutePlace();
   const search = useScreenSearch();
   return (
     <ScreenFrame config={config}>
       {(frame) => (
-        <>
+        <MuiScope>
           <ScreenAppBar
             title={config.title}
             leading={leadingControl(config.navigationStyle, frame.hasDrawer, canGoBack)}
@@ -39,7 +48,7 @@ export function ScreenShell({ config, searchable = false, children }: { config: 
               second={<SearchResultsPanel outcome={search.outcome} onOpen={search.openResult} />}
             />
           </main>
-        </>
+        </MuiScope>
       )}
     </ScreenFrame>
   );

@@ -11,13 +11,17 @@ export const loadGalleryScreen = retriedOnce(importGalleryScreen);
 export const loadAboutScreen = retriedOnce(importAboutScreen);
 
 /**
- * Fetches the other screens' code while the browser is idle, so the first opening of each is quick.
- * A fetch that fails here (offline) is no fault: opening the screen fetches it again.
+ * Fetches the other screens' code while the browser is idle, so the first opening of each is quick;
+ * not before after has settled, so the home screen's own pictures and fonts come first. A fetch
+ * that fails here (offline) is no fault: opening the screen fetches it again.
  */
-export function prefetchScreens(): void {
+export function prefetchScreens(after: Promise<unknown>): void {
   const load = () => {
     for (const fetchScreen of [importGalleryScreen, importAboutScreen]) fetchScreen().catch(() => {});
   };
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(load, { timeout: 3000 });
-  else setTimeout(load, 1000);
+  const whenIdle = () => {
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(load, { timeout: 3000 });
+    else setTimeout(load, 1000);
+  };
+  after.then(whenIdle, whenIdle);
 }

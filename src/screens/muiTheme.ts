@@ -1,7 +1,7 @@
 import { createTheme, type Theme, type ThemeOptions } from '@mui/material/styles';
-import type { CSSProperties } from 'react';
 import { textRoles, type TextRole, type TextThemeSpec, type ThemeSpec } from '../config/ThemeSpec';
-import { cssColor, type TextStyleSpec } from '../config/values';
+import { cssColor } from '../config/values';
+import { textStyleCss } from './textStyleCss';
 
 /** The typography variant that plays each text role. */
 export const variantOfRole = {
@@ -19,18 +19,6 @@ export const variantOfRole = {
   button: 'button',
   overline: 'overline',
 } as const satisfies Record<TextRole, string>;
-
-/** CSS of a configured text style; unset properties are left to the surrounding style. */
-export function textStyleCss(style: TextStyleSpec | undefined): CSSProperties {
-  if (!style) return {};
-  return {
-    ...(style.cssFontStack !== undefined ? { fontFamily: style.cssFontStack } : {}),
-    ...(style.size !== undefined ? { fontSize: `${style.size}px` } : {}),
-    ...(style.color !== undefined ? { color: cssColor(style.color) } : {}),
-    ...(style.weight !== undefined ? { fontWeight: style.weight } : {}),
-    ...(style.style !== undefined ? { fontStyle: style.style } : {}),
-  };
-}
 
 function typography(textTheme: TextThemeSpec): ThemeOptions['typography'] {
   const variants = Object.fromEntries(

@@ -1,5 +1,6 @@
 import type { GalleryScreenConfig } from '../../config/GalleryScreenConfig';
 import type { PictureItem } from '../../config/PictureItem';
+import { MuiScope } from '../../screens/MuiScope';
 import { useServices } from '../../screens/appContexts';
 import { useWallpaperFlow } from '../wallpaper/useWallpaperFlow';
 import { PictureViewerView } from './PictureViewerView';
@@ -19,5 +20,10 @@ export function PictureViewer({
 }) {
   const { platform } = useServices();
   const flow = useWallpaperFlow(pictures, { platform, log: (message) => platform.developerLog.write(message) });
-  return <PictureViewerView pictures={pictures} startIndex={startIndex} config={config} flow={flow} />;
+  // A page of its own, outside any screen frame: it brings the component library's scope itself.
+  return (
+    <MuiScope>
+      <PictureViewerView pictures={pictures} startIndex={startIndex} config={config} flow={flow} />
+    </MuiScope>
+  );
 }

@@ -4,7 +4,7 @@ import { AppBarButton } from '../../screens/AppBarButton';
 import { PathIcon } from '../../screens/GlyphIcon';
 import { appBarLook } from '../../screens/appBarLayout';
 import { chromeIcons } from '../../screens/chromeIcons';
-import { textStyleCss } from '../../screens/muiTheme';
+import { textStyleCss } from '../../screens/textStyleCss';
 import { cssColor } from '../../config/values';
 import { viewerIcons } from './viewerIcons';
 

@@ -11,6 +11,7 @@ import { FakeAssetBundle } from './FakeAssetBundle';
 import { FakeClock } from './FakeClock';
 import { FakeDeviceInfo } from './FakeDeviceInfo';
 import { FakeLifecycle } from './FakeLifecycle';
+import { FakePageTiming } from './FakePageTiming';
 import { FakeRandomSource } from './FakeRandomSource';
 import { MemoryPreferences } from './MemoryPreferences';
 import { RecordingConsole } from './RecordingConsole';
@@ -39,6 +40,7 @@ export interface FakePlatformParts {
   readonly urlLauncher: RecordingUrlLauncher;
   readonly http: ScriptedHttp;
   readonly views: PlatformViewRegistry;
+  readonly pageTiming: FakePageTiming;
   readonly network: FakeNetworkStatus;
   readonly hostResolver: ScriptedHostResolver;
   readonly developerLog: RecordingDeveloperLog;
@@ -74,6 +76,7 @@ export function createFakePlatform(
     urlLauncher: overrides.urlLauncher ?? new RecordingUrlLauncher(),
     http: overrides.http ?? new ScriptedHttp(),
     views: overrides.views ?? new PlatformViewRegistry('test'),
+    pageTiming: overrides.pageTiming ?? new FakePageTiming(),
     network: overrides.network ?? new FakeNetworkStatus(),
     hostResolver: overrides.hostResolver ?? new ScriptedHostResolver(),
     developerLog: overrides.developerLog ?? new RecordingDeveloperLog(),

@@ -24,7 +24,7 @@ describe('IconFontTable Material icons', () => {
     ['search, a lens of radius 6.5 with its handle to the lower right', 0xe567, { x: 3, y: 3, width: 17.49, height: 17.49 }],
   ])('draws %s', (_name, codePoint, expected) => {
     const drawing = new IconFontTable().drawing(codePoint, 'MaterialIcons');
-    if (drawing?.kind !== 'svgPath') throw new Error(`No path for ${codePoint.toString(16)}`);
+    if (!drawing) throw new Error(`No path for ${codePoint.toString(16)}`);
     const box = drawnBox(drawing.path);
     expect({ x: box.x, y: box.y, width: box.width, height: box.height }).toEqual({
       x: expect.closeTo(expected.x, 1),

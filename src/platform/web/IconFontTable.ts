@@ -5,9 +5,6 @@ export const FONT_AWESOME_SOLID_FAMILY = 'FontAwesome5_Solid';
 /** Family name under which Material icons are configured. */
 export const MATERIAL_ICONS_FAMILY = 'MaterialIcons';
 
-const PRIVATE_USE_FIRST = 0xe000;
-const PRIVATE_USE_LAST = 0xf8ff;
-
 // Material Design icon shapes on a 24 by 24 grid (Apache License 2.0).
 const MATERIAL_ICON_PATHS: ReadonlyMap<number, string> = new Map([
   [
@@ -28,20 +25,22 @@ const MATERIAL_ICON_PATHS: ReadonlyMap<number, string> = new Map([
   ],
 ]);
 
+const MATERIAL_VIEW_BOX = '0 0 24 24';
+
 /**
- * The icon fonts the app knows: Font Awesome 5 solid glyphs drawn from the bundled web font,
- * and the few Material icons the app uses drawn as SVG paths.
+ * The icon fonts the app knows, as SVG shapes: the Font Awesome 5 solid glyphs it is given (the
+ * build generates those the configuration uses from the icon package), and the few Material
+ * icons the app uses.
  */
 export class IconFontTable implements IconFonts {
+  constructor(private readonly fontAwesomeSolid: ReadonlyMap<number, IconDrawing> = new Map()) {}
+
   /** The drawing of codePoint in fontFamily, or undefined when either is unknown. */
   drawing(codePoint: number, fontFamily: string): IconDrawing | undefined {
-    if (fontFamily === FONT_AWESOME_SOLID_FAMILY) {
-      if (!Number.isInteger(codePoint) || codePoint < PRIVATE_USE_FIRST || codePoint > PRIVATE_USE_LAST) return undefined;
-      return { kind: 'fontGlyph', cssFamily: 'Font Awesome 5 Free', cssWeight: 900, character: String.fromCodePoint(codePoint) };
-    }
+    if (fontFamily === FONT_AWESOME_SOLID_FAMILY) return this.fontAwesomeSolid.get(codePoint);
     if (fontFamily === MATERIAL_ICONS_FAMILY) {
       const path = MATERIAL_ICON_PATHS.get(codePoint);
-      return path === undefined ? undefined : { kind: 'svgPath', path };
+      return path === undefined ? undefined : { viewBox: MATERIAL_VIEW_BOX, path };
     }
     return undefined;
   }

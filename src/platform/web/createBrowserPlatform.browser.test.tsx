@@ -6,7 +6,7 @@ describe('createBrowserPlatform', () => {
   afterEach(() => localStorage.clear());
 
   it('assembles services that work against this page', async () => {
-    const platform = createBrowserPlatform();
+    const platform = createBrowserPlatform({ fontAwesomeSolid: new Map() });
 
     expect(Math.abs(platform.clock.nowMicros() / 1000 - Date.now())).toBeLessThan(1000);
     const draw = platform.random.nextInt(6);
@@ -24,7 +24,7 @@ describe('createBrowserPlatform', () => {
   });
 
   it('answers the wallpaper and share channels from the page’s files', async () => {
-    const platform = createBrowserPlatform();
+    const platform = createBrowserPlatform({ fontAwesomeSolid: new Map() });
     const wallpaper = platform.messenger.channel('wallpaper_manager');
     const directory = await platform.files.temporaryDirectory();
 

@@ -1,3 +1,4 @@
+import type { IconDrawing } from '../IconFonts';
 import type { HostResolver } from '../HostResolver';
 import type { NetworkStatus } from '../NetworkStatus';
 import type { Platform } from '../Platform';
@@ -15,6 +16,7 @@ import { DocumentSystemUi } from './DocumentSystemUi';
 import { HttpAssetBundle } from './HttpAssetBundle';
 import { IconFontTable } from './IconFontTable';
 import { LocalStoragePreferences } from './LocalStoragePreferences';
+import { PerformancePageTiming } from './PerformancePageTiming';
 import { installTestAdNetwork } from './installTestAdNetwork';
 import { testAdSettingsFromQuery } from './testAdNetworkSettings';
 import { UserAgentDeviceInfo } from './UserAgentDeviceInfo';
@@ -48,8 +50,13 @@ function lazyHostResolver(probeUrl: string): HostResolver {
   return { lookup: async (host) => new (await import('./ProbeHostResolver')).ProbeHostResolver(probeUrl).lookup(host) };
 }
 
+export interface BrowserPlatformOptions {
+  /** The Font Awesome 5 solid glyphs the app draws, by code point. */
+  readonly fontAwesomeSolid: ReadonlyMap<number, IconDrawing>;
+}
+
 /** The platform services of the page this runs in, sharing one messenger. */
-export function createBrowserPlatform(): Platform {
+export function createBrowserPlatform({ fontAwesomeSolid }: BrowserPlatformOptions): Platform {
   const messenger = new PlatformMessenger();
   installBrowserAnalyticsSide(messenger);
   installBrowserStoreReviewSide(messenger, new BrowserUrlLauncher());
@@ -82,12 +89,13 @@ export function createBrowserPlatform(): Platform {
     lifecycle: new VisibilityLifecycle(),
     device: new UserAgentDeviceInfo(),
     fonts: bundledFontCatalogue,
-    icons: new IconFontTable(),
+    icons: new IconFontTable(fontAwesomeSolid),
     console: new BrowserConsole(),
     messenger,
     urlLauncher: new BrowserUrlLauncher(),
     http: new FetchHttp(),
     views,
+    pageTiming: new PerformancePageTiming(),
     network: lazyNetworkStatus(),
     // The smallest file the app serves, so a probe costs next to nothing.
     hostResolver: lazyHostResolver(new URL('online-probe.txt', base).href),

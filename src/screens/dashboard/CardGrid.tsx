@@ -8,6 +8,13 @@ interface GridEntry {
   readonly card: DashboardCard;
 }
 
+/** Whether element shows in the visible part of root (the page when none). */
+function inView(element: HTMLElement, root: HTMLElement | null): boolean {
+  const box = element.getBoundingClientRect();
+  const view = root ? root.getBoundingClientRect() : { top: 0, bottom: window.innerHeight };
+  return box.bottom > view.top && box.top < view.bottom;
+}
+
 /** Builds its content the first time its place comes near the visible part of the scroll view. */
 function LazySlot({ root, children }: { root: RefObject<HTMLElement | null>; children: ReactNode }) {
   const slot = useRef<HTMLDivElement>(null);
@@ -15,6 +22,11 @@ function LazySlot({ root, children }: { root: RefObject<HTMLElement | null>; chi
   useLayoutEffect(() => {
     const element = slot.current;
     if (built || !element) return;
+    // A slot already in view is built before the first frame, not one observer round later.
+    if (inView(element, root.current)) {
+      setBuilt(true);
+      return;
+    }
     const observer = new IntersectionObserver(
       (entries) => {
         if (entries.some((entry) => entry.isIntersecting)) setBuilt(true);
@@ -93,10 +105,7 @@ export function CardGrid({
     );
   }, [entries, columnCount, width, contentHeights]);
 
-  const removeFailed = useCallback(
-    (card: NativeAdCard) => setEntries((current) => current.filter((entry) => entry.card !== card)),
-    [],
-  );
+  const removeFailed = useCallback((card: NativeAdCard) => setEntries((current) => current.filter((entry) => entry.card !== card)), []);
 
   return (
     <div ref={container} className="card-grid" style={{ height: layout.height }}>

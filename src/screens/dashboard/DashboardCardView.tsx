@@ -1,14 +1,15 @@
-import { ButtonBase } from '@mui/material';
 import { useCallback, useState, type CSSProperties } from 'react';
 import { NativeAdSlot } from '../../ads/NativeAdSlot';
 import { useNavigator, useServices, useThemeSpec } from '../appContexts';
 import type { DashboardCard, ImageCard, NativeAdCard, TitleListGroup } from '../../config/DashboardCard';
 import { cssColor, type Insets, type RoundedShape } from '../../config/values';
 import { useAssetManifest } from '../useAssetManifest';
-import { TieredPicture, tieredSources } from '../TieredPicture';
+import { TieredPicture } from '../TieredPicture';
+import { cardPicture } from './dashboardCards';
 import { launchExternal } from '../launchExternal';
 import { legibleBackdrop } from '../legibleBackdrop';
-import { textStyleCss } from '../muiTheme';
+import { RippleButton } from '../RippleButton';
+import { textStyleCss } from '../textStyleCss';
 
 function padding(insets: Insets): string {
   return `${insets.top}px ${insets.right}px ${insets.bottom}px ${insets.left}px`;
@@ -53,13 +54,12 @@ function ImageCardView({ card, width }: { card: ImageCard; width: number }) {
   return (
     <div className="card-margin" style={{ padding: padding(card.margin) }}>
       <div className="image-card" style={{ ...shapeStyle(card.shape), backgroundColor: backdrop }}>
-        <ButtonBase className="image-card-action" onClick={open} focusRipple>
+        <RippleButton className="image-card-action" onClick={open}>
           {manifest.settled && (
             <TieredPicture
               onFailed={() => setPictureFailed(true)}
               className="card-image"
-              sources={tieredSources(assets, manifest.manifest, card.backgroundImage)}
-              sizes={`${Math.ceil(width - card.margin.left - card.margin.right)}px`}
+              {...cardPicture(card, width, assets, manifest.manifest)}
               alt=""
               decoding="async"
               elementtiming="dashboard-card"
@@ -74,7 +74,7 @@ function ImageCardView({ card, width }: { card: ImageCard; width: number }) {
               {card.subtitle}
             </span>
           </span>
-        </ButtonBase>
+        </RippleButton>
         <ShapeBorder shape={card.shape} />
       </div>
     </div>

@@ -1,6 +1,6 @@
-import { ButtonBase } from '@mui/material';
+import { RippleButton } from '../RippleButton';
 import { useThemeSpec } from '../appContexts';
-import { textStyleCss } from '../muiTheme';
+import { textStyleCss } from '../textStyleCss';
 import type { SearchOutcome } from './SearchResultsState';
 import type { ScreenConfig } from '../../config/ScreenConfig';
 
@@ -19,11 +19,11 @@ export function SearchResultsPanel({ outcome, onOpen }: { outcome: SearchOutcome
     <ul className="search-results" aria-label="Search results">
       {outcome.screens.map((screen, index) => (
         <li key={index}>
-          <ButtonBase className="search-result" onClick={() => onOpen(screen)}>
+          <RippleButton className="search-result" onClick={() => onOpen(screen)}>
             <span className="search-result-title" style={rowStyle}>
               {screen.title}
             </span>
-          </ButtonBase>
+          </RippleButton>
         </li>
       ))}
     </ul>

@@ -1,12 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import { GalleryScreenConfig } from '../../config/GalleryScreenConfig';
 import { readShippedConfiguration } from '../../shipped/readConfiguration';
-import { IdleSearch, type SearchOutcome, SearchResults, SearchResultsState } from './SearchResultsState';
+import { searchScreens } from './searchScreens';
+import { IdleSearch, type SearchEngine, type SearchOutcome, SearchResults, SearchResultsState } from './SearchResultsState';
 
 const shipped = readShippedConfiguration();
 
-function setUp() {
-  const holder = new SearchResultsState(shipped);
+async function setUp() {
+  const holder = new SearchResultsState(shipped, () => Promise.resolve(searchScreens));
+  await holder.prepare();
   const published: SearchOutcome[] = [];
   holder.subscribe((state) => published.push(state));
   return { holder, published };
@@ -16,16 +18,16 @@ const titlesOf = (state: SearchOutcome) => (state.kind === 'results' ? state.scr
 const galleries = ['Velmora wallpapers2', 'cool neon wallpapers', 'e-girl wallpaper'];
 
 describe('SearchResultsState', () => {
-  it('starts idle, publishes results for a query and idle for an empty one', () => {
-    const { holder, published } = setUp();
+  it('starts idle, publishes results for a query and idle for an empty one', async () => {
+    const { holder, published } = await setUp();
     expect(titlesOf(holder.state)).toBe('idle');
     holder.search('gallery');
     holder.search('');
     expect(published.map(titlesOf)).toEqual([galleries, 'idle']);
   });
 
-  it('does not publish a state equal to the current one', () => {
-    const { holder, published } = setUp();
+  it('does not publish a state equal to the current one', async () => {
+    const { holder, published } = await setUp();
     holder.search('');
     holder.search('gallery');
     holder.search('galery');
@@ -57,5 +59,48 @@ describe('SearchResults equality', () => {
     expect(new IdleSearch().equals(new IdleSearch())).toBe(true);
     expect(new IdleSearch().equals(new SearchResults([]))).toBe(false);
     expect(new SearchResults([]).equals(new IdleSearch())).toBe(false);
+  });
+
+  describe('with the engine still loading', () => {
+    function loading() {
+      const loads: { resolve: (engine: SearchEngine) => void; reject: (error: Error) => void }[] = [];
+      const holder = new SearchResultsState(shipped, () => new Promise((resolve, reject) => loads.push({ resolve, reject })));
+      const published: SearchOutcome[] = [];
+      holder.subscribe((state) => published.push(state));
+      return { holder, published, loads };
+    }
+    const settled = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+    it('answers the query typed last once the engine arrives, and loads it once', async () => {
+      const { holder, published, loads } = loading();
+      holder.search('neon');
+      holder.search('gallery');
+      expect(published).toEqual([]);
+      loads[0]?.resolve(searchScreens);
+      await settled();
+      expect(published.map(titlesOf)).toEqual([galleries]);
+      expect(loads).toHaveLength(1);
+    });
+
+    it('answers nothing for a query emptied before the engine arrived', async () => {
+      const { holder, published, loads } = loading();
+      holder.search('gallery');
+      holder.search('');
+      loads[0]?.resolve(searchScreens);
+      await settled();
+      expect(published.map(titlesOf)).toEqual([]);
+    });
+
+    it('loads again for the next query when a load failed', async () => {
+      const { holder, published, loads } = loading();
+      holder.search('gallery');
+      loads[0]?.reject(new Error('offline'));
+      await settled();
+      expect(published).toEqual([]);
+      holder.search('gallery');
+      loads[1]?.resolve(searchScreens);
+      await settled();
+      expect(published.map(titlesOf)).toEqual([galleries]);
+    });
   });
 });

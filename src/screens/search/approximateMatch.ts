@@ -22,12 +22,20 @@ export function matchScore(pattern: string, text: string): number | undefined {
 
 /** Prepares pattern once so that many texts can be scored against it cheaply. */
 export function compileMatcher(pattern: string): TextMatcher {
+  const matcher = compileSubjectMatcher(pattern);
+  return (text) => matcher(matchSubject(text));
+}
+
+/** A text as the matcher compares it; texts scored many times can be prepared once. */
+export function matchSubject(text: string): string {
+  return text.trim().toLowerCase();
+}
+
+/** Like compileMatcher, for texts already prepared with matchSubject. */
+export function compileSubjectMatcher(pattern: string): TextMatcher {
   const query = pattern.toLowerCase();
   const fuzzy = query.length <= MAX_BITAP_LENGTH ? bitapMatcher(query) : alternativesMatcher(query);
-  return (text) => {
-    const subject = text.trim().toLowerCase();
-    return subject === query ? 0 : fuzzy(subject);
-  };
+  return (subject) => (subject === query ? 0 : fuzzy(subject));
 }
 
 function bitapMatcher(pattern: string): TextMatcher {

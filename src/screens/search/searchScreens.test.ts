@@ -59,4 +59,12 @@ describe('searchScreens ranking', () => {
   it('finds nothing when no screen has keywords', () => {
     expect(searchScreens(configOf(untagged), 'sunset')).toEqual([]);
   });
+
+  it('builds its index once per configuration, not for every query', () => {
+    let reads = 0;
+    const counted = { screens: [{ screenConfig: () => (reads++, beachA) }] } as unknown as AppConfig;
+    for (const query of ['s', 'su', 'sun', 'sunset']) searchScreens(counted, query);
+    expect(reads).toBe(1);
+    expect(titles(searchScreens(counted, 'beach'))).toEqual(['beach A']);
+  });
 });

@@ -1,21 +1,30 @@
 import type { AppConfig } from '../../config/AppConfig';
 import type { ScreenConfig } from '../../config/ScreenConfig';
-import { compileMatcher } from './approximateMatch';
+import { compileSubjectMatcher, matchSubject } from './approximateMatch';
+
+interface IndexEntry {
+  /** The key as the matcher compares it. */
+  readonly subject: string;
+  readonly screens: readonly ScreenConfig[];
+}
 
 interface ScoredGroup {
   readonly score: number;
   readonly screens: readonly ScreenConfig[];
 }
 
+// The configuration never changes, so its index is built at its first search and kept.
+const indexes = new WeakMap<AppConfig, readonly IndexEntry[]>();
+
 /** The screens whose keywords match query, best match first. */
 export function searchScreens(appConfig: AppConfig, query: string): ScreenConfig[] {
   const index = keywordIndex(appConfig);
-  if (index.size === 0) return [];
+  if (index.length === 0) return [];
 
-  const matcher = compileMatcher(query);
+  const matcher = compileSubjectMatcher(query);
   const matches: ScoredGroup[] = [];
-  for (const [key, screens] of index) {
-    const score = matcher(key);
+  for (const { subject, screens } of index) {
+    const score = matcher(subject);
     if (score !== undefined) matches.push({ score, screens });
   }
   // Array sort is stable, so equal scores keep index order.
@@ -23,11 +32,20 @@ export function searchScreens(appConfig: AppConfig, query: string): ScreenConfig
   return matches.flatMap((match) => match.screens);
 }
 
+function keywordIndex(appConfig: AppConfig): readonly IndexEntry[] {
+  let index = indexes.get(appConfig);
+  if (!index) {
+    index = [...groupByKeywords(appConfig)].map(([key, screens]) => ({ subject: matchSubject(key), screens }));
+    indexes.set(appConfig, index);
+  }
+  return index;
+}
+
 /**
  * Groups the screens that have keywords by their keywords joined with spaces, groups and their
  * screens in configuration order.
  */
-function keywordIndex(appConfig: AppConfig): Map<string, ScreenConfig[]> {
+function groupByKeywords(appConfig: AppConfig): Map<string, ScreenConfig[]> {
   const index = new Map<string, ScreenConfig[]>();
   for (const entry of appConfig.screens) {
     const screen = entry.screenConfig();

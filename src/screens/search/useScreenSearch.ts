@@ -4,7 +4,10 @@ import type { ScreenConfig } from '../../config/ScreenConfig';
 import { useHolderState } from '../../state/useHolderState';
 import { useOverlayRoute } from '../useOverlayRoute';
 import { SearchBarState } from './SearchBarState';
-import { SearchResultsState, type SearchOutcome } from './SearchResultsState';
+import { SearchResultsState, type SearchEngine, type SearchOutcome } from './SearchResultsState';
+
+// The engine waits in its own chunk until a search bar opens: it is no part of the home screen.
+const loadSearchEngine = (): Promise<SearchEngine> => import('./searchScreens').then((module) => module.searchScreens);
 
 export interface ScreenSearch {
   readonly bar: SearchBarState;
@@ -32,7 +35,7 @@ export function useScreenSearch(): ScreenSearch {
   const appConfig = useAppConfig();
   const services = useServices();
   const navigator = useNavigator();
-  const [results] = useState(() => new SearchResultsState(appConfig));
+  const [results] = useState(() => new SearchResultsState(appConfig, loadSearchEngine));
   const [bar] = useState(() => new SearchBarState());
   const [text, setText] = useState('');
   const overlay = useOverlayRoute(() => bar.close());
@@ -55,6 +58,7 @@ export function useScreenSearch(): ScreenSearch {
     outcome,
     text,
     openBar: () => {
+      void results.prepare();
       overlay.show();
       bar.open();
     },

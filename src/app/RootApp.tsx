@@ -22,6 +22,7 @@ import { log } from './logHook';
 import { checkStartDialogs, type StartDialogRequest } from './startDialogs';
 import type { AppServices } from '../screens/AppServices';
 import { RatePromptHost } from '../screens/RatePromptHost';
+import { overlayRootId } from '../screens/overlayRoot';
 
 const StartDialogHost = lazy(() => import('./StartDialogHost'));
 
@@ -96,6 +97,7 @@ export function RootApp({ config, services, history, session, observers = [] }: 
               <ThemeProvider theme={theme}>
                 <div className="app-root">
                   <RouteStack navigator={navigator} routeTable={routeTable} onError={services.reportError} />
+                  <div id={overlayRootId} className="overlay-root" />
                 </div>
                 <RatePromptHost />
                 {dialogs.length > 0 && (

@@ -46,14 +46,14 @@ export function SplashScreen({ splash, home }: { splash: SplashConfig; home: Scr
   const box = spinnerBox(width, height, splash);
   const assets = services.platform.assets;
   return (
-    <div className={splashClasses.root} role="progressbar" aria-label="Loading">
+    <main className={splashClasses.root} aria-busy="true">
       <style>{splashCss(splash)}</style>
       <FailSafeImage className={splashClasses.cover} src={assets.url(splash.coverImage)} alt="" />
-      <div className={splashClasses.spinner} style={{ left: box.left, top: box.top }}>
+      <div className={splashClasses.spinner} style={{ left: box.left, top: box.top }} role="progressbar" aria-label="Loading">
         <SpinnerDrawing size={splash.spinnerSize} />
       </div>
       <FailSafeImage className={splashClasses.logo} src={assets.url(splash.logoImage)} alt="" width={80} height={80} />
-    </div>
+    </main>
   );
 }
 

@@ -56,9 +56,9 @@ function spinnerSvg(size: number): string {
 
 /** The static splash painted by the page before any script runs. */
 export function staticSplashHtml(splash: SplashConfig, assetBase: string): string {
-  return `<div id="${staticSplashId}" class="${splashClasses.root}" role="progressbar" aria-label="Loading">
+  return `<main id="${staticSplashId}" class="${splashClasses.root}" aria-busy="true">
 <img class="${splashClasses.cover}" src="${assetBase}${splash.coverImage}" alt="" fetchpriority="high" decoding="async">
-<div class="${splashClasses.spinner}">${spinnerSvg(splash.spinnerSize)}</div>
+<div class="${splashClasses.spinner}" role="progressbar" aria-label="Loading">${spinnerSvg(splash.spinnerSize)}</div>
 <img class="${splashClasses.logo}" src="${assetBase}${splash.logoImage}" alt="" width="80" height="80">
-</div>`;
+</main>`;
 }

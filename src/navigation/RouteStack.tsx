@@ -3,6 +3,7 @@ import { createContext, memo, useContext, useEffect, useMemo, useState, type Rea
 import { useHolderState } from '../state/useHolderState';
 import type { Navigator, Route } from './Navigator';
 import { RouteErrorBoundary } from './RouteErrorBoundary';
+import { useRouteFocus } from './useRouteFocus';
 
 /**
  * An unnamed page: how to draw it and whether it covers the routes below it. An overlay is drawn
@@ -88,6 +89,22 @@ function useTransitions(
   return { leaving, topEntering: entering !== undefined && drawn[drawn.length - 1]?.id === entering.id };
 }
 
+/**
+ * Escape goes back a step, as the back key does: it closes the drawer or the search bar, a page
+ * such as the picture viewer, or the screen on top. A dialog or menu handles the key first, and
+ * a key something else has already handled is left alone.
+ */
+function useEscapeGoesBack(navigator: Navigator<PageBuilder>): void {
+  useEffect(() => {
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key !== 'Escape' || event.defaultPrevented || event.isComposing) return;
+      if (navigator.pop()) event.preventDefault();
+    };
+    window.addEventListener('keydown', onKey);
+    return () => window.removeEventListener('keydown', onKey);
+  }, [navigator]);
+}
+
 // Match the animations in app.css.
 const enterDurationMs = 300;
 const leaveDurationMs = 250;
@@ -113,6 +130,9 @@ export function RouteStack({ navigator, routeTable, onError }: RouteStackProps) 
   const [failureNotice, setFailureNotice] = useState(false);
   const drawn = useMemo(() => routes.filter((route) => route.page?.kind !== 'overlay'), [routes]);
   const { leaving, topEntering } = useTransitions(navigator, drawn);
+  const [layerElements] = useState(() => new Map<number, HTMLElement>());
+  useRouteFocus(drawn, layerElements);
+  useEscapeGoesBack(navigator);
   // While a pushed page fades in, the page it covers stays visible beneath it.
   const covering = topEntering ? drawn.slice(0, -1) : drawn;
   let firstVisible = 0;
@@ -132,6 +152,13 @@ export function RouteStack({ navigator, routeTable, onError }: RouteStackProps) 
             key={route.id}
             className={`route-layer${animation}`}
             data-route={route.name ?? 'page'}
+            ref={(element) => {
+              if (!element) return;
+              layerElements.set(route.id, element);
+              return () => {
+                if (layerElements.get(route.id) === element) layerElements.delete(route.id);
+              };
+            }}
             style={{ visibility: visible ? 'visible' : 'hidden' }}
             inert={!isTop}
             aria-hidden={!isTop}

@@ -44,7 +44,9 @@ export default function AppDrawer({
         onClose={onClose}
         disableSwipeToOpen={false}
         swipeAreaWidth={20}
-        slotProps={{ paper: { elevation: 16, style: { width: 304, display: 'flex', flexDirection: 'column' } } }}
+        slotProps={{
+          paper: { component: 'nav', 'aria-label': 'Navigation', elevation: 16, style: { width: 304, display: 'flex', flexDirection: 'column' } },
+        }}
       >
         <Box
           component="header"

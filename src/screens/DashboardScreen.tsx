@@ -84,7 +84,7 @@ function DashboardBody({ config, hasDrawer, onOpenDrawer }: { config: DashboardS
               onBack={() => navigator.popIfTop(route)}
               onOpenDrawer={onOpenDrawer}
             />
-            <h1 className="app-bar-title dashboard-title" style={{ ...textStyleCss(look.titleStyle), paddingLeft: 16 }}>
+            <h1 className="app-bar-title dashboard-title" dir="auto" tabIndex={-1} data-screen-title style={{ ...textStyleCss(look.titleStyle), paddingLeft: 16 }}>
               {config.title}
             </h1>
             <span className="app-bar-actions">
@@ -96,7 +96,9 @@ function DashboardBody({ config, hasDrawer, onOpenDrawer }: { config: DashboardS
           </div>
           <HeaderRowView row={config.headerRow} iconOpacity={theme.primaryIconTheme.opacity} />
         </header>
-        <CardGrid resolved={cards} columnCount={config.gridColumnCount} scrollRoot={viewport} />
+        <main>
+          <CardGrid resolved={cards} columnCount={config.gridColumnCount} scrollRoot={viewport} />
+        </main>
       </div>
     </div>
   );
@@ -107,9 +109,9 @@ function DashboardBody({ config, hasDrawer, onOpenDrawer }: { config: DashboardS
         showSecond={search.outcome.kind === 'results'}
         first={cardContent}
         second={
-          <div className="dashboard-results">
+          <main className="dashboard-results">
             <SearchResultsPanel outcome={search.outcome} onOpen={search.openResult} />
-          </div>
+          </main>
         }
       />
       <div className="dashboard-search-strip">

@@ -57,6 +57,9 @@ export function ScreenAppBar({
         component="h1"
         noWrap
         className="app-bar-title"
+        dir="auto"
+        tabIndex={-1}
+        data-screen-title
         style={{ ...textStyleCss(look.titleStyle), paddingLeft: 16 }}
       >
         {title}

@@ -36,8 +36,11 @@ export interface RootAppProps {
   readonly observers?: readonly NavigatorObserver[];
 }
 
-/** The route table: every configured screen's route, and the splash on "/" when there is one. */
-export function buildRouteTable(config: AppConfig): RouteTable {
+/**
+ * The route table: every configured screen's route, and the splash on "/" when there is one.
+ * linkedRoute is a screen the app was started at, which the splash opens over the home screen.
+ */
+export function buildRouteTable(config: AppConfig, linkedRoute?: string): RouteTable {
   const table = new Map<string, () => ReactNode>();
   for (const entry of config.screens) {
     const route = entry.screenConfig().route;
@@ -47,16 +50,26 @@ export function buildRouteTable(config: AppConfig): RouteTable {
   if (splash) {
     const home = config.screens.find((entry) => entry.screenConfig().route === config.homeRoute)?.screenConfig();
     if (!home) throw new Error(`The home route ${config.homeRoute} is not a configured screen`);
-    table.set(splashRoute, () => <SplashScreen splash={splash} home={home} />);
+    table.set(splashRoute, () => <SplashScreen splash={splash} home={home} linkedRoute={linkedRoute} />);
   }
   return table;
 }
 
+/**
+ * The screen an address names, when it is one to open over the home screen: a route of the
+ * table other than the splash and the home screen. Other addresses start at home.
+ */
+export function linkedRouteOf(config: AppConfig, address: string): string | undefined {
+  if (address === splashRoute || address === config.homeRoute) return undefined;
+  return config.screens.some((entry) => entry.screenConfig().route === address) ? address : undefined;
+}
+
 /** The root of the UI: provides the configuration and services, and draws the route stack. */
 export function RootApp({ config, services, history, session, observers = [] }: RootAppProps) {
-  const [{ navigator, currentRoute, routeTable }] = useState(() => {
+  const [{ navigator, currentRoute, routeTable, linkedRoute }] = useState(() => {
     const holder = new CurrentRouteHolder();
-    const table = buildRouteTable(config);
+    const linkedRoute = linkedRouteOf(config, history.initialAddress());
+    const table = buildRouteTable(config, linkedRoute);
     const nav = new Navigator<PageBuilder>({
       routeNames: new Set(table.keys()),
       initialRoute: config.splash ? splashRoute : config.homeRoute,
@@ -64,7 +77,7 @@ export function RootApp({ config, services, history, session, observers = [] }: 
       session,
       observers: [new RouteNameObserver(holder), services.errorTracker.navigationObserver(), ...observers],
     });
-    return { navigator: nav, currentRoute: holder, routeTable: table };
+    return { navigator: nav, currentRoute: holder, routeTable: table, linkedRoute };
   });
   const [dialogs, setDialogs] = useState<readonly StartDialogRequest[]>([]);
   const theme = muiThemeFor(config.appTheme);
@@ -78,10 +91,12 @@ export function RootApp({ config, services, history, session, observers = [] }: 
   }, [config, services]);
 
   // The history is bound once the stack is on screen, and let go with it.
+  // Without a splash, a screen the app was started at opens over the home screen at once.
   useLayoutEffect(() => {
     navigator.attach();
+    if (!config.splash && linkedRoute !== undefined && navigator.routes.length === 1) navigator.pushNamed(linkedRoute);
     return () => navigator.dispose();
-  }, [navigator]);
+  }, [navigator, config.splash, linkedRoute]);
 
   // Without a splash screen to take over from the page's static splash, it just goes.
   useLayoutEffect(() => {

@@ -9,8 +9,11 @@ import { preloadAssetManifest } from '../screens/useAssetManifest';
 import { FailSafeImage } from '../screens/FailSafeImage';
 import { useViewportSize } from './useViewportSize';
 
-/** The first screen: cover, logo and busy indicator until the wait is over, then the home screen. */
-export function SplashScreen({ splash, home }: { splash: SplashConfig; home: ScreenConfig }) {
+/**
+ * The first screen: cover, logo and busy indicator until the wait is over, then the home screen,
+ * with the screen the app was started at (linkedRoute) over it, so back from there goes home.
+ */
+export function SplashScreen({ splash, home, linkedRoute }: { splash: SplashConfig; home: ScreenConfig; linkedRoute?: string }) {
   const services = useServices();
   const navigator = useNavigator();
   const { width, height } = useViewportSize();
@@ -35,13 +38,14 @@ export function SplashScreen({ splash, home }: { splash: SplashConfig; home: Scr
         opener
           .decide(home, () => {
             navigator.pushNamedAndRemoveAll(home.route);
+            if (linkedRoute !== undefined) navigator.pushNamed(linkedRoute);
           })
           .catch(services.reportError);
       },
     });
     wait.begin();
     return () => wait.dispose();
-  }, [services, navigator, splash, home]);
+  }, [services, navigator, splash, home, linkedRoute]);
 
   const box = spinnerBox(width, height, splash);
   const assets = services.platform.assets;

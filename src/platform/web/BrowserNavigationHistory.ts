@@ -49,10 +49,9 @@ export class BrowserNavigationHistory implements NavigationHistory {
     this.cause = 'traversal';
   }
 
-  /** The entry's address under the base path; the query and fragment of the page are kept. */
+  /** The entry's address under the base path; a fragment someone else set is not the app's and goes. */
   private url(state: HistoryEntryState): string {
-    const { search, hash } = this.target.location;
-    return `${this.base}${encodeURI(state.address.slice(1))}${search}${hash}`;
+    return `${this.base}${encodeURI(state.address.slice(1))}`;
   }
 
   go(delta: number): void {

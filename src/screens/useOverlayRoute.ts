@@ -36,8 +36,10 @@ export function useOverlayRoute(onClosed?: () => void): OverlayRoute {
   const opener = useRef<HTMLElement | null>(null);
   const closed = useEffectEvent(() => {
     onClosed?.();
-    returnFocus(opener.current);
+    const focusTarget = opener.current;
     opener.current = null;
+    // Once the closed overlay is drawn as closed, so its hidden parts count as hidden.
+    requestAnimationFrame(() => returnFocus(focusTarget));
   });
   useEffect(() => {
     if (wasOpen.current && !open) closed();

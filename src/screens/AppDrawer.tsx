@@ -1,4 +1,4 @@
-import { Box, Divider, List, ListItemButton, ListItemIcon, ListItemText, SwipeableDrawer, Typography } from '@mui/material';
+import { Box, Divider, List, ListItem, ListItemButton, ListItemIcon, ListItemText, SwipeableDrawer, Typography } from '@mui/material';
 import { useMemo } from 'react';
 import { useThemeSpec } from './appContexts';
 import type { DrawerConfig } from '../config/DrawerConfig';
@@ -45,50 +45,57 @@ export default function AppDrawer({
         disableSwipeToOpen={false}
         swipeAreaWidth={20}
         slotProps={{
-          paper: { component: 'nav', 'aria-label': 'Navigation', elevation: 16, style: { width: 304, display: 'flex', flexDirection: 'column' } },
+          paper: { 'aria-label': 'Navigation drawer', elevation: 16, style: { width: 304, display: 'flex', flexDirection: 'column' } },
         }}
       >
-        <Box
-          component="header"
-          style={{
-            backgroundColor: cssColor(theme.colors.primaryColor),
-            marginBottom: 8,
-            padding: '16px 16px 8px 16px',
-            minHeight: 160,
-            display: 'flex',
-            flexDirection: 'column',
-            justifyContent: 'flex-end',
-            transition: headerTransition,
-          }}
-        >
-          <Typography component="h2" style={textStyleCss(theme.primaryTextTheme.headline5)}>
-            {drawer.headerTitle}
-          </Typography>
-          <Typography style={textStyleCss(theme.primaryTextTheme.subtitle1)}>{drawer.headerSubtitle}</Typography>
+        <Box component="nav" aria-label="Navigation" style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+          <Box
+            component="header"
+            style={{
+              backgroundColor: cssColor(theme.colors.primaryColor),
+              marginBottom: 8,
+              padding: '16px 16px 8px 16px',
+              minHeight: 160,
+              display: 'flex',
+              flexDirection: 'column',
+              justifyContent: 'flex-end',
+              transition: headerTransition,
+            }}
+          >
+            <Typography component="h2" style={textStyleCss(theme.primaryTextTheme.headline5)}>
+              {drawer.headerTitle}
+            </Typography>
+            <Typography style={textStyleCss(theme.primaryTextTheme.subtitle1)}>{drawer.headerSubtitle}</Typography>
+          </Box>
+          <List style={{ flex: 1, overflowY: 'auto', padding: 0 }} aria-label="Screens">
+            {drawer.items.map((item, index) =>
+              item.kind === 'item' ? (
+                <ListItem key={item.screen.route} disablePadding>
+                  <ListItemButton onClick={() => onOpenScreen(item.screen)}>
+                    <ListItemIcon style={{ minWidth: iconStyle.size + 5 + 16 }}>
+                      <GlyphIcon glyph={item.screen.icon} size={iconStyle.size} color={iconStyle.color} opacity={iconStyle.opacity} />
+                    </ListItemIcon>
+                    <ListItemText primary={item.screen.title} />
+                  </ListItemButton>
+                </ListItem>
+              ) : (
+                <li key={`divider-${index}`} style={{ height: item.height, display: 'flex', alignItems: 'center' }}>
+                  <div
+                    role="separator"
+                    style={{ marginLeft: item.indent, flex: 1, borderTop: `${item.thickness}px solid ${dividerColor}` }}
+                  />
+                </li>
+              ),
+            )}
+          </List>
+          <Divider style={{ borderColor: cssColor(scheme.onBackground), borderBottomWidth: 0.4 }} />
+          <ListItemButton onClick={onOpenAbout}>
+            <ListItemIcon style={{ minWidth: 24 + 5 + 16 }}>
+              <GlyphIcon glyph={aboutIcon} size={24} color={scheme.primaryVariant} />
+            </ListItemIcon>
+            <ListItemText primary="About" />
+          </ListItemButton>
         </Box>
-        <List style={{ flex: 1, overflowY: 'auto', padding: 0 }} aria-label="Screens">
-          {drawer.items.map((item, index) =>
-            item.kind === 'item' ? (
-              <ListItemButton key={item.screen.route} onClick={() => onOpenScreen(item.screen)}>
-                <ListItemIcon style={{ minWidth: iconStyle.size + 5 + 16 }}>
-                  <GlyphIcon glyph={item.screen.icon} size={iconStyle.size} color={iconStyle.color} opacity={iconStyle.opacity} />
-                </ListItemIcon>
-                <ListItemText primary={item.screen.title} />
-              </ListItemButton>
-            ) : (
-              <li key={`divider-${index}`} role="separator" style={{ height: item.height, display: 'flex', alignItems: 'center' }}>
-                <div style={{ marginLeft: item.indent, flex: 1, borderTop: `${item.thickness}px solid ${dividerColor}` }} />
-              </li>
-            ),
-          )}
-        </List>
-        <Divider style={{ borderColor: cssColor(scheme.onBackground), borderBottomWidth: 0.4 }} />
-        <ListItemButton onClick={onOpenAbout}>
-          <ListItemIcon style={{ minWidth: 24 + 5 + 16 }}>
-            <GlyphIcon glyph={aboutIcon} size={24} color={scheme.primaryVariant} />
-          </ListItemIcon>
-          <ListItemText primary="About" />
-        </ListItemButton>
       </SwipeableDrawer>
     </ThemeScope>
   );

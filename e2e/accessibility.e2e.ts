@@ -42,6 +42,14 @@ test.describe('accessibility', () => {
     await expectNoAxeViolations(page, 'the splash');
     await passSplash(page);
     await expectNoAxeViolations(page, 'the dashboard');
+    // The headings set in a size-0 font are kept from screen readers as they are from the eye.
+    await topRoute(page).locator('.dashboard-scroll').evaluate((element) => element.scrollTo(0, element.scrollHeight));
+    await expect(topRoute(page).getByRole('button', { name: 'more apps' })).toBeVisible();
+    await expect(topRoute(page).getByRole('heading', { level: 2, name: 'cool neon wallpapers' })).toBeAttached();
+    for (const unseen of ['Rate us', 'Velmora wallpapers2']) {
+      await expect(topRoute(page).getByRole('heading', { level: 2, name: unseen })).toHaveCount(0);
+    }
+    await topRoute(page).locator('.dashboard-scroll').evaluate((element) => element.scrollTo(0, 0));
 
     await searchFor(page, '');
     await expectNoAxeViolations(page, 'the dashboard with the search bar open');
@@ -101,6 +109,22 @@ test.describe('accessibility', () => {
     await expect(searchButton).toBeFocused();
     await expect(topRoute(page)).toHaveAttribute('data-route', homeRoute);
     await expect(topRoute(page).locator('.search-bar-field')).toHaveValue('');
+  });
+});
+
+test.describe('reduced motion', () => {
+  test.use({ reducedMotion: 'reduce' });
+
+  test('screens and the search bar change without sliding or fading', async ({ page }) => {
+    await openHome(page);
+    await topRoute(page).getByRole('button', { name: 'About' }).click();
+    await expect(topRoute(page)).toHaveAttribute('data-route', '/about');
+    await expect(topRoute(page)).toHaveCSS('animation-name', 'none');
+    await page.goBack();
+    await expect(page.locator('.route-layer')).toHaveCount(1);
+    await topRoute(page).getByRole('button', { name: 'Search', exact: true }).click();
+    await expect(topRoute(page).locator('.search-bar')).toHaveCSS('transition-duration', '0s');
+    await expect(topRoute(page).locator('.cross-fade-side').first()).toHaveCSS('transition-duration', '0s');
   });
 });
 

@@ -43,13 +43,17 @@ test.describe('accessibility', () => {
     await passSplash(page);
     await expectNoAxeViolations(page, 'the dashboard');
     // The headings set in a size-0 font are kept from screen readers as they are from the eye.
-    await topRoute(page).locator('.dashboard-scroll').evaluate((element) => element.scrollTo(0, element.scrollHeight));
+    await topRoute(page)
+      .locator('.dashboard-scroll')
+      .evaluate((element) => element.scrollTo(0, element.scrollHeight));
     await expect(topRoute(page).getByRole('button', { name: 'more apps' })).toBeVisible();
     await expect(topRoute(page).getByRole('heading', { level: 2, name: 'cool neon wallpapers' })).toBeAttached();
     for (const unseen of ['Rate us', 'Velmora wallpapers2']) {
       await expect(topRoute(page).getByRole('heading', { level: 2, name: unseen })).toHaveCount(0);
     }
-    await topRoute(page).locator('.dashboard-scroll').evaluate((element) => element.scrollTo(0, 0));
+    await topRoute(page)
+      .locator('.dashboard-scroll')
+      .evaluate((element) => element.scrollTo(0, 0));
 
     await searchFor(page, '');
     await expectNoAxeViolations(page, 'the dashboard with the search bar open');

@@ -9,13 +9,7 @@ import { muiThemeFor } from '../screens/muiTheme';
 import type { NavigationHistory } from '../platform/NavigationHistory';
 import { SplashScreen } from './SplashScreen';
 import { staticSplashId } from './splashMarkup';
-import {
-  AppConfigContext,
-  CurrentRouteContext,
-  NavigatorContext,
-  ServicesContext,
-  ThemeSpecContext,
-} from '../screens/appContexts';
+import { AppConfigContext, CurrentRouteContext, NavigatorContext, ServicesContext, ThemeSpecContext } from '../screens/appContexts';
 import type { AppConfig } from '../config/AppConfig';
 import { splashRoute } from '../config/routes';
 import { log } from './logHook';

@@ -11,8 +11,7 @@ import { useRouteFocus } from './useRouteFocus';
  * the back action closes it, and leaves that screen usable.
  */
 export type PageBuilder =
-  | { readonly kind: 'page'; readonly render: () => ReactNode; readonly opaque: boolean }
-  | { readonly kind: 'overlay' };
+  { readonly kind: 'page'; readonly render: () => ReactNode; readonly opaque: boolean } | { readonly kind: 'overlay' };
 
 export type RouteTable = ReadonlyMap<string, () => ReactNode>;
 
@@ -36,11 +35,7 @@ const RouteContent = memo(function RouteContent({ route, routeTable }: { route: 
   return route.page?.kind === 'page' ? route.page.render() : null;
 });
 
-const RoutePlaceProvider = memo(function RoutePlaceProvider({
-  route,
-  canGoBack,
-  routeTable,
-}: RoutePlace & { routeTable: RouteTable }) {
+const RoutePlaceProvider = memo(function RoutePlaceProvider({ route, canGoBack, routeTable }: RoutePlace & { routeTable: RouteTable }) {
   return (
     <RoutePlaceContext.Provider value={{ route, canGoBack }}>
       <RouteContent route={route} routeTable={routeTable} />

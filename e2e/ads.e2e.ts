@@ -66,6 +66,6 @@ test.describe('ads', () => {
     expect(kinds).toEqual(['titleListGroup', 'gallery', 'titleListGroup', 'gallery', 'titleListGroup', 'nativeAd', 'gallery', 'titleListGroup', 'link']);
     const native = topRoute(page).locator('.card-slot[data-card-kind="nativeAd"]');
     await native.scrollIntoViewIfNeeded();
-    await expect(native.getByRole('region', { name: 'Test native ad' })).toBeVisible();
+    await expect(native.getByRole('group', { name: 'Test native ad' })).toBeVisible();
   });
 });

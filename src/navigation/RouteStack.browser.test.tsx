@@ -99,14 +99,18 @@ describe('RouteStack', () => {
   it('goes back a step on Escape, unless something else has handled the key', async () => {
     const { navigator } = await renderStack();
     navigator.pushNamed('/gallery');
+    const names = () => navigator.routes.map((route) => route.name);
+    // A screen's own key handler, registered after the stack's, as a screen's is.
     const handled = (event: KeyboardEvent) => event.preventDefault();
-    window.addEventListener('keydown', handled, { capture: true });
+    window.addEventListener('keydown', handled);
     await userEvent.keyboard('{Escape}');
-    expect(navigator.routes.map((route) => route.name)).toEqual(['/home', '/gallery']);
-    window.removeEventListener('keydown', handled, { capture: true });
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(names()).toEqual(['/home', '/gallery']);
+    window.removeEventListener('keydown', handled);
     await userEvent.keyboard('{Escape}');
-    expect(navigator.routes.map((route) => route.name)).toEqual(['/home']);
+    await expect.poll(names).toEqual(['/home']);
     await userEvent.keyboard('{Escape}');
-    expect(navigator.routes.map((route) => route.name)).toEqual(['/home']);
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(names()).toEqual(['/home']);
   });
 });

@@ -87,16 +87,25 @@ function useTransitions(
 /**
  * Escape goes back a step, as the back key does: it closes the drawer or the search bar, a page
  * such as the picture viewer, or the screen on top. A dialog or menu handles the key first, and
- * a key something else has already handled is left alone.
+ * a key something else has handled (a screen's own keys) is left alone; that is known once
+ * every listener has had it, so the step waits for the end of the dispatch.
  */
 function useEscapeGoesBack(navigator: Navigator<PageBuilder>): void {
   useEffect(() => {
+    const timers = new Set<number>();
     const onKey = (event: KeyboardEvent) => {
-      if (event.key !== 'Escape' || event.defaultPrevented || event.isComposing) return;
-      if (navigator.pop()) event.preventDefault();
+      if (event.key !== 'Escape' || event.isComposing) return;
+      const timer = window.setTimeout(() => {
+        timers.delete(timer);
+        if (!event.defaultPrevented) navigator.pop();
+      }, 0);
+      timers.add(timer);
     };
     window.addEventListener('keydown', onKey);
-    return () => window.removeEventListener('keydown', onKey);
+    return () => {
+      window.removeEventListener('keydown', onKey);
+      for (const timer of timers) window.clearTimeout(timer);
+    };
   }, [navigator]);
 }
 

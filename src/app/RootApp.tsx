@@ -1,5 +1,5 @@
 import { ThemeProvider } from '@mui/material/styles';
-import { lazy, Suspense, useEffect, useLayoutEffect, useState, type ReactNode } from 'react';
+import { lazy, Suspense, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { CurrentRouteHolder } from '../navigation/CurrentRouteHolder';
 import { Navigator, type NavigatorObserver } from '../navigation/Navigator';
 import { RouteNameObserver } from '../navigation/RouteNameObserver';
@@ -17,6 +17,7 @@ import { checkStartDialogs, type StartDialogRequest } from './startDialogs';
 import type { AppServices } from '../screens/AppServices';
 import { RatePromptHost } from '../screens/RatePromptHost';
 import { overlayRootId } from '../screens/overlayRoot';
+import { useHiddenBehindOverlays } from '../screens/useHiddenBehindOverlays';
 
 const StartDialogHost = lazy(() => import('./StartDialogHost'));
 
@@ -74,6 +75,8 @@ export function RootApp({ config, services, history, session, observers = [] }: 
     return { navigator: nav, currentRoute: holder, routeTable: table, linkedRoute };
   });
   const [dialogs, setDialogs] = useState<readonly StartDialogRequest[]>([]);
+  const stack = useRef<HTMLDivElement>(null);
+  useHiddenBehindOverlays(stack);
   const theme = muiThemeFor(config.appTheme);
 
   useEffect(() => {
@@ -105,7 +108,9 @@ export function RootApp({ config, services, history, session, observers = [] }: 
             <ThemeSpecContext.Provider value={config.appTheme}>
               <ThemeProvider theme={theme}>
                 <div className="app-root">
-                  <RouteStack navigator={navigator} routeTable={routeTable} onError={services.reportError} />
+                  <div ref={stack} className="route-stack">
+                    <RouteStack navigator={navigator} routeTable={routeTable} onError={services.reportError} />
+                  </div>
                   <div id={overlayRootId} className="overlay-root" />
                 </div>
                 <RatePromptHost />

@@ -49,9 +49,12 @@ export class BrowserNavigationHistory implements NavigationHistory {
     this.cause = 'traversal';
   }
 
-  /** The entry's address under the base path; a fragment someone else set is not the app's and goes. */
+  /**
+   * The entry's address under the base path. The page's query (settings such as the test ad
+   * network's) stays, so a reload keeps them; a fragment someone else set is not the app's and goes.
+   */
   private url(state: HistoryEntryState): string {
-    return `${this.base}${encodeURI(state.address.slice(1))}`;
+    return `${this.base}${encodeURI(state.address.slice(1))}${this.target.location.search}`;
   }
 
   go(delta: number): void {

@@ -15,7 +15,8 @@ import { NativeAdSlot } from './NativeAdSlot';
 const shipped = readShippedConfiguration();
 const config: AppConfig = { ...shipped, splash: undefined };
 
-const withAds = (settings: Partial<TestAdNetworkSettings>) => createFakePlatform({}, { ...defaultTestAdSettings, latencyMs: 0, ...settings });
+const withAds = (settings: Partial<TestAdNetworkSettings>) =>
+  createFakePlatform({}, { ...defaultTestAdSettings, latencyMs: 0, ...settings });
 
 interface PluginCall {
   readonly channel: string;

@@ -42,9 +42,10 @@ export default defineConfig({
       use: { viewport: { width: 360, height: 640 }, isMobile: true, hasTouch: true, deviceScaleFactor: 2 },
     },
     {
-      // A taller phone; the start-up journey measures the splash for 360 by 640 only.
+      // A taller phone; the start-up journey measures the splash for 360 by 640 only, and the update
+      // journey, which builds the app a second time, does not depend on the screen.
       name: 'phone-412',
-      testIgnore: '**/startUp.e2e.ts',
+      testIgnore: ['**/startUp.e2e.ts', '**/appUpdate.e2e.ts'],
       use: { viewport: { width: 412, height: 915 }, isMobile: true, hasTouch: true, deviceScaleFactor: 2.625 },
     },
   ],

@@ -7,6 +7,7 @@ import { securityPolicy } from './scripts/build/securityPolicyPlugin.ts';
 
 /** The mode of `npm run build:release`, the only build that may ship. */
 const RELEASE_MODE = 'release';
+import { offlinePwa } from './scripts/offline/offlinePwa.ts';
 
 // .env.example documents every build setting with a safe development value; a real build
 // sets them through the environment or a git-ignored .env.local, which win over these.
@@ -57,7 +58,7 @@ export default defineConfig(({ command, mode }) => {
   const base = '/';
   return {
     base,
-    plugins: [react(), staticSplash(base), securityPolicy(settings)],
+    plugins: [react(), staticSplash(base), securityPolicy(settings), offlinePwa()],
     build: { target: 'es2022', assetsInlineLimit: 0 },
     server: { host: '127.0.0.1' },
     preview: { host: '127.0.0.1' },

@@ -110,3 +110,18 @@ test.describe('search', () => {
     await expect(topRoute(page)).toHaveAttribute('data-route', homeRoute);
   });
 });
+
+test('card pictures come from the downscaled copy that fits the card at the screen pixel ratio', async ({ page }) => {
+  await openHome(page);
+  const image = topRoute(page).locator('.card-slot[data-card-kind="gallery"] img').first();
+  await expect(image).toBeVisible();
+  const { source, width, ratio } = await image.evaluate((element: HTMLImageElement) => ({
+    source: new URL(element.currentSrc).pathname,
+    width: element.getBoundingClientRect().width,
+    ratio: devicePixelRatio,
+  }));
+  const copyWidth = Number(/-(\d+)\.avif$/.exec(source)?.[1]);
+  expect(source.startsWith('/thumbnails/')).toBe(true);
+  expect(copyWidth).toBeGreaterThanOrEqual(Math.min(1200, width * ratio));
+  expect([400, 800, 1200].filter((tier) => tier >= width * ratio)[0] ?? 1200).toBe(copyWidth);
+});

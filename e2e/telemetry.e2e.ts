@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { homeRoute, openApp, topRoute } from './support/appPage';
+import { homeRoute, openApp, passSplash, topRoute } from './support/appPage';
 import { answerApplied, answerTelemetry } from './support/telemetry';
 
 test.describe('telemetry', () => {
@@ -54,4 +54,29 @@ test.describe('telemetry', () => {
       await expect(topRoute(page)).toHaveAttribute('data-route', homeRoute);
     });
   }
+
+  test('an answer with "isEnabled" false stops interstitials: every card opening goes straight to its gallery', async ({ page }) => {
+    const gallery = { name: 'Velmora wallpapers2', route: '/photogallery_1625641983_0aafcd9d08' };
+    const answer = { isEnabled: false };
+    const telemetry = await answerTelemetry(page, answer);
+    const events: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().includes('/v3/event/')) events.push(request.url());
+    });
+    const applied = answerApplied(page, answer);
+    await openApp(page);
+    await applied;
+    await passSplash(page);
+    // Past any warm-up the ad set-up can draw (at most 5 openings, the splash hand-over included).
+    for (let opening = 1; opening <= 7; opening++) {
+      await topRoute(page).getByRole('button', { name: gallery.name }).click();
+      await expect(topRoute(page)).toHaveAttribute('data-route', gallery.route);
+      await expect(page.getByRole('dialog', { name: 'Test interstitial ad' })).toHaveCount(0);
+      await page.goBack();
+      await expect(topRoute(page)).toHaveAttribute('data-route', homeRoute);
+      await page.clock.runFor(1000);
+    }
+    expect(telemetry.pings.length).toBeGreaterThanOrEqual(1);
+    expect(events).toEqual([]);
+  });
 });

@@ -22,9 +22,14 @@ async function main() {
   const { startPreviewServer } = await import('./bench/previewServer.mjs');
   const { measureSearchTiming } = await import('./bench/searchTiming.mjs');
   const { measureErrorBurst } = await import('./bench/errorReporting.mjs');
+  const { requestLog } = await import('./bench/requestLog.mjs');
+  const { secondVisit } = await import('./bench/secondVisit.mjs');
+  const { GALLERIES, measureGalleryFirstScreen, measureGridFling } = await import('./bench/galleryTiming.mjs');
+  const { measureViewerSwipes } = await import('./bench/viewerSwipes.mjs');
   const searchTiming = await measureSearchTiming();
 
-  const server = await startPreviewServer();
+  const serverLog = requestLog();
+  const server = await startPreviewServer([serverLog.plugin]);
   const browser = await chromium.launch({ executablePath, args: [...CHROMIUM_NETWORK_ARGS], headless: true });
   try {
     const loads = [];
@@ -46,7 +51,28 @@ async function main() {
     };
     const { measureAdTasks } = await import('./bench/adTasks.mjs');
     const adTasks = await measureAdTasks(browser, server.url);
-    const rows = await measureFigures(loads, { gzipSize: createGzipSizer(), searchTiming, errorBursts, adTasks });
+    const secondVisits = [];
+    for (let run = 1; run <= COLD_LOADS; run += 1) {
+      const visit = await secondVisit(browser, server.url, serverLog);
+      console.log(
+        `second visit ${run}/${COLD_LOADS}: first paint ${Math.round(visit.firstPaint)} ms, fetched ${visit.bytesFetched} bytes (${visit.urlsFetched.join(', ') || 'nothing'})`,
+      );
+      secondVisits.push(visit);
+    }
+    const galleries = [];
+    for (const title of GALLERIES) {
+      const gallery = await measureGalleryFirstScreen(browser, server.url, title);
+      console.log(
+        `${title}: ${gallery.tiles} tiles painted ${Math.round(gallery.elapsed)} ms after the tap, ${gallery.fetched} bytes fetched`,
+      );
+      galleries.push(gallery);
+    }
+    const fling = await measureGridFling(browser, server.url);
+    const viewerSwipes = await measureViewerSwipes(browser, server.url);
+    console.log(
+      `viewer: ${viewerSwipes.decodedFullPictures} decoded full pictures held, longest frame ${Math.round(viewerSwipes.longestFrameMs)} ms`,
+    );
+    const rows = await measureFigures(loads, { gzipSize: createGzipSizer(), searchTiming, errorBursts, adTasks, secondVisits, galleries, fling, viewerSwipes });
     console.log(`\n${formatTable(rows)}`);
   } finally {
     await browser.close();

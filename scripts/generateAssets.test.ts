@@ -21,14 +21,18 @@ function kind(bytes: Buffer): string {
   if (bytes.subarray(0, 3).equals(Buffer.from([0xff, 0xd8, 0xff]))) return 'jpeg';
   if (bytes.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]))) return 'png';
   if (bytes.toString('latin1', 0, 4) === 'RIFF' && bytes.toString('latin1', 8, 12) === 'WEBP') return 'webp';
+  if (bytes.toString('latin1', 4, 12) === 'ftypavif') return 'avif';
   return 'unknown';
 }
 
-test('writes typed assets, upright thumbnails and a manifest of displayed sizes, then does nothing on a rerun', async () => {
+test('writes typed assets, upright tiers and a manifest of displayed sizes, then does nothing on a rerun', async () => {
   const written = await generateAssets(root, assets);
   const manifest = JSON.parse(await readFile(join(root, manifestPath), 'utf8')) as AssetManifest;
   expect(Object.keys(manifest).sort()).toEqual([...pictures, linkCard].map((asset) => asset.path).sort());
-  expect(written).toBe(2 * Object.keys(manifest).length + 2);
+  const tierPaths = Object.values(manifest).flatMap((entry) =>
+    [...entry.tiers.avif, ...entry.tiers.webp, ...entry.squareTiers.avif, ...entry.squareTiers.webp].map((tier) => tier.path),
+  );
+  expect(written).toBe(assets.length + tierPaths.length + 1);
 
   for (const asset of assets) {
     const bytes = await readFile(join(root, asset.path));
@@ -42,17 +46,30 @@ test('writes typed assets, upright thumbnails and a manifest of displayed sizes,
     expect(original.autoOrient, path).toEqual({ width: entry.width, height: entry.height });
     if ((original.orientation ?? 1) !== 1) oriented.push(path);
 
-    const thumbnailBytes = await readFile(join(root, entry.thumbnail.path));
-    expect(kind(thumbnailBytes)).toBe('webp');
-    const thumbnail = await sharp(thumbnailBytes).metadata();
-    expect(thumbnail).toMatchObject({ width: entry.thumbnail.width, height: entry.thumbnail.height });
-    expect(thumbnail.width).toBeLessThan(400);
-    expect(thumbnail.height / thumbnail.width).toBeCloseTo(entry.height / entry.width, 1);
+    expect(entry.thumbnail).toEqual(entry.tiers.webp[0]);
+    for (const shape of ['tiers', 'squareTiers'] as const) {
+      for (const format of ['avif', 'webp'] as const) {
+        const widths = entry[shape][format].map((tier) => tier.width);
+        expect(widths, path).toEqual([...widths].sort((a, b) => a - b));
+        expect(widths.every((width) => width <= entry.width)).toBe(true);
+        for (const tier of entry[shape][format]) {
+          const bytes = await readFile(join(root, tier.path));
+          expect(kind(bytes), tier.path).toBe(format);
+          expect(await sharp(bytes).metadata()).toMatchObject({ width: tier.width, height: tier.height });
+          expect(tier.height / tier.width).toBeCloseTo(shape === 'squareTiers' ? 1 : entry.height / entry.width, 1);
+        }
+      }
+    }
   }
   for (const picture of pictures) {
-    const { width, height } = manifest[picture.path];
-    expect(['1080x1920', '1440x2560', '720x1280']).toContain(`${width}x${height}`);
+    const { width, height, squareTiers } = manifest[picture.path];
+    expect(['1080x1920', '2160x3840', '720x1280']).toContain(`${width}x${height}`);
+    expect(squareTiers.avif.map((tier) => tier.width)).toEqual(width === 720 ? [270, 540, 720] : [270, 540, 810]);
   }
+  // Photo-like detail: a full-HD JPEG weighs what a phone photo does, not what a flat gradient does.
+  const fullHdJpegs = pictures.filter((picture) => picture.path.endsWith('.jpg') && manifest[picture.path].width === 1080);
+  expect(fullHdJpegs.length).toBeGreaterThan(0);
+  for (const picture of fullHdJpegs) expect((await stat(join(root, picture.path))).size, picture.path).toBeGreaterThan(150_000);
 
   // A sideways-stored photo: the file is landscape, the manifest and the thumbnail are portrait.
   expect(oriented).toHaveLength(1);
@@ -65,9 +82,9 @@ test('writes typed assets, upright thumbnails and a manifest of displayed sizes,
   const difference = upright.reduce((sum, value, i) => sum + Math.abs(value - shrunkThumbnail[i]), 0) / upright.length;
   expect(difference).toBeLessThan(4);
 
-  const outputs = [manifestPath, ...assets.map((asset) => asset.path), ...Object.values(manifest).map((entry) => entry.thumbnail.path)];
+  const outputs = [manifestPath, ...assets.map((asset) => asset.path), ...tierPaths];
   const modified = async (): Promise<number[]> => Promise.all(outputs.map(async (path) => (await stat(join(root, path))).mtimeMs));
   const before = await modified();
   expect(await generateAssets(root, assets)).toBe(0);
   expect(await modified()).toEqual(before);
-});
+}, 60_000);

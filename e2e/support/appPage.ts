@@ -35,3 +35,26 @@ export async function openHome(page: Page): Promise<void> {
   await openApp(page);
   await passSplash(page);
 }
+
+export const galleries = [
+  { title: 'Velmora wallpapers2', route: '/photogallery_1625641983_0aafcd9d08', pictures: 47 },
+  { title: 'cool neon wallpapers', route: '/photogallery_1635032310_7ae2ba7083', pictures: 50 },
+  { title: 'e-girl wallpaper', route: '/photogallery_1635032307_5d4f55df68', pictures: 42 },
+] as const;
+
+/** From the home screen, scrolls to a gallery's card and opens it; waits for its first tile. */
+export async function openGallery(page: Page, title: string): Promise<void> {
+  const card = topRoute(page).getByRole('button', { name: title, exact: true });
+  const scroller = topRoute(page).locator('.dashboard-scroll');
+  // Cards are built as they come into view, so scroll until this one exists.
+  for (let step = 0; step < 10 && (await card.count()) === 0; step++) {
+    await scroller.evaluate((element) => element.scrollBy(0, element.clientHeight / 2));
+  }
+  await card.click();
+  await expect(topRoute(page).locator('.gallery-tile').first()).toBeVisible();
+}
+
+/** The grid's scroll view on the top route. */
+export function galleryScroll(page: Page) {
+  return topRoute(page).locator('.gallery-scroll');
+}

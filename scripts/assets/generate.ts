@@ -3,11 +3,13 @@ import { access, mkdir, readdir, readFile, writeFile } from 'node:fs/promises';
 import { availableParallelism } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import sharp from 'sharp';
+import sharp, { type Sharp } from 'sharp';
 import type { ConfiguredAsset } from '../../src/shipped/assetPaths';
-import type { AssetManifestEntry } from '../../src/platform/AssetBundle';
+import type { AssetManifestEntry, ImageVariant } from '../../src/platform/AssetBundle';
 import { artworkSvg } from './artwork';
-import { hasThumbnail, planAssets, storedRotation, thumbnailPath, thumbnailSize, type PlannedAsset } from './layout';
+import { grainTile, grainTileSide } from './grain';
+import { isPhotoLike, planAssets, storedRotation, tierPath, tierPlan, type PlannedAsset, type TierFormat } from './layout';
+import { seedFrom } from './prng';
 
 export const manifestPath = 'asset-manifest.json';
 const stampPath = 'downloaded_assets/.generated';
@@ -23,8 +25,12 @@ async function stampOf(assets: readonly ConfiguredAsset[]): Promise<string> {
   return hash.digest('hex');
 }
 
+const tierFormats: readonly TierFormat[] = ['avif', 'webp'];
+
 function outputPaths(plan: readonly PlannedAsset[]): string[] {
-  return [...plan.flatMap((asset) => (hasThumbnail(asset.role) ? [asset.path, thumbnailPath(asset.path)] : [asset.path])), manifestPath];
+  const tiers = (asset: PlannedAsset) =>
+    tierPlan(asset.role, asset.size).flatMap((tier) => tierFormats.map((format) => tierPath(asset.path, tier, format)));
+  return [...plan.flatMap((asset) => [asset.path, ...tiers(asset)]), manifestPath];
 }
 
 /** Whether a previous run with the same generator and asset list left every output under root. */
@@ -41,22 +47,50 @@ async function write(root: string, path: string, data: string | Buffer): Promise
   await writeFile(target, data);
 }
 
-async function encode(asset: PlannedAsset): Promise<Buffer> {
-  const image = sharp(Buffer.from(artworkSvg(asset)));
-  if (asset.format === 'png') return image.png({ compressionLevel: 9, palette: true, dither: 0 }).toBuffer();
-  const rotated = asset.orientation === 1 ? image : image.rotate(storedRotation(asset.orientation)).withMetadata({ orientation: asset.orientation });
-  return rotated.jpeg({ quality: 82, progressive: true, mozjpeg: true }).toBuffer();
+async function render(asset: PlannedAsset): Promise<Sharp> {
+  const artwork = sharp(Buffer.from(artworkSvg(asset)));
+  if (!isPhotoLike(asset.role)) return artwork;
+  const grain = await grainTile(seedFrom(`grain:${asset.path}`));
+  const { data, info } = await artwork
+    .composite([{ input: grain, raw: { width: grainTileSide, height: grainTileSide, channels: 3 }, tile: true, blend: 'overlay' }])
+    .removeAlpha()
+    .raw()
+    .toBuffer({ resolveWithObject: true });
+  return sharp(data, { raw: { width: info.width, height: info.height, channels: info.channels } });
 }
 
-/** Writes one asset and, where the grid needs one, its upright thumbnail; returns the manifest entry. */
+async function encode(asset: PlannedAsset): Promise<Buffer> {
+  const image = await render(asset);
+  if (asset.format === 'png') return image.png({ compressionLevel: 9, palette: true, dither: 0 }).toBuffer();
+  const rotated =
+    asset.orientation === 1 ? image : image.rotate(storedRotation(asset.orientation)).withMetadata({ orientation: asset.orientation });
+  // A phone camera's quality; plain libjpeg, as mozjpeg would triple the time of a fresh clone's first start.
+  return rotated.jpeg({ quality: 90, progressive: true }).toBuffer();
+}
+
+function encodeTier(image: Sharp, format: TierFormat): Promise<Buffer> {
+  // The lowest effort keeps a fresh clone's first start short; higher ones save a tenth at three times the time.
+  return format === 'avif' ? image.avif({ quality: 50, effort: 0 }).toBuffer() : image.webp({ quality: 72 }).toBuffer();
+}
+
+/** Writes one asset and its upright downscaled tiers; returns the manifest entry when it has tiers. */
 async function generateOne(root: string, asset: PlannedAsset): Promise<AssetManifestEntry | undefined> {
   const original = await encode(asset);
   await write(root, asset.path, original);
-  if (!hasThumbnail(asset.role)) return undefined;
-  const thumbnail = { path: thumbnailPath(asset.path), ...thumbnailSize(asset.size) };
-  const webp = await sharp(original).rotate().resize(thumbnail.width, thumbnail.height).webp({ quality: 78 }).toBuffer();
-  await write(root, thumbnail.path, webp);
-  return { width: asset.size.width, height: asset.size.height, thumbnail };
+  const plan = tierPlan(asset.role, asset.size);
+  if (plan.length === 0) return undefined;
+  const upright = sharp(original).rotate();
+  const tiers: Record<TierFormat, ImageVariant[]> = { avif: [], webp: [] };
+  const squareTiers: Record<TierFormat, ImageVariant[]> = { avif: [], webp: [] };
+  for (const tier of plan) {
+    const resized = upright.clone().resize(tier.width, tier.height, { fit: 'cover', position: 'centre' });
+    for (const format of tierFormats) {
+      const path = tierPath(asset.path, tier, format);
+      await write(root, path, await encodeTier(resized.clone(), format));
+      (tier.shape === 'square' ? squareTiers : tiers)[format].push({ path, width: tier.width, height: tier.height });
+    }
+  }
+  return { width: asset.size.width, height: asset.size.height, thumbnail: tiers.webp[0]!, tiers, squareTiers };
 }
 
 async function mapLimited<T, R>(items: readonly T[], limit: number, task: (item: T) => Promise<R>): Promise<R[]> {
@@ -72,7 +106,7 @@ async function mapLimited<T, R>(items: readonly T[], limit: number, task: (item:
   return results;
 }
 
-/** Renders every asset, its thumbnail and the manifest under root unless they are up to date; returns the number of files written. */
+/** Renders every asset, its tiers and the manifest under root unless they are up to date; returns the number of files written. */
 export async function generateAssets(root: string, assets: readonly ConfiguredAsset[]): Promise<number> {
   if (await assetsUpToDate(root, assets)) return 0;
   const plan = planAssets(assets);

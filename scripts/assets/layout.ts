@@ -21,8 +21,6 @@ export interface PlannedAsset {
   readonly orientation: Orientation;
 }
 
-const thumbnailWidth = 360;
-
 const fixedSizes: Readonly<Record<Exclude<AssetRole, 'picture'>, Size>> = {
   splashCover: { width: 1512, height: 2688 },
   splashLogo: { width: 512, height: 512 },
@@ -30,11 +28,11 @@ const fixedSizes: Readonly<Record<Exclude<AssetRole, 'picture'>, Size>> = {
   cardImage: { width: 1200, height: 600 },
 };
 
-/** Mostly full-HD phone wallpapers, with some QHD and some HD ones mixed in. */
+/** Mostly full-HD phone wallpapers, with some 4K and some HD ones mixed in. */
 export function pictureSize(index: number): Size {
   switch (index % 7) {
     case 3:
-      return { width: 1440, height: 2560 };
+      return { width: 2160, height: 3840 };
     case 5:
       return { width: 720, height: 1280 };
     default:
@@ -75,12 +73,54 @@ export function hasThumbnail(role: AssetRole): boolean {
   return role === 'picture' || role === 'cardImage' || role === 'background';
 }
 
-export function thumbnailPath(path: string): string {
-  return `thumbnails/${path.replace(/\.[^./]+$/, '')}.webp`;
+/** Whether the picture gets photo-like grain: the gallery pictures and the cards showing them do. */
+export function isPhotoLike(role: AssetRole): boolean {
+  return role === 'picture' || role === 'cardImage';
 }
 
-export function thumbnailSize(size: Size): Size {
-  return { width: thumbnailWidth, height: Math.round((size.height * thumbnailWidth) / size.width) };
+export type TierFormat = 'avif' | 'webp';
+
+/** A downscaled copy: the whole picture, or its centre square as a square grid tile shows it. */
+export interface PlannedTier {
+  readonly shape: 'full' | 'square';
+  readonly width: number;
+  readonly height: number;
+}
+
+type TieredRole = Exclude<AssetRole, 'splashCover' | 'splashLogo'>;
+
+// Widths a picture is drawn at on phones from 360 to 412 logical pixels wide at pixel ratios 1.5
+// to 3: a grid tile is half the screen, a card or a background the whole of it. A gallery picture
+// keeps one small whole copy, for the viewer to show while the full picture decodes.
+const fullTierWidths: Readonly<Record<TieredRole, readonly number[]>> = {
+  picture: [270],
+  cardImage: [400, 800, 1200],
+  background: [360, 720, 1080],
+};
+const squareTierWidths: Readonly<Record<TieredRole, readonly number[]>> = {
+  picture: [270, 540, 810],
+  cardImage: [],
+  background: [],
+};
+
+/** The downscaled copies of an asset, each shape ascending by width, never wider than the asset itself. */
+export function tierPlan(role: AssetRole, size: Size): PlannedTier[] {
+  if (!hasThumbnail(role)) return [];
+  const widths = (table: Readonly<Record<TieredRole, readonly number[]>>) => [
+    ...new Set(table[role as TieredRole].map((width) => Math.min(width, size.width))),
+  ];
+  return [
+    ...widths(fullTierWidths).map((width): PlannedTier => ({
+      shape: 'full',
+      width,
+      height: Math.round((size.height * width) / size.width),
+    })),
+    ...widths(squareTierWidths).map((width): PlannedTier => ({ shape: 'square', width, height: Math.min(width, size.height) })),
+  ];
+}
+
+export function tierPath(path: string, tier: PlannedTier, format: TierFormat): string {
+  return `thumbnails/${path.replace(/\.[^./]+$/, '')}-${tier.width}${tier.shape === 'square' ? 'sq' : ''}.${format}`;
 }
 
 /** Sizes, formats and picture numbers for a list of assets; pictures are numbered per gallery in list order. */

@@ -35,7 +35,9 @@ function observeCardPictures(identifier) {
  * phone conditions. Returns the raw timings; the figures are derived from them afterwards.
  */
 export async function coldLoad(browser, url) {
-  const context = await browser.newContext(PHONE_CONTEXT);
+  // The network conditions reach the page only: a service worker's fetches would run at full
+  // speed and make a first visit look faster than it is, so the worker is kept out of it.
+  const context = await browser.newContext({ ...PHONE_CONTEXT, serviceWorkers: 'block' });
   try {
     const page = await context.newPage();
     await applyMobileConditions(await context.newCDPSession(page));

@@ -1,3 +1,5 @@
+import { GALLERIES } from './galleryTiming.mjs';
+
 export const COLD_LOADS = 5;
 
 import { BURST_SIZE } from './errorReporting.mjs';
@@ -33,6 +35,24 @@ async function crashClientBeforeHomeKb(loads, { gzipSize }) {
 function burstFigure(burst) {
   return `${Math.round(burst.slowestMs)} (${burst.received} of ${BURST_SIZE})`;
 }
+
+const ratio = (gallery) => {
+  const value = gallery.fetched / gallery.originals;
+  return `${value.toFixed(3)} (1/${Math.round(1 / value)}, ${gallery.tiles} tiles)`;
+};
+
+const galleryFigures = (title) => [
+  {
+    figure: `${title}: bytes from tap to visible tiles painted / their originals`,
+    budget: '≤ 0.100',
+    measure: (_loads, { galleries }) => ratio(galleries.find((gallery) => gallery.title === title)),
+  },
+  {
+    figure: `${title}: tap to visible tiles painted (ms)`,
+    budget: '≤ 1500',
+    measure: (_loads, { galleries }) => `${Math.round(galleries.find((gallery) => gallery.title === title).elapsed)}`,
+  },
+];
 
 /**
  * The figures the bench reports, one table row each. A new figure is one more entry here
@@ -80,6 +100,17 @@ export const FIGURES = [
     measure: (loads) => `${Math.round(median(loads.map((load) => load.splashEndToCards)))}`,
   },
   {
+    figure: `second-visit splash first paint, worker in control (median of ${COLD_LOADS}, ms)`,
+    budget: '≤ 300',
+    measure: (_loads, { secondVisits }) => `${Math.round(median(secondVisits.map((visit) => visit.firstPaint)))}`,
+  },
+  {
+    // The telemetry ping goes to its own service, so from the app's server the budget is nothing.
+    figure: `bytes fetched from the app's server on a second visit (most of ${COLD_LOADS})`,
+    budget: '0',
+    measure: (_loads, { secondVisits }) => `${Math.max(...secondVisits.map((visit) => visit.bytesFetched))}`,
+  },
+  {
     figure: 'search engine, shipped configuration (µs per query)',
     budget: '< 1000',
     measure: (_loads, { searchTiming }) => `${searchTiming.microsPerQuery.toFixed(1)}`,
@@ -93,6 +124,22 @@ export const FIGURES = [
     figure: 'longest main-thread task while an interstitial opens and closes (ms)',
     budget: '≤ 50',
     measure: (_loads, { adTasks }) => `${Math.round(adTasks.interstitialLongestTaskMs)}`,
+  },
+  ...GALLERIES.flatMap(galleryFigures),
+  {
+    figure: 'grid of 50 flung by touch: longest animation frame (ms)',
+    budget: '≤ 50',
+    measure: (_loads, { fling }) => `${Math.round(fling)}`,
+  },
+  {
+    figure: 'viewer: decoded full pictures held after swiping through all 50',
+    budget: '≤ 5',
+    measure: (_loads, { viewerSwipes }) => `${viewerSwipes.decodedFullPictures}`,
+  },
+  {
+    figure: 'viewer: longest frame during a swipe (ms)',
+    budget: '≤ 50',
+    measure: (_loads, { viewerSwipes }) => `${Math.round(viewerSwipes.longestFrameMs)}`,
   },
 ];
 

@@ -27,3 +27,8 @@ export async function applyMobileConditions(cdp) {
   await cdp.send('Network.emulateNetworkConditions', SLOW_MOBILE_NETWORK);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
 }
+
+/** The phone's CPU alone, for figures that the network would only slow down, not change. */
+export async function applyPhoneCpu(cdp) {
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+}

@@ -15,5 +15,6 @@ describe('content security policy', () => {
     const policy = contentSecurityPolicy({ connectOrigins: ['https://t.velmora.test'], styleNonce: 'bm9uY2U=', styleHashes: [inlineHash('.a{}')] });
     expect(policy).toContain("style-src 'self' 'nonce-bm9uY2U=' 'sha256-");
     expect(policyOfHeadersFile(headersFile(policy))).toBe(policy);
+    expect(headersFile(policy)).toContain('/sw.js\n  Cache-Control: no-cache\n');
   });
 });

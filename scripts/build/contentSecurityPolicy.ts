@@ -55,9 +55,12 @@ export function serviceOrigins(settings: SettingValues): string[] {
     .filter((origin): origin is string => origin !== undefined);
 }
 
-/** The headers file static hosts read (Netlify and Cloudflare Pages format): the policy on every path. */
+/**
+ * The headers file static hosts read (Netlify and Cloudflare Pages format): the policy on every
+ * path, and the service worker asked for afresh each start, so a new version is found at once.
+ */
 export function headersFile(policy: string): string {
-  return `/*\n  Content-Security-Policy: ${policy}\n`;
+  return `/*\n  Content-Security-Policy: ${policy}\n/sw.js\n  Cache-Control: no-cache\n`;
 }
 
 /** The policy a headers file written by headersFile carries. */

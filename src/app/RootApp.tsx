@@ -20,6 +20,7 @@ import { overlayRootId } from '../screens/overlayRoot';
 import { useHiddenBehindOverlays } from '../screens/useHiddenBehindOverlays';
 
 const StartDialogHost = lazy(() => import('./StartDialogHost'));
+const UpdateNotice = lazy(() => import('./UpdateNotice'));
 
 export interface RootAppProps {
   readonly config: AppConfig;
@@ -29,6 +30,8 @@ export interface RootAppProps {
   readonly session: string;
   /** Further navigator observers, told after the route-name and crash-reporting observers. */
   readonly observers?: readonly NavigatorObserver[];
+  /** Whether this start runs a newer version of the app than the one last started. */
+  readonly appUpdated?: boolean;
 }
 
 /**
@@ -60,7 +63,7 @@ export function linkedRouteOf(config: AppConfig, address: string): string | unde
 }
 
 /** The root of the UI: provides the configuration and services, and draws the route stack. */
-export function RootApp({ config, services, history, session, observers = [] }: RootAppProps) {
+export function RootApp({ config, services, history, session, observers = [], appUpdated = false }: RootAppProps) {
   const [{ navigator, currentRoute, routeTable, linkedRoute }] = useState(() => {
     const holder = new CurrentRouteHolder();
     const linkedRoute = linkedRouteOf(config, history.initialAddress());
@@ -117,6 +120,11 @@ export function RootApp({ config, services, history, session, observers = [] }: 
                 {dialogs.length > 0 && (
                   <Suspense fallback={null}>
                     <StartDialogHost requests={dialogs} />
+                  </Suspense>
+                )}
+                {appUpdated && (
+                  <Suspense fallback={null}>
+                    <UpdateNotice currentRoute={currentRoute} />
                   </Suspense>
                 )}
               </ThemeProvider>

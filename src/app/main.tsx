@@ -16,9 +16,16 @@ import { createStyleCache } from './styleCache';
 import { LazyErrorTracker } from '../telemetry/LazyErrorTracker';
 import { loadSentryClient } from '../platform/web/loadSentryClient';
 import { showAppFailure } from './appFailureView';
+import { documentBuild, takeBuildChange } from '../platform/web/buildChange';
+import { registerAppWorker } from '../platform/web/registerAppWorker';
 
 const platform = createBrowserPlatform();
 const errorTracker = new LazyErrorTracker({ load: loadSentryClient, clock: platform.clock, console: platform.console });
+
+// Only a build has a service worker, and only a build's scripts name its version.
+const appUpdated = import.meta.env.PROD && takeBuildChange(documentBuild(document), localStorage);
+if (import.meta.env.PROD)
+  registerAppWorker(`${import.meta.env.BASE_URL}sw.js`, (error) => platform.console.line(`Service worker: ${String(error)}`));
 
 /**
  * Marks the moment the home screen is first on show, for the start-up benchmark, and then lets the
@@ -70,6 +77,7 @@ runEntryPoint({
           history={new BrowserNavigationHistory()}
           session={session}
           observers={[homeShownMark(config.homeRoute)]}
+          appUpdated={appUpdated}
         />
       </CacheProvider>,
     );

@@ -1,6 +1,124 @@
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
 import type { GalleryScreenConfig } from '../config/GalleryScreenConfig';
 import { ScreenShell } from '../screens/ScreenShell';
+import { useNavigator, useServices } from '../screens/appContexts';
+import { useAssetManifest } from '../screens/useAssetManifest';
+import { ContentRepository } from './ContentRepository';
+import { GalleryCubit, type ScreenSize } from './GalleryCubit';
+import { CentredProgress, MessageBox, TryAgainButton } from './grid/GalleryBody';
+import { GalleryGrid } from './grid/GalleryGrid';
+import { GalleryNotices } from './grid/GalleryNotices';
+import { openPictureViewer } from './grid/openPictureViewer';
+import { useHolderState } from '../state/useHolderState';
+import './gallery.css';
 
+/** The logical size of the screen element is drawn on (its route layer), following resizes and rotations. */
+function useScreenSize(element: RefObject<HTMLElement | null>): ScreenSize | undefined {
+  const [size, setSize] = useState<ScreenSize | undefined>();
+  // Measured before the first paint, so the first load does not wait a frame.
+  useLayoutEffect(() => {
+    const screen = element.current?.closest('.route-layer') ?? document.documentElement;
+    const measure = () => {
+      const { width, height } = screen.getBoundingClientRect();
+      setSize((previous) => (previous?.width === width && previous.height === height ? previous : { width, height }));
+    };
+    measure();
+    const observer = new ResizeObserver(measure);
+    observer.observe(screen);
+    return () => observer.disconnect();
+  }, [element]);
+  return size;
+}
+
+/**
+ * A photo gallery: its pictures in a grid of square tiles, loaded afresh whenever the screen's
+ * size changes. The state holder lives as long as the screen stays on the stack.
+ */
 export default function GalleryScreen({ config }: { config: GalleryScreenConfig }) {
-  return <ScreenShell config={config} searchable />;
+  const services = useServices();
+  const navigator = useNavigator();
+  const { platform } = services;
+  const [cubit] = useState(() => new GalleryCubit(new ContentRepository(config.source), platform));
+  const state = useHolderState(cubit);
+  const manifest = useAssetManifest();
+  const anchor = useRef<HTMLDivElement>(null);
+  const scroller = useRef<HTMLDivElement>(null);
+  const size = useScreenSize(anchor);
+  const columns = config.gridColumnCount;
+
+  useEffect(() => {
+    if (size) void cubit.load(size, columns);
+  }, [cubit, size, columns]);
+  useEffect(() => () => cubit.close(), [cubit]);
+  useEffect(
+    () =>
+      cubit.subscribe((next) => {
+        if (next.kind === 'GalleryRefreshing') scroller.current?.scrollTo({ top: 0 });
+      }),
+    [cubit],
+  );
+
+  const refresh = useCallback(() => cubit.refresh(), [cubit]);
+  const loadMore = useCallback(() => void cubit.loadMore(), [cubit]);
+  const items = 'items' in state ? state.items : undefined;
+  const open = useCallback(
+    (position: number, tile: HTMLElement | null) => {
+      if (!items) return;
+      openPictureViewer({ opener: services.opener, navigator, config, pictures: items, position, tile }).catch(services.reportError);
+    },
+    [items, services, navigator, config],
+  );
+
+  const body = () => {
+    switch (state.kind) {
+      case 'GalleryInitial':
+      case 'GalleryLoading':
+        return <CentredProgress />;
+      case 'GalleryMessage':
+        return (
+          <MessageBox
+            title={state.title}
+            message={state.message}
+            action={<TryAgainButton onClick={() => size && void cubit.load(size, columns)} />}
+          />
+        );
+      case 'GalleryLoaded':
+      case 'GalleryRefreshing':
+      case 'GalleryRefreshError':
+      case 'GalleryLoadingMore':
+      case 'GalleryLoadedMore':
+      case 'GalleryLoadMoreError':
+      case 'GalleryConnectionRestored':
+        // Waits for the manifest, so no tile fetches a picture it would fetch again in another size.
+        return manifest.settled ? (
+          <GalleryGrid
+            pictures={state.items}
+            columns={columns}
+            firstScreen={cubit.pageSize - columns}
+            assets={platform.assets}
+            manifest={manifest.manifest}
+            developerLog={platform.developerLog}
+            loadingMore={state.kind === 'GalleryLoadingMore'}
+            scroller={scroller}
+            onRefresh={refresh}
+            onLoadMore={loadMore}
+            onOpen={open}
+          />
+        ) : (
+          <CentredProgress />
+        );
+      default:
+        platform.developerLog.write('Error, unknown GalleryCubit state.');
+        return <MessageBox title="Critical error" />;
+    }
+  };
+
+  return (
+    <ScreenShell config={config} searchable>
+      <div ref={anchor} className="gallery-body">
+        {body()}
+      </div>
+      <GalleryNotices cubit={cubit} />
+    </ScreenShell>
+  );
 }

@@ -1,8 +1,25 @@
-/** Sizes of a packaged picture and of its grid thumbnail, as the asset manifest lists them. */
+/** One downscaled copy of a packaged picture, upright. */
+export interface ImageVariant {
+  readonly path: string;
+  readonly width: number;
+  readonly height: number;
+}
+
+/** Sizes of a packaged picture (as displayed, upright) and its downscaled copies, as the asset manifest lists them. */
 export interface AssetManifestEntry {
   readonly width: number;
   readonly height: number;
-  readonly thumbnail: { readonly path: string; readonly width: number; readonly height: number };
+  /** The smallest WebP copy, for a quick placeholder. */
+  readonly thumbnail: ImageVariant;
+  /** Copies of the whole picture per format, ascending by width. */
+  readonly tiers: TierSet;
+  /** Copies of the picture's centre square, as grid tiles show it, per format, ascending by width; empty where no grid shows it. */
+  readonly squareTiers: TierSet;
+}
+
+export interface TierSet {
+  readonly avif: readonly ImageVariant[];
+  readonly webp: readonly ImageVariant[];
 }
 
 export type AssetManifest = Readonly<Record<string, AssetManifestEntry>>;

@@ -12,6 +12,9 @@ import type { PreferencesStore } from './PreferencesStore';
 import type { RandomSource } from './RandomSource';
 import type { SystemUi } from './SystemUi';
 import type { UrlLauncher } from './UrlLauncher';
+import type { NetworkStatus } from './NetworkStatus';
+import type { HostResolver } from './HostResolver';
+import type { DeveloperLog } from './DeveloperLog';
 
 /** Every platform service the app uses, handed to the core by the composition root. */
 export interface Platform {
@@ -29,4 +32,7 @@ export interface Platform {
   readonly urlLauncher: UrlLauncher;
   readonly http: Http;
   readonly views: PlatformViews;
+  readonly network: NetworkStatus;
+  readonly hostResolver: HostResolver;
+  readonly developerLog: DeveloperLog;
 }

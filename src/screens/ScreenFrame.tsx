@@ -4,13 +4,17 @@ import { useAppConfig, useNavigator, useServices } from './appContexts';
 import { aboutRoute } from '../config/routes';
 import type { ScreenConfig } from '../config/ScreenConfig';
 import { cssColor, type Color } from '../config/values';
-import { FailSafeImage } from './FailSafeImage';
 import { legibleBackdrop } from './legibleBackdrop';
 import { ThemeScope } from './ThemeScope';
+import { TieredPicture, tieredSources } from './TieredPicture';
+import { useAssetManifest } from './useAssetManifest';
 import { useOverlayRoute } from './useOverlayRoute';
 import { useRoutePlace } from '../navigation/RouteStack';
 
 const AppDrawer = lazy(() => import('./AppDrawer'));
+
+// The whole screen: the window, or the phone-like column on wide screens (see app.css).
+const backgroundSizes = '(min-width: 641px) 640px, 100vw';
 
 /**
  * Everything of a screen frame but its body: theme, background, drawer, bottom slot, rate prompt
@@ -42,6 +46,7 @@ export function ScreenFrame({
   const hasDrawer = config.navigationStyle === 'drawer';
   const drawer = useOverlayRoute();
   const { route } = useRoutePlace();
+  const manifest = useAssetManifest();
 
   // The rate prompt is considered after every build of the frame on top; frames below it stay quiet.
   useEffect(() => {
@@ -52,12 +57,14 @@ export function ScreenFrame({
   return (
     <ThemeScope spec={theme}>
       <div className="screen-frame" style={{ backgroundColor: cssColor(background) }}>
-        {config.backgroundImage !== undefined && (
-          <FailSafeImage
+        {config.backgroundImage !== undefined && manifest.settled && (
+          <TieredPicture
             className="screen-background"
-            src={services.platform.assets.url(config.backgroundImage)}
+            sources={tieredSources(services.platform.assets, manifest.manifest, config.backgroundImage)}
+            sizes={backgroundSizes}
             alt=""
             decoding="async"
+            fetchPriority="low"
             onFailed={() => setBackgroundFailed(true)}
           />
         )}

@@ -48,10 +48,3 @@ export function useAssetManifest(): ManifestState {
   }, [assets, clock]);
   return state;
 }
-
-/** A srcset offering the grid thumbnail and the full picture, when the manifest lists both. */
-export function thumbnailSrcSet(assets: AssetBundle, manifest: AssetManifest | null, path: string): string | undefined {
-  const entry = manifest && Object.hasOwn(manifest, path) ? manifest[path] : undefined;
-  if (!entry) return undefined;
-  return `${assets.url(entry.thumbnail.path)} ${entry.thumbnail.width}w, ${assets.url(path)} ${entry.width}w`;
-}

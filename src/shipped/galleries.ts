@@ -1,6 +1,6 @@
 import type { GalleryCard } from '../config/DashboardCard';
 import { GalleryScreenConfig } from '../config/GalleryScreenConfig';
-import type { PictureItem } from '../config/PictureItem';
+import { PictureItem } from '../config/PictureItem';
 import { GalleryEntry } from '../config/ScreenEntry';
 import type { ThemeSpec } from '../config/ThemeSpec';
 import { lazyValue } from '../config/lazyValue';
@@ -12,12 +12,7 @@ import { styledFont } from './styledFont';
 import { coolNeonGalleryTheme, eGirlGalleryTheme, velmoraGalleryTheme } from './themes';
 
 function pictures(gallery: GalleryId): PictureItem[] {
-  return galleryPictureRows[gallery].map((row) => ({
-    image: assetPaths.picture(gallery, row),
-    title: row[1],
-    description: '',
-    fileName: `${row[1]}.${row[2]}`,
-  }));
+  return galleryPictureRows[gallery].map((row) => new PictureItem(assetPaths.picture(gallery, row), row[1], '', `${row[1]}.${row[2]}`));
 }
 
 function galleryConfig(gallery: GalleryId, title: string, theme: ThemeSpec): GalleryScreenConfig {

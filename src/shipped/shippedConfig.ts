@@ -8,6 +8,7 @@ import type { RatePromptSettings, TelemetrySettings } from '../config/ServiceSet
 import type { SplashConfig } from '../config/SplashConfig';
 import { lazyValue } from '../config/lazyValue';
 import { aboutEntry } from './about';
+import { appName } from './appName';
 import { accountSettings } from './accountSettings';
 import { dashboardConfig, dashboardEntry } from './dashboard';
 import {
@@ -69,8 +70,6 @@ export const telemetrySettings = lazyValue(
     enabled: true,
   }),
 );
-
-const appName = 'Velmora wallpapers 4k';
 
 export function buildRatePromptSettings(): RatePromptSettings {
   return {

@@ -3,15 +3,16 @@ import { buildTheme, screenTheme } from '../config/ThemeSpec';
 import { lazyValue } from '../config/lazyValue';
 import { roundedShape, solidBorder, type IconStyle, type TextStyleSpec } from '../config/values';
 import { styledFont } from './styledFont';
+import { themeColors } from './themeColors';
 
 export const colorScheme = lazyValue(
   (): ColorSchemeSpec => ({
-    primary: 0xff206150,
+    primary: themeColors.primary,
     primaryVariant: 0xff15473a,
     secondary: 0xff265795,
     secondaryVariant: 0xff1e4478,
     surface: 0xffb5daea,
-    background: 0xfff1f7f5,
+    background: themeColors.background,
     error: 0xffb00020,
     onPrimary: 0xffffffff,
     onSecondary: 0xff000000,

@@ -9,6 +9,8 @@ import type { AppConfig } from '../../config/AppConfig';
 import { readShippedConfiguration } from '../../shipped/readConfiguration';
 import type { AppServices } from '../../screens/AppServices';
 import { startServices } from '../startUp';
+// The app's own layout, so components are laid out and hit-tested as they are in the app.
+import '../app.css';
 
 export interface RenderedApp {
   readonly fake: FakePlatform;

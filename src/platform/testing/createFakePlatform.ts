@@ -17,6 +17,9 @@ import { RecordingConsole } from './RecordingConsole';
 import { RecordingSystemUi } from './RecordingSystemUi';
 import { RecordingUrlLauncher } from './RecordingUrlLauncher';
 import { ScriptedHttp } from './ScriptedHttp';
+import { FakeNetworkStatus } from './FakeNetworkStatus';
+import { ScriptedHostResolver } from './ScriptedHostResolver';
+import { RecordingDeveloperLog } from './RecordingDeveloperLog';
 
 /** Every part of a fake platform, each with its test controls. */
 export interface FakePlatformParts {
@@ -34,6 +37,9 @@ export interface FakePlatformParts {
   readonly urlLauncher: RecordingUrlLauncher;
   readonly http: ScriptedHttp;
   readonly views: PlatformViewRegistry;
+  readonly network: FakeNetworkStatus;
+  readonly hostResolver: ScriptedHostResolver;
+  readonly developerLog: RecordingDeveloperLog;
 }
 
 /** A fake platform and direct access to each of its parts. */
@@ -64,6 +70,9 @@ export function createFakePlatform(
     urlLauncher: overrides.urlLauncher ?? new RecordingUrlLauncher(),
     http: overrides.http ?? new ScriptedHttp(),
     views: overrides.views ?? new PlatformViewRegistry('test'),
+    network: overrides.network ?? new FakeNetworkStatus(),
+    hostResolver: overrides.hostResolver ?? new ScriptedHostResolver(),
+    developerLog: overrides.developerLog ?? new RecordingDeveloperLog(),
   };
   // The ad channels are answered by the browser's own test network, instantly unless told otherwise.
   installTestAdNetwork(parts.messenger, parts.clock, ads, parts.views);

@@ -3,7 +3,15 @@ import { AssetNotFoundError } from '../AssetBundle';
 import { HttpAssetBundle, parseAssetManifest } from './HttpAssetBundle';
 
 const BASE = 'http://127.0.0.1:4173/app/index.html';
-const ENTRY = { width: 1080, height: 1920, thumbnail: { path: 'thumbs/a.webp', width: 270, height: 480 } };
+const SMALL = { path: 'thumbs/a-270.webp', width: 270, height: 480 };
+const LARGE = { path: 'thumbs/a-540.webp', width: 540, height: 960 };
+const ENTRY = {
+  width: 1080,
+  height: 1920,
+  thumbnail: SMALL,
+  tiers: { avif: [{ ...SMALL, path: 'thumbs/a-270.avif' }], webp: [SMALL, LARGE] },
+  squareTiers: { avif: [{ path: 'thumbs/a-270sq.avif', width: 270, height: 270 }], webp: [] },
+};
 const withThumbnail = (path: string) => ({ ...ENTRY, thumbnail: { ...ENTRY.thumbnail, path } });
 
 /** A fetch that answers from a queue of responses, recording each address asked. */
@@ -86,6 +94,13 @@ describe('parseAssetManifest', () => {
   it('keeps thumbnails given as absolute addresses on the same origin', () => {
     const entries = { 'a.jpg': withThumbnail('/thumbs/a.webp'), 'b.jpg': withThumbnail('http://127.0.0.1:4173/thumbs/b.webp') };
     expect(parseAssetManifest(entries, BASE)).toEqual(entries);
+  });
+
+  it('keeps the well-formed same-origin tiers of an entry, ascending by width', () => {
+    const tiers = { avif: 'none', webp: [LARGE, { ...SMALL, path: 'https://evil.example/a.webp' }, SMALL, { ...SMALL, width: 0 }] };
+    expect(parseAssetManifest({ 'a.jpg': { ...ENTRY, tiers } }, BASE)).toEqual({
+      'a.jpg': { ...ENTRY, tiers: { avif: [], webp: [SMALL, LARGE] } },
+    });
   });
 
   it('keeps only the known fields and answers nothing for keys it does not hold', () => {

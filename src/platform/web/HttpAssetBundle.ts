@@ -1,4 +1,11 @@
-import { AssetNotFoundError, type AssetBundle, type AssetManifest, type AssetManifestEntry } from '../AssetBundle';
+import {
+  AssetNotFoundError,
+  type AssetBundle,
+  type AssetManifest,
+  type AssetManifestEntry,
+  type ImageVariant,
+  type TierSet,
+} from '../AssetBundle';
 
 /** Path of the manifest of picture and thumbnail sizes, relative to the asset root. */
 export const ASSET_MANIFEST_PATH = 'asset-manifest.json';
@@ -58,8 +65,8 @@ export class HttpAssetBundle implements AssetBundle {
 }
 
 /**
- * The well-formed entries of a parsed manifest whose thumbnails are served from baseUrl's origin;
- * throws when the manifest is not an object.
+ * The well-formed entries of a parsed manifest whose copies are served from baseUrl's origin,
+ * each with only its well-formed same-origin tiers; throws when the manifest is not an object.
  */
 export function parseAssetManifest(json: unknown, baseUrl: string): AssetManifest {
   if (!isRecord(json)) throw new TypeError(`${ASSET_MANIFEST_PATH} does not hold an object`);
@@ -67,25 +74,46 @@ export function parseAssetManifest(json: unknown, baseUrl: string): AssetManifes
   const manifest = Object.create(null) as Record<string, AssetManifestEntry>;
   const base = new URL(baseUrl);
   for (const [path, value] of Object.entries(json)) {
-    const entry = parseEntry(value);
-    if (entry && sameOrigin(entry.thumbnail.path, base)) manifest[path] = entry;
+    const entry = parseEntry(value, base);
+    if (entry) manifest[path] = entry;
   }
   return manifest;
 }
 
-function parseEntry(value: unknown): AssetManifestEntry | undefined {
+function parseEntry(value: unknown, base: URL): AssetManifestEntry | undefined {
   if (!isRecord(value) || !isSize(value.width) || !isSize(value.height)) return undefined;
-  const thumbnail = value.thumbnail;
-  if (!isRecord(thumbnail) || typeof thumbnail.path !== 'string' || thumbnail.path === '') return undefined;
-  if (!isSize(thumbnail.width) || !isSize(thumbnail.height)) return undefined;
+  const thumbnail = parseVariant(value.thumbnail, base);
+  if (!thumbnail) return undefined;
   return {
     width: value.width,
     height: value.height,
-    thumbnail: { path: thumbnail.path, width: thumbnail.width, height: thumbnail.height },
+    thumbnail,
+    tiers: parseTiers(value.tiers, base),
+    squareTiers: parseTiers(value.squareTiers, base),
   };
 }
 
-// The manifest ships next to the page but is still data: a thumbnail must not pull a picture (or
+function parseTiers(value: unknown, base: URL): TierSet {
+  const tiers = isRecord(value) ? value : {};
+  return { avif: parseVariants(tiers.avif, base), webp: parseVariants(tiers.webp, base) };
+}
+
+/** The well-formed same-origin variants of a list, ascending by width. */
+function parseVariants(value: unknown, base: URL): ImageVariant[] {
+  if (!Array.isArray(value)) return [];
+  return value
+    .map((item) => parseVariant(item, base))
+    .filter((variant): variant is ImageVariant => variant !== undefined)
+    .sort((a, b) => a.width - b.width);
+}
+
+function parseVariant(value: unknown, base: URL): ImageVariant | undefined {
+  if (!isRecord(value) || typeof value.path !== 'string' || value.path === '') return undefined;
+  if (!isSize(value.width) || !isSize(value.height) || !sameOrigin(value.path, base)) return undefined;
+  return { path: value.path, width: value.width, height: value.height };
+}
+
+// The manifest ships next to the page but is still data: a copy must not pull a picture (or
 // a script address) from elsewhere. Scheme and host are compared rather than origin, because two
 // opaque origins (a file: page, a data: thumbnail) both read "null".
 function sameOrigin(path: string, base: URL): boolean {

@@ -19,5 +19,6 @@ describe('createBrowserPlatform', () => {
     await expect(platform.messenger.channel('velmora/none').invokeMethod('ping')).rejects.toThrow('velmora/none');
     await expect(platform.messenger.channel('flurry').invokeMethod('userId', { userId: '123' })).resolves.toBeNull();
     await expect(platform.messenger.channel('flurry').invokeMethod('logEvent')).rejects.toThrow('logEvent');
+    await expect(platform.hostResolver.lookup('example.com')).resolves.toEqual([{ rawAddress: window.location.host }]);
   });
 });

@@ -1,3 +1,5 @@
+import type { HostResolver } from '../HostResolver';
+import type { NetworkStatus } from '../NetworkStatus';
 import type { Platform } from '../Platform';
 import { PlatformMessenger } from '../PlatformChannel';
 import { PlatformViewRegistry } from '../PlatformViews';
@@ -17,6 +19,29 @@ import { installTestAdNetwork } from './installTestAdNetwork';
 import { testAdSettingsFromQuery } from './testAdNetworkSettings';
 import { UserAgentDeviceInfo } from './UserAgentDeviceInfo';
 import { VisibilityLifecycle } from './VisibilityLifecycle';
+import { BrowserDeveloperLog } from './BrowserDeveloperLog';
+
+// Only a gallery whose refresh failed watches the network, so these two load with their first use
+// rather than on the way to the home screen.
+function lazyNetworkStatus(): NetworkStatus {
+  return {
+    subscribe(listener) {
+      let unsubscribe: (() => void) | undefined;
+      let cancelled = false;
+      void import('./BrowserNetworkStatus').then(({ BrowserNetworkStatus }) => {
+        if (!cancelled) unsubscribe = new BrowserNetworkStatus().subscribe(listener);
+      });
+      return () => {
+        cancelled = true;
+        unsubscribe?.();
+      };
+    },
+  };
+}
+
+function lazyHostResolver(probeUrl: string): HostResolver {
+  return { lookup: async (host) => new (await import('./ProbeHostResolver')).ProbeHostResolver(probeUrl).lookup(host) };
+}
 
 /** The platform services of the page this runs in, sharing one messenger. */
 export function createBrowserPlatform(): Platform {
@@ -26,12 +51,13 @@ export function createBrowserPlatform(): Platform {
   const clock = new BrowserClock();
   const views = new PlatformViewRegistry('web');
   installTestAdNetwork(messenger, clock, testAdSettingsFromQuery(window.location.search), views);
+  // Assets live under the app's base address, whatever address the page was opened at.
+  const base = new URL(import.meta.env.BASE_URL, window.location.href).href;
   return {
     clock,
     random: new CryptoRandomSource(),
     preferences: new LocalStoragePreferences(),
-    // Assets live under the app's base address, whatever address the page was opened at.
-    assets: new HttpAssetBundle(new URL(import.meta.env.BASE_URL, window.location.href).href),
+    assets: new HttpAssetBundle(base),
     systemUi: new DocumentSystemUi(),
     lifecycle: new VisibilityLifecycle(),
     device: new UserAgentDeviceInfo(),
@@ -42,5 +68,9 @@ export function createBrowserPlatform(): Platform {
     urlLauncher: new BrowserUrlLauncher(),
     http: new FetchHttp(),
     views,
+    network: lazyNetworkStatus(),
+    // The smallest file the app serves, so a probe costs next to nothing.
+    hostResolver: lazyHostResolver(new URL('online-probe.txt', base).href),
+    developerLog: new BrowserDeveloperLog(import.meta.env.PROD),
   };
 }

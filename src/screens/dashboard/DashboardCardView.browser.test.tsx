@@ -16,6 +16,9 @@ async function shippedManifest(): Promise<AssetManifest> {
 
 const cardImages = () => [...document.querySelectorAll<HTMLImageElement>('.card-image')];
 const galleryCardImage = () => document.querySelector<HTMLImageElement>('.card-slot[data-card-kind="gallery"] .card-image');
+/** The copies the first gallery card's picture offers, or null while it offers the original alone. */
+const galleryCardCopies = () =>
+  document.querySelector('.card-slot[data-card-kind="gallery"] picture source[type="image/webp"]')?.getAttribute('srcset') ?? null;
 
 describe('dashboard card pictures', () => {
   it('stop waiting for a manifest that does not answer, and take its thumbnails when it comes', async () => {
@@ -28,11 +31,11 @@ describe('dashboard card pictures', () => {
 
     fake.clock.advance(manifestWaitMs);
     await expect.poll(galleryCardImage).not.toBeNull();
-    expect(galleryCardImage()?.getAttribute('srcset')).toBeNull();
+    expect(galleryCardCopies()).toBeNull();
     await expect.poll(() => galleryCardImage()?.complete && galleryCardImage()!.naturalWidth > 0).toBe(true);
 
     assets.releaseManifest();
-    await expect.poll(() => galleryCardImage()?.getAttribute('srcset')).toContain('thumbnails/');
+    await expect.poll(galleryCardCopies).toContain('thumbnails/');
   });
 
   it('ask again for a manifest that failed, the next time a grid is built', async () => {
@@ -41,12 +44,12 @@ describe('dashboard card pictures', () => {
     const fake = createFakePlatform({ assets });
     const first = await renderApp(config, fake);
     await expect.poll(galleryCardImage).not.toBeNull();
-    expect(galleryCardImage()?.getAttribute('srcset')).toBeNull();
+    expect(galleryCardCopies()).toBeNull();
     await first.screen.unmount();
 
     assets.failManifestWith(undefined);
     await renderApp(config, fake);
-    await expect.poll(() => galleryCardImage()?.getAttribute('srcset')).toContain('thumbnails/');
+    await expect.poll(galleryCardCopies).toContain('thumbnails/');
   });
 
   it('leave no broken picture, and keep white titles on a dark colour, when the pictures fail', async () => {
@@ -56,6 +59,9 @@ describe('dashboard card pictures', () => {
     await expect.poll(() => document.querySelectorAll('img').length).toBe(0);
 
     const primary = 'rgb(32, 97, 80)';
+    // Cards are drawn as they come into view; the link card is the last one.
+    document.querySelector('.card-slot[data-card-kind="link"]')?.scrollIntoView();
+    await expect.poll(() => document.querySelector('.card-slot[data-card-kind="link"] .image-card')).not.toBeNull();
     const card = document.querySelector('.card-slot[data-card-kind="link"] .image-card') as HTMLElement;
     await expect.poll(() => getComputedStyle(card).backgroundColor).toBe(primary);
     const frame = document.querySelector('.screen-frame') as HTMLElement;

@@ -4,9 +4,9 @@ import { NativeAdSlot } from '../../ads/NativeAdSlot';
 import { useNavigator, useServices, useThemeSpec } from '../appContexts';
 import type { DashboardCard, ImageCard, NativeAdCard, TitleListGroup } from '../../config/DashboardCard';
 import { cssColor, type Insets, type RoundedShape } from '../../config/values';
-import { thumbnailSrcSet, useAssetManifest } from '../useAssetManifest';
+import { useAssetManifest } from '../useAssetManifest';
+import { TieredPicture, tieredSources } from '../TieredPicture';
 import { launchExternal } from '../launchExternal';
-import { FailSafeImage } from '../FailSafeImage';
 import { legibleBackdrop } from '../legibleBackdrop';
 import { textStyleCss } from '../muiTheme';
 
@@ -55,12 +55,11 @@ function ImageCardView({ card, width }: { card: ImageCard; width: number }) {
       <div className="image-card" style={{ ...shapeStyle(card.shape), backgroundColor: backdrop }}>
         <ButtonBase className="image-card-action" onClick={open}>
           {manifest.settled && (
-            <FailSafeImage
+            <TieredPicture
               onFailed={() => setPictureFailed(true)}
               className="card-image"
-              src={assets.url(card.backgroundImage)}
-              srcSet={thumbnailSrcSet(assets, manifest.manifest, card.backgroundImage)}
-              sizes={`${Math.ceil(width)}px`}
+              sources={tieredSources(assets, manifest.manifest, card.backgroundImage)}
+              sizes={`${Math.ceil(width - card.margin.left - card.margin.right)}px`}
               alt=""
               decoding="async"
               elementtiming="dashboard-card"

@@ -1,0 +1,58 @@
+import { expect, test } from '@playwright/test';
+import { galleries, openGallery, openHome, passSplash, topRoute } from './support/appPage';
+import { goOffline, waitForWorkerControl } from './support/offlineApp';
+
+function tilePhases(page: import('@playwright/test').Page) {
+  return topRoute(page)
+    .locator('.gallery-tile')
+    .evaluateAll((tiles) => tiles.map((tile) => tile.getAttribute('data-phase')));
+}
+
+/** Indices of the tiles inside the viewport. */
+function onScreenTiles(page: import('@playwright/test').Page) {
+  return topRoute(page)
+    .locator('.gallery-tile')
+    .evaluateAll((tiles) =>
+      tiles.flatMap((tile, index) => {
+        const box = tile.getBoundingClientRect();
+        return box.bottom > 0 && box.top < window.innerHeight ? [index] : [];
+      }),
+    );
+}
+
+function phasesOf(phases: (string | null)[], indices: number[]) {
+  return indices.map((index) => phases[index]);
+}
+
+test.describe('galleries offline', () => {
+  test('a gallery seen online shows the same tiles offline', async ({ page, context }) => {
+    await openHome(page);
+    await waitForWorkerControl(page);
+    await openGallery(page, galleries[0].title);
+    // The tiles on the first screen are the ones seen; those below load only as they scroll into view.
+    const visible = await onScreenTiles(page);
+    expect(visible.length).toBeGreaterThanOrEqual(4);
+    await expect.poll(async () => phasesOf(await tilePhases(page), visible)).toEqual(visible.map(() => 'shown'));
+
+    await goOffline(context);
+    await page.reload();
+    await passSplash(page);
+    await openGallery(page, galleries[0].title);
+    await expect.poll(async () => phasesOf(await tilePhases(page), visible)).toEqual(visible.map(() => 'shown'));
+  });
+
+  test('a gallery never opened shows the error icon in its tiles offline, and the app goes on', async ({ page, context }) => {
+    await openHome(page);
+    await waitForWorkerControl(page);
+
+    await goOffline(context);
+    await page.reload();
+    await passSplash(page);
+    await openGallery(page, galleries[1].title);
+    const first = topRoute(page).locator('.gallery-tile').first();
+    await expect(first).toHaveAttribute('data-phase', 'failed');
+    await expect(first.locator('svg')).toBeVisible();
+    await page.goBack();
+    await expect(topRoute(page).getByRole('heading', { name: 'Velmora wallpapers', exact: true })).toBeVisible();
+  });
+});

@@ -1,0 +1,138 @@
+import { describe, expect, it } from 'vitest';
+import type { AppConfig } from '../config/AppConfig';
+import { GalleryScreenConfig } from '../config/GalleryScreenConfig';
+import { PictureItem } from '../config/PictureItem';
+import type { ScreenConfig } from '../config/ScreenConfig';
+import { GalleryEntry } from '../config/ScreenEntry';
+import type { NavigationInterceptor } from '../navigation/NavigationInterceptor';
+import type { AssetManifest } from '../platform/AssetBundle';
+import { FakeAssetBundle } from '../platform/testing/FakeAssetBundle';
+import { createFakePlatform } from '../platform/testing/createFakePlatform';
+import { readShippedConfiguration } from '../shipped/readConfiguration';
+import { renderApp } from '../app/testing/renderApp';
+
+const shipped = readShippedConfiguration();
+const firstGallery = shipped.screens[0]!.screenConfig() as GalleryScreenConfig;
+
+/** The shipped app with a gallery of the given pictures as its home screen, and no splash. */
+function withHomeGallery(pictures: readonly PictureItem[]): AppConfig {
+  const home = new GalleryScreenConfig({ ...firstGallery, source: { kind: 'assets', pictures } });
+  return { ...shipped, splash: undefined, homeRoute: home.route, screens: [new GalleryEntry(home), ...shipped.screens.slice(1)] };
+}
+
+/** Serves the generated pictures the dev server holds under public/, with their real manifest. */
+async function servedAssets(): Promise<FakeAssetBundle> {
+  const manifest = (await (await fetch('/asset-manifest.json')).json()) as AssetManifest;
+  return new FakeAssetBundle({ baseUrl: '/', manifest });
+}
+
+function recordingInterceptor(): NavigationInterceptor & { offered: string[] } {
+  const offered: string[] = [];
+  return { offered, offer: (screen: ScreenConfig) => offered.push(screen.route) < 0, willOpen: () => {} };
+}
+
+function scroller(): HTMLElement {
+  return document.querySelector<HTMLElement>('.route-layer:not([inert]) .gallery-scroll')!;
+}
+
+const frame = () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
+
+describe('gallery screen', () => {
+  it('shows "No pictures found" with "Try again" for an empty gallery, and again after trying', async () => {
+    const { screen } = await renderApp(withHomeGallery([]));
+    await expect.element(screen.getByRole('heading', { name: 'No pictures found' })).toBeVisible();
+    await expect.element(screen.getByText('No pictures have been added yet. Please, contact the developer.')).toBeVisible();
+    await screen.getByRole('button', { name: 'Try again' }).click();
+    await expect.element(screen.getByRole('heading', { name: 'No pictures found' })).toBeVisible();
+    expect(document.querySelectorAll('.gallery-tile')).toHaveLength(0);
+  });
+
+  it('shows the error icon in the tile of a picture that cannot be decoded, and the other pictures', async () => {
+    const pictures = firstGallery.source.pictures.slice(0, 3);
+    const broken = new PictureItem('online-probe.txt', 'broken', '', 'broken.jpg');
+    const fake = createFakePlatform({ assets: await servedAssets() });
+    await renderApp(withHomeGallery([pictures[0]!, broken, pictures[1]!, pictures[2]!]), fake);
+    const tiles = () => [...document.querySelectorAll<HTMLElement>('.gallery-tile')];
+    await expect.poll(() => tiles().map((tile) => tile.dataset.phase)).toEqual(['shown', 'failed', 'shown', 'shown']);
+    expect(tiles()[1]!.querySelector('svg path')?.getAttribute('d')).toMatch(/^M12 2C6\.48/);
+    // Square tiles, two to a row, 4 pixels apart; a decoded tile never loads its original.
+    const [a, b, c] = tiles().map((tile) => tile.getBoundingClientRect());
+    expect(a!.width).toBeCloseTo(a!.height, 0);
+    expect(b!.left - a!.right).toBeCloseTo(4, 1);
+    expect(c!.top - a!.bottom).toBeCloseTo(4, 1);
+    const loaded = performance.getEntriesByType('resource').map((entry) => new URL(entry.name).pathname);
+    expect(loaded.some((path) => path.startsWith('/thumbnails/') && path.endsWith('.avif'))).toBe(true);
+    expect(loaded.filter((path) => pictures.some((picture) => path === `/${picture.image}`))).toEqual([]);
+  });
+
+  it('opens the tapped picture through the opener, offering the gallery, in a page that keeps the grid beneath', async () => {
+    const pictures = firstGallery.source.pictures.slice(0, 12);
+    const { screen, services } = await renderApp(withHomeGallery(pictures));
+    const interceptor = recordingInterceptor();
+    services.opener.register(interceptor);
+    await screen.getByRole('button', { name: pictures[9]!.title }).nth(0).click();
+    await expect.element(screen.getByRole('heading', { name: pictures[9]!.title })).toBeVisible();
+    expect(interceptor.offered).toEqual([firstGallery.route]);
+    const layers = [...document.querySelectorAll('.route-layer')];
+    expect(layers.map((layer) => layer.getAttribute('data-route'))).toEqual([firstGallery.route, 'page']);
+    expect(layers[0]!.querySelectorAll('.gallery-tile')).toHaveLength(12);
+  });
+
+  it('logs the end-of-list trigger only while scrolling towards the end', async () => {
+    const fake = createFakePlatform();
+    await renderApp(withHomeGallery(firstGallery.source.pictures.slice(0, 20)), fake);
+    await expect.poll(() => document.querySelectorAll('.gallery-tile').length).toBe(20);
+    const grid = scroller();
+    grid.scrollTo({ top: grid.scrollHeight });
+    await expect.poll(() => fake.developerLog.lines()).toEqual(['onPaginationTriggered']);
+    grid.scrollTo({ top: grid.scrollTop - 100 });
+    await frame();
+    grid.scrollTo({ top: grid.scrollTop - 100 });
+    await frame();
+    expect(fake.developerLog.lines()).toEqual(['onPaginationTriggered']);
+  });
+
+  it.each([
+    {
+      name: 'a mouse drag from the top edge',
+      pull: (element: HTMLElement) => {
+        const at = element.getBoundingClientRect();
+        const pointer = (type: string, y: number, target: EventTarget) =>
+          target.dispatchEvent(
+            new PointerEvent(type, { pointerType: 'mouse', button: 0, clientX: at.left + 50, clientY: y, bubbles: true }),
+          );
+        pointer('pointerdown', at.top + 10, element);
+        for (const step of [40, 80, 140, 200]) pointer('pointermove', at.top + 10 + step, window);
+        pointer('pointerup', at.top + 210, window);
+      },
+    },
+    {
+      name: 'a wheel gesture at the top edge',
+      pull: (element: HTMLElement) => {
+        for (let i = 0; i < 6; i++) element.dispatchEvent(new WheelEvent('wheel', { deltaY: -40, bubbles: true, cancelable: true }));
+      },
+    },
+  ])('refreshes on $name, the indicator spinning 40 pixels down until the pictures are back', async ({ pull }) => {
+    const { screen } = await renderApp(withHomeGallery(firstGallery.source.pictures.slice(0, 6)));
+    await expect.poll(() => document.querySelectorAll('.gallery-tile').length).toBe(6);
+    pull(scroller());
+    const indicator = screen.getByRole('progressbar', { name: 'Refreshing' });
+    await expect.element(indicator).toBeVisible();
+    expect(indicator.element().getAttribute('style')).toContain('translate(-50%, 40px)');
+    await expect.element(indicator).not.toBeInTheDocument();
+    expect(document.querySelectorAll('.gallery-tile')).toHaveLength(6);
+  });
+
+  it('does not refresh on a wheel gesture that starts below the top', async () => {
+    const { screen } = await renderApp(withHomeGallery(firstGallery.source.pictures.slice(0, 20)));
+    await expect.poll(() => document.querySelectorAll('.gallery-tile').length).toBe(20);
+    const grid = scroller();
+    grid.scrollTo({ top: 200 });
+    await frame();
+    for (let i = 0; i < 6; i++) grid.dispatchEvent(new WheelEvent('wheel', { deltaY: -40, bubbles: true, cancelable: true }));
+    grid.scrollTo({ top: 0 });
+    for (let i = 0; i < 6; i++) grid.dispatchEvent(new WheelEvent('wheel', { deltaY: -40, bubbles: true, cancelable: true }));
+    await frame();
+    expect(screen.getByRole('progressbar', { name: 'Refreshing' }).elements()).toHaveLength(0);
+  });
+});

@@ -1,0 +1,141 @@
+import { CircularProgress } from '@mui/material';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState, type RefObject } from 'react';
+import type { PictureItem } from '../../config/PictureItem';
+import type { DeveloperLog } from '../../platform/DeveloperLog';
+import type { AssetBundle, AssetManifest } from '../../platform/AssetBundle';
+import { tieredSources } from '../../screens/TieredPicture';
+import { GalleryTile } from './GalleryTile';
+import { REST_OFFSET, usePullToRefresh, type PullPhase } from './usePullToRefresh';
+
+const INDICATOR_SIZE = 40;
+/** Logical pixels between rows and between columns. */
+const TILE_GAP = 4;
+// CircularProgress draws on a 44-unit box, so this thickness gives a 2-pixel stroke at its size.
+const SPINNER_SIZE = 24;
+const SPINNER_THICKNESS = (2 * 44) / SPINNER_SIZE;
+
+function useElementWidth(element: RefObject<HTMLElement | null>): number {
+  const [width, setWidth] = useState(0);
+  useLayoutEffect(() => {
+    const target = element.current;
+    if (!target) return;
+    const measure = () => setWidth(target.getBoundingClientRect().width);
+    measure();
+    const observer = new ResizeObserver(measure);
+    observer.observe(target);
+    return () => observer.disconnect();
+  }, [element]);
+  return width;
+}
+
+/** The pull-to-refresh indicator: follows the pull, then rests REST_OFFSET below the top edge while refreshing. */
+function RefreshIndicator({ phase }: { phase: PullPhase }) {
+  if (phase.kind === 'idle') return null;
+  // The indicator comes down from above the edge and never passes its resting place.
+  const offset = phase.kind === 'pulling' ? Math.min(phase.distance, 2 * REST_OFFSET) - INDICATOR_SIZE : REST_OFFSET;
+  return (
+    <div
+      className={`refresh-indicator${phase.kind === 'dismissing' ? ' refresh-indicator-dismissing' : ''}`}
+      role="progressbar"
+      aria-label="Refreshing"
+      style={{ transform: `translate(-50%, ${offset}px)` }}
+    >
+      <CircularProgress
+        size={SPINNER_SIZE}
+        thickness={SPINNER_THICKNESS}
+        variant={phase.kind === 'pulling' ? 'determinate' : 'indeterminate'}
+        value={phase.kind === 'pulling' ? Math.min(100, phase.distance) : undefined}
+      />
+    </div>
+  );
+}
+
+/**
+ * The two-column grid of square tiles in a scroll view with pull-to-refresh. Reaching the end of
+ * the list while scrolling towards it asks for a further page.
+ */
+export function GalleryGrid({
+  pictures,
+  columns,
+  firstScreen,
+  assets,
+  manifest,
+  developerLog,
+  loadingMore,
+  scroller,
+  onRefresh,
+  onLoadMore,
+  onOpen,
+}: {
+  pictures: readonly PictureItem[];
+  columns: number;
+  /** How many tiles fill the first screen (the page size less its extra row). */
+  firstScreen: number;
+  assets: AssetBundle;
+  manifest: AssetManifest | null;
+  developerLog: DeveloperLog;
+  loadingMore: boolean;
+  scroller: RefObject<HTMLDivElement | null>;
+  onRefresh: () => Promise<void>;
+  onLoadMore: () => void;
+  onOpen: (position: number, image: HTMLElement | null) => void;
+}) {
+  const grid = useRef<HTMLDivElement>(null);
+  const width = useElementWidth(grid);
+  const phase = usePullToRefresh(scroller, onRefresh);
+  const tileWidth = Math.max(0, (width - TILE_GAP * (columns - 1)) / columns);
+
+  const lastOffset = useRef(0);
+  useEffect(() => {
+    const element = scroller.current;
+    if (!element) return;
+    const onScroll = () => {
+      const offset = element.scrollTop;
+      const towardsEnd = offset > lastOffset.current;
+      lastOffset.current = offset;
+      const maxExtent = element.scrollHeight - element.clientHeight;
+      // Fractional device pixels can leave the offset a hair short of the end.
+      if (towardsEnd && offset >= maxExtent - 1 && offset <= maxExtent + 1) {
+        developerLog.write('onPaginationTriggered');
+        onLoadMore();
+      }
+    };
+    element.addEventListener('scroll', onScroll, { passive: true });
+    return () => element.removeEventListener('scroll', onScroll);
+  }, [scroller, developerLog, onLoadMore]);
+
+  const sizes = `${Math.ceil(tileWidth)}px`;
+  const sources = useMemo(
+    () => pictures.map((picture) => tieredSources(assets, manifest, picture.image, 'square')),
+    [pictures, assets, manifest],
+  );
+  return (
+    <div className="gallery-column">
+      <div className="gallery-scroll-frame">
+        <div ref={scroller} className="gallery-scroll">
+          <div ref={grid} className="gallery-grid" style={{ gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`, gap: TILE_GAP }}>
+            {width > 0 &&
+              pictures.map((picture, position) => (
+                <GalleryTile
+                  key={String(position)}
+                  picture={picture}
+                  position={position}
+                  sources={sources[position]!}
+                  sizes={sizes}
+                  scroller={scroller}
+                  onFirstScreen={position < firstScreen}
+                  onOpen={onOpen}
+                />
+              ))}
+          </div>
+        </div>
+        <RefreshIndicator phase={phase} />
+      </div>
+      {loadingMore && (
+        <div className="gallery-loading-more">
+          <CircularProgress />
+        </div>
+      )}
+    </div>
+  );
+}

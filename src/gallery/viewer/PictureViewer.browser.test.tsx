@@ -1,0 +1,395 @@
+import { useEffect, type ReactNode } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { page, userEvent } from 'vitest/browser';
+import type { AppConfig } from '../../config/AppConfig';
+import { GalleryScreenConfig } from '../../config/GalleryScreenConfig';
+import { PictureItem } from '../../config/PictureItem';
+import { GalleryEntry, type ScreenBuilders } from '../../config/ScreenEntry';
+import type { Navigator } from '../../navigation/Navigator';
+import type { PageBuilder } from '../../navigation/RouteStack';
+import type { AssetManifest } from '../../platform/AssetBundle';
+import type { DevicePlatform } from '../../platform/DeviceInfo';
+import { createFakePlatform } from '../../platform/testing/createFakePlatform';
+import { FakeAssetBundle } from '../../platform/testing/FakeAssetBundle';
+import { FakeDeviceInfo } from '../../platform/testing/FakeDeviceInfo';
+import { useNavigator } from '../../screens/appContexts';
+import { readShippedConfiguration } from '../../shipped/readConfiguration';
+import { renderApp } from '../../app/testing/renderApp';
+import { sharedElementName } from '../sharedElement';
+import { PictureViewer } from './PictureViewer';
+import { PictureViewerView } from './PictureViewerView';
+import { doubleTapWindowMs } from './TapSorter';
+import { idleWallpaperFlow, type ViewerWallpaperFlow } from './ViewerWallpaperFlow';
+
+const shipped = readShippedConfiguration();
+const shippedGallery = shipped.screens[0]!.screenConfig() as GalleryScreenConfig;
+
+/** An asset bundle whose stored assets have addresses the page can load. */
+class ServedAssetBundle extends FakeAssetBundle {
+  private readonly addresses = new Map<string, string>();
+  override putAsset(path: string, blob: Blob): void {
+    super.putAsset(path, blob);
+    this.addresses.set(path, URL.createObjectURL(blob));
+  }
+  override url(path: string): string {
+    return this.addresses.get(path) ?? super.url(path);
+  }
+}
+
+const pictureCount = 14;
+const brokenIndex = 11;
+
+function pictureAt(index: number): PictureItem {
+  const title = index === 9 ? 'تنزيل (23)' : `Picture ${index + 1}`;
+  return new PictureItem(`downloaded_assets/test_gallery/file_${1635032390000 + index}.jpg`, title, '', `${title}.jpg`);
+}
+
+const pictures = Array.from({ length: pictureCount }, (_, index) => pictureAt(index));
+
+async function jpeg(width: number, height: number, hue: number): Promise<Blob> {
+  const canvas = new OffscreenCanvas(width, height);
+  const context = canvas.getContext('2d')!;
+  context.fillStyle = `hsl(${hue} 70% 50%)`;
+  context.fillRect(0, 0, width, height);
+  return canvas.convertToBlob({ type: 'image/jpeg' });
+}
+
+/** Square pictures, so covering the 360 by 640 screen takes 16/9 of the fitted scale. */
+async function pictureBundle(): Promise<ServedAssetBundle> {
+  const bundle = new ServedAssetBundle();
+  const manifest: Record<string, AssetManifest[string]> = {};
+  for (const [index, picture] of pictures.entries()) {
+    const thumbnailPath = picture.image.replace('downloaded_assets/', 'thumbnails/').replace('.jpg', '.webp');
+    bundle.putAsset(picture.image, index === brokenIndex ? new Blob(['not a picture'], { type: 'image/jpeg' }) : await jpeg(400, 400, index * 25));
+    bundle.putAsset(thumbnailPath, await jpeg(40, 40, index * 25));
+    const noCopies = { avif: [], webp: [] };
+    manifest[picture.image] = { width: 400, height: 400, thumbnail: { path: thumbnailPath, width: 40, height: 40 }, tiers: noCopies, squareTiers: noCopies };
+  }
+  bundle.setManifest(manifest);
+  return bundle;
+}
+
+/** The shipped app starting on a screen that hands its navigator to the test. */
+function appHandingOverNavigator(onNavigator: (navigator: Navigator<PageBuilder>) => void): AppConfig {
+  function HandOver() {
+    const navigator = useNavigator();
+    useEffect(() => {
+      onNavigator(navigator);
+    }, [navigator]);
+    return null;
+  }
+  class HandOverEntry extends GalleryEntry {
+    protected override build<Screen>(_config: GalleryScreenConfig, _builders: ScreenBuilders<Screen>): Screen {
+      return (<HandOver />) as Screen;
+    }
+  }
+  const gallery = new GalleryScreenConfig({ ...shippedGallery, source: { kind: 'assets', pictures } });
+  // No banner units, so no strip takes the bottom of the screen the layout checks measure.
+  return { ...shipped, splash: undefined, homeRoute: gallery.route, screens: [new HandOverEntry(gallery)], bannerAdUnits: [] };
+}
+
+/** Opens the viewer as a grid tile does: an opaque unnamed page over the gallery. */
+async function openViewer(
+  startIndex: number,
+  { device = { kind: 'android', apiLevel: 33 }, viewer }: { device?: DevicePlatform; viewer?: (config: GalleryScreenConfig) => ReactNode } = {},
+) {
+  const assets = await pictureBundle();
+  let navigator: Navigator<PageBuilder> | undefined;
+  const config = appHandingOverNavigator((handed) => (navigator = handed));
+  const fake = createFakePlatform({ assets, device: new FakeDeviceInfo(device) });
+  const app = await renderApp(config, fake);
+  await vi.waitFor(() => expect(navigator).toBeDefined());
+  const gallery = config.screens[0]!.screenConfig() as GalleryScreenConfig;
+  navigator!.pushPage({
+    kind: 'page',
+    opaque: true,
+    render: () => viewer?.(gallery) ?? <PictureViewer pictures={pictures} startIndex={startIndex} config={gallery} />,
+  });
+  return { ...app, assets, navigator: navigator! };
+}
+
+const title = () => page.getByRole('heading', { level: 1 });
+const pageElement = (index: number) => document.querySelector<HTMLElement>(`.viewer-page[data-page="${index}"]`)!;
+const fullPicture = (index: number) => pageElement(index).querySelector<HTMLImageElement>('img[data-picture="full"]');
+const zoomTarget = (index: number) => pageElement(index).querySelector<HTMLElement>('.swiper-zoom-target')!;
+
+function onScreen(element: Element): boolean {
+  const box = element.getBoundingClientRect();
+  return box.right > 0 && box.left < window.innerWidth && box.width > 0;
+}
+
+/** A finger drag across the pager, from x0 to x1 at mid height, in steps; returns the release. */
+function dragAcross(x0: number, x1: number): () => void {
+  const y = 320;
+  const target = document.elementFromPoint(x0, y)!;
+  const pointer = (type: string, x: number, on: EventTarget) =>
+    on.dispatchEvent(
+      new PointerEvent(type, { pointerId: 7, pointerType: 'touch', isPrimary: true, clientX: x, clientY: y, bubbles: true, cancelable: true }),
+    );
+  pointer('pointerdown', x0, target);
+  const steps = 6;
+  for (let step = 1; step <= steps; step += 1) pointer('pointermove', x0 + ((x1 - x0) * step) / steps, document);
+  return () => pointer('pointerup', x1, document);
+}
+
+/** A single tap: the pager tells double taps by real time, so a tap waits out the window of the last. */
+async function tapPicture(index: number) {
+  await vi.waitFor(() => expect(pageElement(index).querySelector('.swiper-zoom-target')).not.toBeNull());
+  await new Promise((resolve) => setTimeout(resolve, doubleTapWindowMs + 20));
+  await userEvent.click(pageElement(index));
+}
+
+let decodes: string[];
+
+beforeEach(() => {
+  decodes = [];
+  const decode = HTMLImageElement.prototype.decode;
+  vi.spyOn(HTMLImageElement.prototype, 'decode').mockImplementation(function (this: HTMLImageElement) {
+    decodes.push(this.src);
+    return decode.call(this);
+  });
+});
+
+afterEach(() => {
+  vi.restoreAllMocks();
+});
+
+describe('picture viewer', () => {
+  it('opens on the tapped picture with its title, written right to left', async () => {
+    await openViewer(9);
+    await expect.element(title()).toHaveTextContent('تنزيل (23)');
+    expect(getComputedStyle(title().element()).direction).toBe('rtl');
+    await vi.waitFor(() => expect(fullPicture(9)?.dataset.decoded).toBe('true'));
+    expect(onScreen(pageElement(9))).toBe(true);
+    expect(onScreen(pageElement(8))).toBe(false);
+    expect(getComputedStyle(zoomTarget(9)).viewTransitionName).toBe(sharedElementName('9'));
+  });
+
+  it('keeps its page when the screen changes size', async () => {
+    await openViewer(5);
+    await vi.waitFor(() => expect(fullPicture(5)?.dataset.decoded).toBe('true'));
+    const placed = (width: number) => {
+      const box = pageElement(5).getBoundingClientRect();
+      expect(box.left).toBeCloseTo(0, 0);
+      expect(box.width).toBe(width);
+    };
+    await page.viewport(412, 915);
+    try {
+      await vi.waitFor(() => placed(412));
+      await expect.element(title()).toHaveTextContent('Picture 6');
+    } finally {
+      await page.viewport(360, 640);
+    }
+    await vi.waitFor(() => placed(360));
+  });
+
+  it('shows the next picture during a swipe and changes the title once the pager settles', async () => {
+    const { assets } = await openViewer(7);
+    await vi.waitFor(() => expect(fullPicture(8)?.dataset.decoded).toBe('true'));
+    const release = dragAcross(300, 120);
+    expect(onScreen(pageElement(8))).toBe(true);
+    expect(fullPicture(8)!.src).toBe(assets.url(pictures[8]!.image));
+    expect(getComputedStyle(fullPicture(8)!).opacity).toBe('1');
+    await expect.element(title()).toHaveTextContent('Picture 8');
+    release();
+    await expect.element(title()).toHaveTextContent('Picture 9');
+    await vi.waitFor(() => expect(onScreen(pageElement(7))).toBe(false));
+  });
+
+  it('hides the controls and turns the background black on a tap, and brings them back on the next', async () => {
+    const { fake } = await openViewer(3);
+    const stage = document.querySelector<HTMLElement>('.viewer-stage')!;
+    await expect.element(page.getByRole('button', { name: 'Share' })).toBeVisible();
+    const themed = getComputedStyle(stage).backgroundColor;
+    await tapPicture(3);
+    fake.clock.advance(doubleTapWindowMs);
+    await expect.element(title()).not.toBeInTheDocument();
+    expect(page.getByRole('button', { name: 'Share' }).elements()).toHaveLength(0);
+    await vi.waitFor(() => expect(getComputedStyle(stage).backgroundColor).toBe('rgb(0, 0, 0)'));
+    await tapPicture(3);
+    fake.clock.advance(doubleTapWindowMs);
+    await expect.element(title()).toBeVisible();
+    await vi.waitFor(() => expect(getComputedStyle(stage).backgroundColor).toBe(themed));
+  });
+
+  it('covers the screen on a double tap and fits the picture again on the next, keeping the controls', async () => {
+    const { fake } = await openViewer(3);
+    await vi.waitFor(() => expect(fullPicture(3)?.dataset.decoded).toBe('true'));
+    await userEvent.dblClick(zoomTarget(3));
+    await vi.waitFor(() => expect(zoomTarget(3).getBoundingClientRect().height).toBeCloseTo(640, 0));
+    expect(zoomTarget(3).getBoundingClientRect().left).toBeCloseTo((360 - 640) / 2, 0);
+    await userEvent.dblClick(zoomTarget(3));
+    await vi.waitFor(() => expect(zoomTarget(3).getBoundingClientRect().width).toBeCloseTo(360, 0));
+    fake.clock.advance(doubleTapWindowMs);
+    await expect.element(title()).toBeVisible();
+  });
+
+  it('covers the screen and hides the controls on the zoom button', async () => {
+    await openViewer(3);
+    await page.getByRole('button', { name: 'Zoom' }).click();
+    await expect.element(title()).not.toBeInTheDocument();
+    await vi.waitFor(() => expect(zoomTarget(3).getBoundingClientRect().height).toBeCloseTo(640, 0));
+  });
+
+  it('brings the controls back when pinched below the fitted size', async () => {
+    await openViewer(3);
+    await page.getByRole('button', { name: 'Zoom' }).click();
+    await expect.element(title()).not.toBeInTheDocument();
+    await vi.waitFor(() => expect(zoomTarget(3).getBoundingClientRect().height).toBeCloseTo(640, 0));
+    const target = zoomTarget(3);
+    const finger = (type: string, pointerId: number, x: number) =>
+      target.dispatchEvent(
+        new PointerEvent(type, { pointerId, pointerType: 'touch', isPrimary: pointerId === 1, clientX: x, clientY: 320, bubbles: true, cancelable: true }),
+      );
+    finger('pointerdown', 1, 60);
+    finger('pointerdown', 2, 300);
+    for (const gap of [200, 140, 80, 40]) finger('pointermove', 2, 60 + gap);
+    await expect.element(title()).toBeVisible();
+    finger('pointerup', 2, 100);
+    finger('pointerup', 1, 60);
+    await vi.waitFor(() => expect(zoomTarget(3).getBoundingClientRect().width).toBeCloseTo(360, 0));
+  });
+
+  it('zooms with the wheel between fitted and twice covering, and shows the controls when turned below fitted', async () => {
+    const { fake } = await openViewer(3);
+    await vi.waitFor(() => expect(fullPicture(3)?.dataset.decoded).toBe('true'));
+    const wheel = (deltaY: number, ctrlKey = false) =>
+      zoomTarget(3).dispatchEvent(new WheelEvent('wheel', { deltaY, ctrlKey, clientX: 180, clientY: 320, bubbles: true, cancelable: true }));
+    wheel(-150);
+    await vi.waitFor(() => expect(zoomTarget(3).getBoundingClientRect().width).toBeGreaterThan(400));
+    for (let turn = 0; turn < 10; turn += 1) wheel(-40, true);
+    await vi.waitFor(() => expect(zoomTarget(3).getBoundingClientRect().height).toBeCloseTo(2 * 640, 0));
+    await tapPicture(3);
+    fake.clock.advance(doubleTapWindowMs);
+    await expect.element(title()).not.toBeInTheDocument();
+    for (let turn = 0; turn < 10; turn += 1) wheel(200);
+    await expect.element(title()).toBeVisible();
+    await vi.waitFor(() => expect(zoomTarget(3).getBoundingClientRect().width).toBeCloseTo(360, 0));
+  });
+
+  it('shows the error display on a page whose picture cannot be decoded, and pages on', async () => {
+    await openViewer(brokenIndex - 1);
+    await userEvent.keyboard('{ArrowRight}');
+    await expect.element(title()).toHaveTextContent(`Picture ${brokenIndex + 1}`);
+    await expect.element(page.getByRole('img', { name: 'The picture could not be shown' })).toBeVisible();
+    await userEvent.keyboard('{ArrowRight}');
+    await expect.element(title()).toHaveTextContent(`Picture ${brokenIndex + 2}`);
+    await vi.waitFor(() => expect(fullPicture(brokenIndex + 1)?.dataset.decoded).toBe('true'));
+  });
+
+  it('holds full pictures only near the page in view, each decoded once per visit, and the thumbnail until then', async () => {
+    const { assets } = await openViewer(0);
+    for (let index = 1; index < 8; index += 1) {
+      await userEvent.keyboard('{ArrowRight}');
+      await expect.element(title()).toHaveTextContent(`Picture ${index + 1}`);
+    }
+    const held = [...document.querySelectorAll<HTMLImageElement>('img[data-picture="full"]')].map((image) => image.src);
+    expect(held).toEqual([6, 7, 8].map((index) => assets.url(pictures[index]!.image)));
+    const decodedPictures = decodes.filter((src) => pictures.some((picture) => assets.url(picture.image) === src));
+    expect(decodedPictures).toEqual([0, 1, 2, 3, 4, 5, 6, 7, 8].map((index) => assets.url(pictures[index]!.image)));
+    const thumbnail = pageElement(9).querySelector<HTMLImageElement>('img[data-picture="thumbnail"]');
+    expect(thumbnail?.src).toBe(assets.url(`thumbnails/test_gallery/file_${1635032390009}.webp`));
+  });
+
+  it.each<{ device: DevicePlatform; buttons: string[] }>([
+    { device: { kind: 'ios' }, buttons: ['Zoom', 'Share'] },
+    { device: { kind: 'android', apiLevel: 33 }, buttons: ['Zoom', 'Share', 'SET AS WALLPAPER'] },
+  ])('shows the buttons $buttons on $device.kind, at the bottom right', async ({ device, buttons }) => {
+    await openViewer(2, { device });
+    await expect.element(page.getByRole('button', { name: 'Share' })).toBeVisible();
+    await vi.waitFor(() => {
+      const shown = [...document.querySelectorAll<HTMLElement>('.viewer-buttons button')];
+      expect(shown.map((button) => button.getAttribute('aria-label') ?? button.textContent)).toEqual(buttons);
+    });
+    // Once the page has moved in.
+    await vi.waitFor(() => {
+      const column = document.querySelector<HTMLElement>('.viewer-buttons')!.getBoundingClientRect();
+      expect(window.innerWidth - column.right).toBe(16);
+      expect(window.innerHeight - column.bottom).toBe(16);
+    });
+  });
+
+  it('places the wallpaper icon after the label', async () => {
+    await openViewer(2);
+    const button = page.getByRole('button', { name: 'SET AS WALLPAPER' });
+    await expect.element(button).toBeVisible();
+    const icon = button.element().querySelector('svg')!.getBoundingClientRect();
+    const label = document.createRange();
+    label.selectNodeContents(button.element().firstChild!);
+    expect(icon.left).toBeGreaterThanOrEqual(label.getBoundingClientRect().right);
+  });
+
+  it('closes on the back button and on Escape', async () => {
+    const { navigator } = await openViewer(2);
+    await page.getByRole('button', { name: 'Back' }).click();
+    await vi.waitFor(() => expect(navigator.routes).toHaveLength(1));
+    navigator.pushPage({ kind: 'page', opaque: true, render: () => <PictureViewer pictures={pictures} startIndex={4} config={shippedGallery} /> });
+    await expect.element(title()).toHaveTextContent('Picture 5');
+    await userEvent.keyboard('{Escape}');
+    await vi.waitFor(() => expect(navigator.routes).toHaveLength(1));
+  });
+});
+
+describe('picture viewer with its wallpaper flow', () => {
+  function flowOf(change: Partial<ViewerWallpaperFlow>): ViewerWallpaperFlow & { calls: string[] } {
+    const calls: string[] = [];
+    return {
+      ...idleWallpaperFlow,
+      share: (position) => calls.push(`share ${position}`),
+      setAsWallpaper: (index) => calls.push(`wallpaper ${index}`),
+      closeCrop: () => calls.push('close crop'),
+      ...change,
+      calls,
+    };
+  }
+
+  it('hands the pager position to share and the picture in view to set as wallpaper', async () => {
+    const flow = flowOf({});
+    await openViewer(4, { viewer: (config) => <PictureViewerView pictures={pictures} startIndex={4} config={config} flow={flow} /> });
+    await page.getByRole('button', { name: 'Share' }).click();
+    await page.getByRole('button', { name: 'SET AS WALLPAPER' }).click();
+    expect(flow.calls).toEqual(['share 4', 'wallpaper 4']);
+  });
+
+  it('hands share the fractional position while a swipe is under way', async () => {
+    const flow = flowOf({});
+    await openViewer(4, { viewer: (config) => <PictureViewerView pictures={pictures} startIndex={4} config={config} flow={flow} /> });
+    await vi.waitFor(() => expect(pageElement(4).querySelector('.swiper-zoom-target')).not.toBeNull());
+    const release = dragAcross(300, 80);
+    (page.getByRole('button', { name: 'Share' }).element() as HTMLElement).click();
+    release();
+    const position = Number(flow.calls[0]!.replace('share ', ''));
+    expect(position).toBeGreaterThan(4.25);
+    expect(position).toBeLessThan(5);
+  });
+
+  it('leaves Escape to a dialog of the flow that has the focus', async () => {
+    const flow = flowOf({ overlay: <div role="dialog" aria-label="Set wallpaper" tabIndex={-1} /> });
+    const { navigator } = await openViewer(4, {
+      viewer: (config) => <PictureViewerView pictures={pictures} startIndex={4} config={config} flow={flow} />,
+    });
+    const dialog = page.getByRole('dialog', { name: 'Set wallpaper' });
+    await expect.element(dialog).toBeInTheDocument();
+    (dialog.element() as HTMLElement).focus();
+    await userEvent.keyboard('{Escape}');
+    expect(navigator.routes).toHaveLength(2);
+  });
+
+  it('draws the progress indicator over the pager while busy', async () => {
+    const flow = flowOf({ busy: true });
+    await openViewer(4, { viewer: (config) => <PictureViewerView pictures={pictures} startIndex={4} config={config} flow={flow} /> });
+    await expect.element(page.getByRole('progressbar')).toBeVisible();
+    expect(document.querySelector('.viewer-busy')!.contains(page.getByRole('progressbar').element())).toBe(true);
+  });
+
+  it('shows the crop view in place of the pager under a bar with close and the title', async () => {
+    const flow = flowOf({ cropView: <p>Crop view</p> });
+    await openViewer(4, { viewer: (config) => <PictureViewerView pictures={pictures} startIndex={4} config={config} flow={flow} /> });
+    await expect.element(page.getByText('Crop view')).toBeVisible();
+    await expect.element(title()).toHaveTextContent('Picture 5');
+    expect(page.getByRole('button', { name: 'Share' }).elements()).toHaveLength(0);
+    expect(getComputedStyle(document.querySelector('.viewer-stage')!).visibility).toBe('hidden');
+    await page.getByRole('button', { name: 'Close' }).click();
+    expect(flow.calls).toEqual(['close crop']);
+  });
+});

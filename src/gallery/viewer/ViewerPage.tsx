@@ -1,0 +1,156 @@
+import { CircularProgress } from '@mui/material';
+import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import { useThemeSpec } from '../../screens/appContexts';
+import { PathIcon } from '../../screens/GlyphIcon';
+import { sharedElementName } from '../sharedElement';
+import { pageContent, type PageContent } from './pageWindow';
+import type { PictureViewerState } from './PictureViewerState';
+import { viewerIcons } from './viewerIcons';
+import { zoomLimits, type Size, type ZoomLimits } from './zoomLimits';
+
+type Decoding = 'pending' | 'decoded' | 'failed';
+
+/**
+ * The thumbnail until the full picture is decoded, then the full picture alone, or the error
+ * display when it cannot be decoded. The full picture is decoded once, when this mounts; the
+ * parent remounts it only when the page's content changes, so a page that stays near the one in
+ * view is never decoded again, and one that comes back after leaving tries again.
+ */
+function PagePicture({
+  fullUrl,
+  thumbnailUrl,
+  holdsFull,
+  onDecoded,
+}: {
+  fullUrl: string;
+  thumbnailUrl: string | undefined;
+  holdsFull: boolean;
+  onDecoded: (natural: Size) => void;
+}) {
+  const [decoding, setDecoding] = useState<Decoding>('pending');
+  const full = useRef<HTMLImageElement>(null);
+  const decoded = useRef(onDecoded);
+  useLayoutEffect(() => {
+    decoded.current = onDecoded;
+  });
+  useEffect(() => {
+    const image = full.current;
+    if (!holdsFull || !image) return;
+    let current = true;
+    image.decode().then(
+      () => {
+        if (!current) return;
+        setDecoding('decoded');
+        decoded.current({ width: image.naturalWidth, height: image.naturalHeight });
+      },
+      () => {
+        if (current) setDecoding('failed');
+      },
+    );
+    return () => {
+      current = false;
+    };
+  }, [holdsFull]);
+  if (decoding === 'failed') return <PageError />;
+  return (
+    <>
+      {thumbnailUrl !== undefined && decoding !== 'decoded' && (
+        <img className="viewer-picture-image" data-picture="thumbnail" src={thumbnailUrl} alt="" decoding="async" draggable={false} />
+      )}
+      {thumbnailUrl === undefined && decoding === 'pending' && <CircularProgress className="viewer-page-progress" />}
+      {holdsFull && (
+        <img
+          ref={full}
+          className="viewer-picture-image"
+          data-picture="full"
+          data-decoded={decoding === 'decoded' ? 'true' : undefined}
+          src={fullUrl}
+          alt=""
+          decoding="async"
+          draggable={false}
+          style={{ opacity: decoding === 'decoded' ? 1 : 0 }}
+        />
+      )}
+    </>
+  );
+}
+
+const noChanges = () => () => {};
+
+/** What the page holds while the pager rests where the viewer state says; redraws only when that changes. */
+function usePageContent(index: number, viewer: PictureViewerState | undefined): PageContent {
+  const subscribe = useCallback((onChange: () => void) => viewer?.subscribe(onChange) ?? noChanges(), [viewer]);
+  return useSyncExternalStore(subscribe, () => (viewer ? pageContent(index, viewer.state.currentIndex) : 'none'));
+}
+
+/** The display of a page whose picture cannot be decoded; the other pages are unaffected. */
+function PageError() {
+  const theme = useThemeSpec();
+  return (
+    <div className="viewer-page-error" role="img" aria-label="The picture could not be shown">
+      <PathIcon path={viewerIcons.brokenImage} size={48} color={theme.colors.errorColor} />
+    </div>
+  );
+}
+
+/**
+ * One page of the pager: the picture laid out fitted at the screen's size, inside the zoom
+ * container the pager zooms. Its size comes from the asset manifest, so the page is laid out
+ * before anything is decoded; without a manifest entry it is known once the picture is.
+ */
+export const ViewerPage = memo(function ViewerPage({
+  index,
+  viewer,
+  fullUrl,
+  thumbnailUrl,
+  pictureSize,
+  stage,
+  onLimits,
+}: {
+  index: number;
+  /** The viewer state to follow; absent while the page must stay empty. */
+  viewer: PictureViewerState | undefined;
+  fullUrl: string;
+  thumbnailUrl: string | undefined;
+  pictureSize: Size | undefined;
+  stage: Size;
+  onLimits: (index: number, limits: ZoomLimits | undefined) => void;
+}) {
+  const content = usePageContent(index, viewer);
+  const [natural, setNatural] = useState<Size | undefined>();
+  const size = pictureSize ?? natural;
+  const limits = useMemo(() => (size && stage.width > 0 && stage.height > 0 ? zoomLimits(size, stage) : undefined), [size, stage]);
+  const report = useRef(onLimits);
+  useLayoutEffect(() => {
+    report.current = onLimits;
+  });
+  useEffect(() => {
+    report.current(index, limits);
+  }, [index, limits]);
+
+  if (content === 'none') return null;
+  const tag = String(index);
+  return (
+    <div className="swiper-zoom-container" data-swiper-zoom={limits?.max}>
+      <div
+        className="swiper-zoom-target viewer-picture"
+        data-transition-tag={tag}
+        style={{
+          width: limits ? limits.fitted.width : '100%',
+          height: limits ? limits.fitted.height : '100%',
+          viewTransitionName: sharedElementName(tag),
+        }}
+      >
+        <PagePicture
+          key={content}
+          fullUrl={fullUrl}
+          thumbnailUrl={thumbnailUrl}
+          holdsFull={content === 'full'}
+          onDecoded={(decoded) => {
+            if (!pictureSize) setNatural(decoded);
+          }}
+        />
+      </div>
+    </div>
+  );
+});

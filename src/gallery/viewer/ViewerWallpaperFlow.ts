@@ -1,0 +1,31 @@
+import type { ReactNode } from 'react';
+
+/**
+ * What the wallpaper and share flows give the viewer while it is open: whether preparation is
+ * busy, the crop view that replaces the pager, what they draw over the viewer (notices,
+ * dialogs), and the handlers of the viewer's buttons.
+ */
+export interface ViewerWallpaperFlow {
+  /** While true, a centred progress indicator covers the pager. */
+  readonly busy: boolean;
+  /** Shown instead of the pager, under an app bar with a close button; undefined in normal mode. */
+  readonly cropView: ReactNode | undefined;
+  /** Drawn over the viewer in both modes, such as the flows' notices and dialogs. */
+  readonly overlay: ReactNode | undefined;
+  /** The share button, with the pager's position (fractional while a swipe is under way). */
+  share(position: number): void;
+  /** The set-as-wallpaper button, with the position of the picture in view. */
+  setAsWallpaper(currentIndex: number): void;
+  /** The crop view's close button. */
+  closeCrop(): void;
+}
+
+/** The flow of a viewer with nothing under way: never busy, never cropping, buttons do nothing. */
+export const idleWallpaperFlow: ViewerWallpaperFlow = {
+  busy: false,
+  cropView: undefined,
+  overlay: undefined,
+  share: () => {},
+  setAsWallpaper: () => {},
+  closeCrop: () => {},
+};

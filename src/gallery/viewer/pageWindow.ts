@@ -1,0 +1,18 @@
+/**
+ * Which pages of the pager hold what. Full pictures are 4K, so only the page in view and its
+ * neighbours (the only pages a swipe can reveal) hold decoded full pictures; the next ring
+ * holds thumbnails, so a quick second swipe still lands on a picture, never a blank page.
+ */
+export type PageContent = 'full' | 'thumbnail' | 'none';
+
+/** What the page at index holds while the pager rests on current. */
+export function pageContent(index: number, current: number): PageContent {
+  const distance = Math.abs(index - current);
+  if (distance <= 1) return 'full';
+  return distance === 2 ? 'thumbnail' : 'none';
+}
+
+/** The whole page nearest to a fractional pager position, within the pages there are. */
+export function nearestPage(position: number, count: number): number {
+  return Math.min(Math.max(Math.round(position), 0), Math.max(count - 1, 0));
+}

@@ -86,7 +86,7 @@ function useTransitions(
 
 /**
  * Escape goes back a step, as the back key does: it closes the drawer or the search bar, a page
- * such as the picture viewer, or the screen on top. A dialog or menu handles the key first, and
+ * such as the picture viewer, or the screen on top. A dialog or menu handles the key itself, and
  * a key something else has handled (a screen's own keys) is left alone; that is known once
  * every listener has had it, so the step waits for the end of the dispatch.
  */
@@ -95,6 +95,8 @@ function useEscapeGoesBack(navigator: Navigator<PageBuilder>): void {
     const timers = new Set<number>();
     const onKey = (event: KeyboardEvent) => {
       if (event.key !== 'Escape' || event.isComposing) return;
+      // A dialog that has the focus owns its Escape, closing or refusing to close as it must.
+      if (event.target instanceof Element && event.target.closest('[role="dialog"], [role="alertdialog"]')) return;
       const timer = window.setTimeout(() => {
         timers.delete(timer);
         if (!event.defaultPrevented) navigator.pop();

@@ -63,6 +63,10 @@ export default defineConfig({
             '@noble/hashes/utils.js',
             '@sentry/browser',
             'vitest-browser-react',
+            'react-image-crop',
+            'image-size',
+            'swiper/react',
+            'swiper/modules',
           ],
         },
         test: {

@@ -1,7 +1,7 @@
 // Cold-start figures of the production build on an emulated mid-range phone over a slow
 // mobile network. It reports against the budgets; it does not fail when one is missed.
 import { coldLoad } from './bench/coldLoad.mjs';
-import { COLD_LOADS, measureFigures } from './bench/figures.mjs';
+import { COLD_LOADS, CROP_RUNS, measureFigures } from './bench/figures.mjs';
 import { createGzipSizer } from './bench/gzipSize.mjs';
 import { formatTable } from './bench/table.mjs';
 import { CHROMIUM_NETWORK_ARGS, ensureChromium } from './findChromium.mjs';
@@ -26,6 +26,7 @@ async function main() {
   const { secondVisit } = await import('./bench/secondVisit.mjs');
   const { GALLERIES, measureGalleryFirstScreen, measureGridFling } = await import('./bench/galleryTiming.mjs');
   const { measureViewerSwipes } = await import('./bench/viewerSwipes.mjs');
+  const { measureCropTiming } = await import('./bench/cropTiming.mjs');
   const searchTiming = await measureSearchTiming();
 
   const serverLog = requestLog();
@@ -72,7 +73,13 @@ async function main() {
     console.log(
       `viewer: ${viewerSwipes.decodedFullPictures} decoded full pictures held, longest frame ${Math.round(viewerSwipes.longestFrameMs)} ms`,
     );
-    const rows = await measureFigures(loads, { gzipSize: createGzipSizer(), searchTiming, errorBursts, adTasks, secondVisits, galleries, fling, viewerSwipes });
+    const cropTiming = await measureCropTiming(browser, CROP_RUNS);
+    for (const [run, { ms, longestTaskMs, cut, pngBytes }] of cropTiming.runs.entries()) {
+      console.log(
+        `crop ${run + 1}/${CROP_RUNS}: ${cut.width}x${cut.height} of a ${(cropTiming.pictureBytes / 1e6).toFixed(1)} MB JPEG to a ${(pngBytes / 1e6).toFixed(1)} MB PNG in ${Math.round(ms)} ms, longest main-thread task ${longestTaskMs.toFixed(1)} ms`,
+      );
+    }
+    const rows = await measureFigures(loads, { gzipSize: createGzipSizer(), searchTiming, errorBursts, adTasks, secondVisits, galleries, fling, viewerSwipes, cropTiming });
     console.log(`\n${formatTable(rows)}`);
   } finally {
     await browser.close();

@@ -1,6 +1,8 @@
 import { GALLERIES } from './galleryTiming.mjs';
+import { CPU_SLOWDOWN } from './mobileConditions.mjs';
 
 export const COLD_LOADS = 5;
+export const CROP_RUNS = 3;
 
 import { BURST_SIZE } from './errorReporting.mjs';
 
@@ -53,6 +55,8 @@ const galleryFigures = (title) => [
     measure: (_loads, { galleries }) => `${Math.round(galleries.find((gallery) => gallery.title === title).elapsed)}`,
   },
 ];
+
+const cropMs = (tools) => median(tools.cropTiming.runs.map((run) => run.ms));
 
 /**
  * The figures the bench reports, one table row each. A new figure is one more entry here
@@ -140,6 +144,22 @@ export const FIGURES = [
     figure: 'viewer: longest frame during a swipe (ms)',
     budget: '≤ 50',
     measure: (_loads, { viewerSwipes }) => `${Math.round(viewerSwipes.longestFrameMs)}`,
+  },
+  {
+    // Chromium cannot slow a worker, so its measured time is scaled by the page's slowdown.
+    figure: `crop 2160×3840 to its screen frame + PNG at ${CPU_SLOWDOWN}x CPU (median of ${CROP_RUNS}, ms; worker time × ${CPU_SLOWDOWN})`,
+    budget: '—',
+    measure: (_loads, tools) => `${Math.round(cropMs(tools) * CPU_SLOWDOWN)}`,
+  },
+  {
+    figure: `  that crop's worker time as measured, unslowed (median of ${CROP_RUNS}, ms)`,
+    budget: '—',
+    measure: (_loads, tools) => `${Math.round(cropMs(tools))}`,
+  },
+  {
+    figure: `longest main-thread task while cropping, page at ${CPU_SLOWDOWN}x CPU (worst of ${CROP_RUNS}, ms)`,
+    budget: '≤ 50',
+    measure: (_loads, { cropTiming }) => `${Math.max(...cropTiming.runs.map((run) => run.longestTaskMs)).toFixed(1)}`,
   },
 ];
 

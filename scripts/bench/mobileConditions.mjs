@@ -6,7 +6,7 @@ export const PHONE_CONTEXT = {
   hasTouch: true,
 };
 
-const CPU_SLOWDOWN = 4;
+export const CPU_SLOWDOWN = 4;
 
 const SLOW_MOBILE_NETWORK = {
   offline: false,

@@ -20,7 +20,8 @@ export function contentSecurityPolicy({ connectOrigins, styleNonce, styleHashes 
     ['default-src', "'self'"],
     ['script-src', "'self'"],
     ['style-src', "'self'", `'nonce-${styleNonce}'`, ...styleHashes],
-    ['img-src', "'self'"],
+    // The crop view shows the picture's bytes through an object address.
+    ['img-src', "'self'", 'blob:'],
     ['font-src', "'self'"],
     ['connect-src', "'self'", ...new Set(connectOrigins)],
     ['worker-src', "'self'"],

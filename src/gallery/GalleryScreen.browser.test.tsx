@@ -50,6 +50,8 @@ describe('gallery screen', () => {
   it('shows the error icon in the tile of a picture that cannot be decoded, and the other pictures', async () => {
     const pictures = firstGallery.source.pictures.slice(0, 3);
     const broken = new PictureItem('online-probe.txt', 'broken', '', 'broken.jpg');
+    // The page's module loads can fill the resource timing buffer, which then records no pictures.
+    performance.clearResourceTimings();
     const fake = createFakePlatform({ assets: await servedAssets() });
     // Only this test's loads count, and the browser's timing buffer, full of the test page's modules, keeps them.
     performance.clearResourceTimings();

@@ -15,6 +15,8 @@ import type { UrlLauncher } from './UrlLauncher';
 import type { NetworkStatus } from './NetworkStatus';
 import type { HostResolver } from './HostResolver';
 import type { DeveloperLog } from './DeveloperLog';
+import type { FileStore } from './FileStore';
+import type { ImageCropper } from './ImageCropper';
 
 /** Every platform service the app uses, handed to the core by the composition root. */
 export interface Platform {
@@ -35,4 +37,6 @@ export interface Platform {
   readonly network: NetworkStatus;
   readonly hostResolver: HostResolver;
   readonly developerLog: DeveloperLog;
+  readonly files: FileStore;
+  readonly cropper: ImageCropper;
 }

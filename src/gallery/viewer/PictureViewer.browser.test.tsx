@@ -12,6 +12,8 @@ import type { DevicePlatform } from '../../platform/DeviceInfo';
 import { createFakePlatform } from '../../platform/testing/createFakePlatform';
 import { FakeAssetBundle } from '../../platform/testing/FakeAssetBundle';
 import { FakeDeviceInfo } from '../../platform/testing/FakeDeviceInfo';
+import { RecordingPlatformSide } from '../../platform/testing/RecordingPlatformSide';
+import { WALLPAPER_MANAGER_CHANNEL } from '../../platform/WallpaperManagerChannel';
 import { useNavigator } from '../../screens/appContexts';
 import { readShippedConfiguration } from '../../shipped/readConfiguration';
 import { renderApp } from '../../app/testing/renderApp';
@@ -380,6 +382,32 @@ describe('picture viewer with its wallpaper flow', () => {
     await openViewer(4, { viewer: (config) => <PictureViewerView pictures={pictures} startIndex={4} config={config} flow={flow} /> });
     await expect.element(page.getByRole('progressbar')).toBeVisible();
     expect(document.querySelector('.viewer-busy')!.contains(page.getByRole('progressbar').element())).toBe(true);
+  });
+
+  it('sets the picture in view as the wallpaper through the crop view and the location dialog', async () => {
+    const { fake } = await openViewer(4);
+    const service = new RecordingPlatformSide(fake.messenger, WALLPAPER_MANAGER_CHANNEL, 1);
+
+    await page.getByRole('button', { name: 'SET AS WALLPAPER' }).click();
+    await expect.element(page.getByRole('button', { name: 'Crop and set as wallpaper' })).toBeEnabled();
+    await expect.element(title()).toHaveTextContent('Picture 5');
+    await expect.element(page.getByRole('button', { name: 'Close' })).toBeVisible();
+    await page.getByRole('button', { name: 'Crop and set as wallpaper' }).click();
+    await page.getByRole('dialog', { name: 'Set wallpaper' }).getByRole('button', { name: 'Both' }).click();
+
+    await expect.element(page.getByText('Wallpaper set')).toBeVisible();
+    expect(fake.assets.loadedPaths()).toContain(pictures[4]!.image);
+    expect(fake.cropper.requests().map((request) => request.picture)).toEqual([await fake.assets.load(pictures[4]!.image)]);
+    expect(service.calls().map((call) => call.args)).toEqual([
+      { filePath: '/tmp/cropped_image.jpg', wallpaperLocation: 1 },
+      { filePath: '/tmp/cropped_image.jpg', wallpaperLocation: 2 },
+    ]);
+    // The action buttons stand clear of the notice while it shows.
+    await vi.waitFor(() => {
+      const column = document.querySelector<HTMLElement>('.viewer-buttons')!.getBoundingClientRect();
+      const notice = page.getByText('Wallpaper set').element().closest('.MuiSnackbarContent-root')!.getBoundingClientRect();
+      expect(column.bottom).toBeLessThanOrEqual(notice.top);
+    });
   });
 
   it('shows the crop view in place of the pager under a bar with close and the title', async () => {

@@ -125,6 +125,7 @@ function ViewerScreen({ pictures, startIndex, config, flow }: PictureViewerViewP
               </div>
               <ViewerButtons
                 canSetWallpaper={deviceKind !== undefined && deviceKind !== 'ios'}
+                raised={flow.noticeShown}
                 onZoom={zoom}
                 onShare={share}
                 onSetWallpaper={setAsWallpaper}

@@ -10,17 +10,20 @@ import { viewerIcons } from './viewerIcons';
  */
 export const ViewerButtons = memo(function ViewerButtons({
   canSetWallpaper,
+  raised,
   onZoom,
   onShare,
   onSetWallpaper,
 }: {
   canSetWallpaper: boolean;
+  /** Moved up clear of a notice at the bottom of the screen. */
+  raised: boolean;
   onZoom: () => void;
   onShare: () => void;
   onSetWallpaper: () => void;
 }) {
   return (
-    <div className="viewer-buttons">
+    <div className={raised ? 'viewer-buttons viewer-buttons-raised' : 'viewer-buttons'}>
       <Fab color="secondary" aria-label="Zoom" onClick={onZoom} style={{ viewTransitionName: 'zoom' }}>
         <PathIcon path={viewerIcons.zoomIn} size={24} />
       </Fab>

@@ -10,6 +10,8 @@ export interface ViewerWallpaperFlow {
   readonly busy: boolean;
   /** Shown instead of the pager, under an app bar with a close button; undefined in normal mode. */
   readonly cropView: ReactNode | undefined;
+  /** A notice is showing at the bottom of the screen: the action buttons move up clear of it. */
+  readonly noticeShown: boolean;
   /** Drawn over the viewer in both modes, such as the flows' notices and dialogs. */
   readonly overlay: ReactNode | undefined;
   /** The share button, with the pager's position (fractional while a swipe is under way). */
@@ -24,6 +26,7 @@ export interface ViewerWallpaperFlow {
 export const idleWallpaperFlow: ViewerWallpaperFlow = {
   busy: false,
   cropView: undefined,
+  noticeShown: false,
   overlay: undefined,
   share: () => {},
   setAsWallpaper: () => {},

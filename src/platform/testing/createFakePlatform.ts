@@ -20,6 +20,8 @@ import { ScriptedHttp } from './ScriptedHttp';
 import { FakeNetworkStatus } from './FakeNetworkStatus';
 import { ScriptedHostResolver } from './ScriptedHostResolver';
 import { RecordingDeveloperLog } from './RecordingDeveloperLog';
+import { RecordingFileStore } from './RecordingFileStore';
+import { FakeImageCropper } from './FakeImageCropper';
 
 /** Every part of a fake platform, each with its test controls. */
 export interface FakePlatformParts {
@@ -40,6 +42,8 @@ export interface FakePlatformParts {
   readonly network: FakeNetworkStatus;
   readonly hostResolver: ScriptedHostResolver;
   readonly developerLog: RecordingDeveloperLog;
+  readonly files: RecordingFileStore;
+  readonly cropper: FakeImageCropper;
 }
 
 /** A fake platform and direct access to each of its parts. */
@@ -73,6 +77,8 @@ export function createFakePlatform(
     network: overrides.network ?? new FakeNetworkStatus(),
     hostResolver: overrides.hostResolver ?? new ScriptedHostResolver(),
     developerLog: overrides.developerLog ?? new RecordingDeveloperLog(),
+    files: overrides.files ?? new RecordingFileStore(),
+    cropper: overrides.cropper ?? new FakeImageCropper(),
   };
   // The ad channels are answered by the browser's own test network, instantly unless told otherwise.
   installTestAdNetwork(parts.messenger, parts.clock, ads, parts.views);

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { AssetNotFoundError } from '../AssetBundle';
+import { SocketError } from '../NetworkErrors';
 import { HttpAssetBundle, parseAssetManifest } from './HttpAssetBundle';
 
 const BASE = 'http://127.0.0.1:4173/app/index.html';
@@ -44,6 +45,14 @@ describe('HttpAssetBundle', () => {
     await expect((await bundle.load('a.jpg')).text()).resolves.toBe('bytes');
     await expect(bundle.load('b.jpg')).rejects.toThrow(new AssetNotFoundError('b.jpg'));
     expect(urls).toEqual(['http://127.0.0.1:4173/app/a.jpg', 'http://127.0.0.1:4173/app/b.jpg']);
+  });
+
+  it('fails a load that got no answer at all with a SocketError', async () => {
+    const bundle = new HttpAssetBundle(BASE, scriptedFetch([]).fetcher);
+
+    const failure = await bundle.load('a.jpg').catch((error: unknown) => error);
+    expect(failure).toBeInstanceOf(SocketError);
+    expect((failure as Error).message).toBe('Failed to fetch');
   });
 
   it('fetches the manifest once for any number of callers', async () => {

@@ -6,6 +6,7 @@ import {
   type ImageVariant,
   type TierSet,
 } from '../AssetBundle';
+import { SocketError } from '../NetworkErrors';
 
 /** Path of the manifest of picture and thumbnail sizes, relative to the asset root. */
 export const ASSET_MANIFEST_PATH = 'asset-manifest.json';
@@ -52,7 +53,13 @@ export class HttpAssetBundle implements AssetBundle {
   }
 
   private async fetchOk(path: string, init?: RequestInit): Promise<Response> {
-    const response = await this.fetcher(this.url(path), init);
+    let response: Response;
+    try {
+      response = await this.fetcher(this.url(path), init);
+    } catch (error) {
+      // fetch rejects only when no answer came at all.
+      throw new SocketError(error instanceof Error ? error.message : String(error));
+    }
     if (!response.ok) throw new AssetNotFoundError(path);
     return response;
   }

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { coordinatePng, isPng } from '../testing/pictureFixtures';
 import { createBrowserPlatform } from './createBrowserPlatform';
 
 describe('createBrowserPlatform', () => {
@@ -20,5 +21,17 @@ describe('createBrowserPlatform', () => {
     await expect(platform.messenger.channel('flurry').invokeMethod('userId', { userId: '123' })).resolves.toBeNull();
     await expect(platform.messenger.channel('flurry').invokeMethod('logEvent')).rejects.toThrow('logEvent');
     await expect(platform.hostResolver.lookup('example.com')).resolves.toEqual([{ rawAddress: window.location.host }]);
+  });
+
+  it('answers the wallpaper and share channels from the page’s files', async () => {
+    const platform = createBrowserPlatform();
+    const wallpaper = platform.messenger.channel('wallpaper_manager');
+    const directory = await platform.files.temporaryDirectory();
+
+    await expect(wallpaper.invokeMethod('setWallpaperFromFile', { filePath: `${directory}/none.png`, wallpaperLocation: 1 })).resolves.toBe(
+      0,
+    );
+    await expect(platform.messenger.channel('share').invokeMethod('share', {})).rejects.toThrow('Bad arguments for share');
+    expect(isPng(await platform.cropper.cropToPng(await coordinatePng(4, 4), { x: 0, y: 0, width: 1, height: 1 }))).toBe(true);
   });
 });

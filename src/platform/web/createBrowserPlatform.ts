@@ -20,6 +20,11 @@ import { testAdSettingsFromQuery } from './testAdNetworkSettings';
 import { UserAgentDeviceInfo } from './UserAgentDeviceInfo';
 import { VisibilityLifecycle } from './VisibilityLifecycle';
 import { BrowserDeveloperLog } from './BrowserDeveloperLog';
+import { BrowserFileStore } from './BrowserFileStore';
+import { LazyImageCropper } from './LazyImageCropper';
+import { lazyPlatformSide } from './lazyPlatformSide';
+import { WALLPAPER_MANAGER_CHANNEL } from '../WallpaperManagerChannel';
+import { SHARE_CHANNEL } from '../ShareChannel';
 
 // Only a gallery whose refresh failed watches the network, so these two load with their first use
 // rather than on the way to the home screen.
@@ -53,6 +58,21 @@ export function createBrowserPlatform(): Platform {
   installTestAdNetwork(messenger, clock, testAdSettingsFromQuery(window.location.search), views);
   // Assets live under the app's base address, whatever address the page was opened at.
   const base = new URL(import.meta.env.BASE_URL, window.location.href).href;
+  const files = new BrowserFileStore();
+  messenger.setPlatformHandler(
+    WALLPAPER_MANAGER_CHANNEL,
+    lazyPlatformSide(async () => {
+      const [{ BrowserWallpaperSide }, { downloadFile }] = await Promise.all([import('./BrowserWallpaperSide'), import('./downloadFile')]);
+      return new BrowserWallpaperSide(files, downloadFile).handle;
+    }),
+  );
+  messenger.setPlatformHandler(
+    SHARE_CHANNEL,
+    lazyPlatformSide(async () => {
+      const [{ BrowserShareSide }, { downloadFile }] = await Promise.all([import('./BrowserShareSide'), import('./downloadFile')]);
+      return new BrowserShareSide(files, navigator, downloadFile).handle;
+    }),
+  );
   return {
     clock,
     random: new CryptoRandomSource(),
@@ -72,5 +92,7 @@ export function createBrowserPlatform(): Platform {
     // The smallest file the app serves, so a probe costs next to nothing.
     hostResolver: lazyHostResolver(new URL('online-probe.txt', base).href),
     developerLog: new BrowserDeveloperLog(import.meta.env.PROD),
+    files,
+    cropper: new LazyImageCropper(),
   };
 }

@@ -1,20 +1,7 @@
-/// <reference types="trusted-types" />
+import { trustedScriptUrl } from './trustedScriptUrl';
 
 /** The Trusted Types policy that vouches for the worker's address, for a policy allow list. */
 export const workerPolicyName = 'app-worker';
-
-// Under the app's Trusted Types rule a worker address must come from a policy; this one passes
-// the single address the app registers and refuses any other.
-function trustedWorkerUrl(scriptUrl: string): string {
-  const policy = window.trustedTypes?.createPolicy(workerPolicyName, {
-    createScriptURL: (url) => {
-      if (url !== scriptUrl) throw new TypeError(`Not the app's worker: ${url}`);
-      return url;
-    },
-  });
-  // The DOM typings know no Trusted Types; register takes the trusted value where they exist.
-  return policy ? (policy.createScriptURL(scriptUrl) as unknown as string) : scriptUrl;
-}
 
 /**
  * Registers the service worker at scriptUrl once the page has loaded, so its precaching never
@@ -25,7 +12,7 @@ export function registerAppWorker(scriptUrl: string, onError: (error: unknown) =
   if (!('serviceWorker' in navigator)) return;
   const register = () => {
     try {
-      navigator.serviceWorker.register(trustedWorkerUrl(scriptUrl), { updateViaCache: 'none' }).catch(onError);
+      navigator.serviceWorker.register(trustedScriptUrl(workerPolicyName, scriptUrl), { updateViaCache: 'none' }).catch(onError);
     } catch (error) {
       onError(error);
     }

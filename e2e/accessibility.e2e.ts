@@ -17,9 +17,9 @@ async function searchFor(page: Page, text: string): Promise<void> {
  * Presses Tab until the control of that name has focus, as a keyboard user walks the page (the
  * card grid builds cards only as they come into view); fails after max presses.
  */
-async function tabTo(page: Page, name: string, max = 40): Promise<void> {
+async function tabTo(page: Page, name: string, { max = 40, backwards = false } = {}): Promise<void> {
   for (let i = 0; i < max; i++) {
-    await page.keyboard.press('Tab');
+    await page.keyboard.press(backwards ? 'Shift+Tab' : 'Tab');
     const focused = await page.evaluate(() => {
       const element = document.activeElement;
       return element?.getAttribute('aria-label') ?? element?.textContent?.trim() ?? '';
@@ -62,7 +62,15 @@ test.describe('accessibility', () => {
     await expectNoAxeViolations(page, 'the dashboard with search results');
     await topRoute(page).getByRole('listitem').first().getByRole('button').click();
     await expect(topRoute(page)).not.toHaveAttribute('data-route', homeRoute);
+    await expect(topRoute(page).locator('.gallery-tile').first()).toBeVisible();
     await expectNoAxeViolations(page, 'a gallery');
+
+    await topRoute(page).locator('.gallery-tile').first().click();
+    await expect(topRoute(page)).toHaveAttribute('data-route', 'page');
+    await expect(topRoute(page).getByRole('heading', { level: 1 })).toBeFocused();
+    await expectNoAxeViolations(page, 'the picture viewer');
+    await page.goBack();
+    await expect(topRoute(page)).not.toHaveAttribute('data-route', 'page');
 
     await topRoute(page).getByRole('button', { name: 'About' }).click();
     await expect(topRoute(page)).toHaveAttribute('data-route', '/about');
@@ -75,7 +83,7 @@ test.describe('accessibility', () => {
     await expectNoAxeViolations(page, 'the rate dialog');
   });
 
-  test('with the keyboard alone: a gallery opens from its card and Escape or Back returns to the card', async ({ page }) => {
+  test('with the keyboard alone: dashboard to gallery to viewer and back, focus returning to what opened each', async ({ page }) => {
     await openHome(page);
     await expect(screenTitle(page, 'Velmora wallpapers')).toBeFocused();
     await tabTo(page, galleryCard);
@@ -88,13 +96,25 @@ test.describe('accessibility', () => {
     await page.keyboard.press('Enter');
     await expect(topRoute(page)).toHaveAttribute('data-route', galleryRoute);
     await expect(screenTitle(page, 'e-girl wallpaper')).toBeFocused();
+    const tile = topRoute(page).locator('.gallery-tile').first();
+    const pictureTitle = (await tile.getAttribute('aria-label')) ?? '';
+    await tabTo(page, pictureTitle);
+    await expect(tile).toBeFocused();
+
+    await page.keyboard.press('Enter');
+    await expect(topRoute(page)).toHaveAttribute('data-route', 'page');
+    await expect(screenTitle(page, pictureTitle)).toBeFocused();
+    await page.keyboard.press('Escape');
+    await expect(topRoute(page)).toHaveAttribute('data-route', galleryRoute);
+    await expect(tile).toBeFocused();
     await page.keyboard.press('Escape');
     await expect(topRoute(page)).toHaveAttribute('data-route', homeRoute);
     await expect(card).toBeFocused();
 
     await page.keyboard.press('Enter');
     await expect(topRoute(page)).toHaveAttribute('data-route', galleryRoute);
-    await tabTo(page, 'Back');
+    // Back stands before the title.
+    await tabTo(page, 'Back', { backwards: true });
     await page.keyboard.press('Enter');
     await expect(topRoute(page)).toHaveAttribute('data-route', homeRoute);
     await expect(card).toBeFocused();

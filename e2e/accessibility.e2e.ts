@@ -1,6 +1,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { expectNoAxeViolations } from './support/axe';
-import { homeRoute, openApp, openHome, passSplash, topRoute } from './support/appPage';
+import { galleries, homeRoute, openApp, openGallery, openHome, passSplash, topRoute } from './support/appPage';
+import { openPicture } from './support/wallpaperFlow';
 
 const galleryRoute = '/photogallery_1635032307_5d4f55df68';
 const galleryCard = 'e-girl wallpaper';
@@ -81,6 +82,30 @@ test.describe('accessibility', () => {
     await topRoute(page).getByRole('button', { name: 'About' }).click();
     await expect(page.getByRole('dialog', { name: 'Rate app' })).toBeVisible();
     await expectNoAxeViolations(page, 'the rate dialog');
+  });
+
+  test('the crop view and the wallpaper and sharing dialogs pass axe', async ({ page }) => {
+    await page.addInitScript(() => {
+      delete (Navigator.prototype as Partial<Navigator>).share;
+      delete (Navigator.prototype as Partial<Navigator>).canShare;
+    });
+    await openHome(page);
+    await openGallery(page, galleries[0].title);
+    await openPicture(page, 1);
+    await topRoute(page).getByRole('button', { name: 'SET AS WALLPAPER' }).click();
+    await expect(topRoute(page).getByRole('button', { name: 'Crop and set as wallpaper' })).toBeVisible();
+    await expectNoAxeViolations(page, 'the crop view');
+    await topRoute(page).getByRole('button', { name: 'Crop and set as wallpaper' }).click();
+    const location = page.getByRole('dialog', { name: 'Set wallpaper' });
+    await expect(location).toBeVisible();
+    await expectNoAxeViolations(page, 'the wallpaper location dialog');
+    await page.keyboard.press('Escape');
+    await expect(location).toHaveCount(0);
+    await expect(topRoute(page).getByRole('button', { name: 'SET AS WALLPAPER' })).toBeVisible();
+    await topRoute(page).getByRole('button', { name: 'Share' }).click();
+    const sharing = page.getByRole('dialog', { name: 'Sharing' });
+    await expect(sharing).toBeVisible();
+    await expectNoAxeViolations(page, 'the sharing dialog');
   });
 
   test('with the keyboard alone: dashboard to gallery to viewer and back, focus returning to what opened each', async ({ page }) => {

@@ -109,7 +109,9 @@ test.describe('accessibility', () => {
   });
 
   test('with the keyboard alone: dashboard to gallery to viewer and back, focus returning to what opened each', async ({ page }) => {
-    await openHome(page);
+    // No interstitial takes over one of the openings.
+    await openApp(page, '/?testAds=interstitial:noFill');
+    await passSplash(page);
     await expect(screenTitle(page, 'Velmora wallpapers')).toBeFocused();
     await tabTo(page, galleryCard);
     const card = topRoute(page).getByRole('button', { name: galleryCard });

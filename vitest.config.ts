@@ -49,6 +49,7 @@ export default defineConfig({
             'react-dom/client',
             '@mui/material',
             '@mui/material/styles',
+            'axe-core',
             '@emotion/react',
             '@emotion/styled',
             '@emotion/cache',

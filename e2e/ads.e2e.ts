@@ -63,9 +63,19 @@ test.describe('ads', () => {
     const slots = topRoute(page).locator('.card-slot');
     await expect(slots).toHaveCount(9);
     const kinds = await slots.evaluateAll((elements) => elements.map((element) => element.getAttribute('data-card-kind')));
-    expect(kinds).toEqual(['titleListGroup', 'gallery', 'titleListGroup', 'gallery', 'titleListGroup', 'nativeAd', 'gallery', 'titleListGroup', 'link']);
+    expect(kinds).toEqual([
+      'titleListGroup',
+      'gallery',
+      'titleListGroup',
+      'gallery',
+      'titleListGroup',
+      'nativeAd',
+      'gallery',
+      'titleListGroup',
+      'link',
+    ]);
     const native = topRoute(page).locator('.card-slot[data-card-kind="nativeAd"]');
     await native.scrollIntoViewIfNeeded();
-    await expect(native.getByRole('region', { name: 'Test native ad' })).toBeVisible();
+    await expect(native.getByRole('group', { name: 'Test native ad' })).toBeVisible();
   });
 });

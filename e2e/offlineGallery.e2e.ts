@@ -35,9 +35,12 @@ test.describe('galleries offline', () => {
     await expect.poll(async () => phasesOf(await tilePhases(page), visible)).toEqual(visible.map(() => 'shown'));
 
     await goOffline(context);
+    // The address names the gallery, so the reload comes back to it, with home beneath.
     await page.reload();
-    await passSplash(page);
-    await openGallery(page, galleries[0].title);
+    await expect(topRoute(page)).toHaveAttribute('data-route', '/');
+    await page.clock.runFor(5000);
+    await expect(topRoute(page)).toHaveAttribute('data-route', galleries[0].route);
+    await expect(topRoute(page).locator('.gallery-tile').first()).toBeVisible();
     await expect.poll(async () => phasesOf(await tilePhases(page), visible)).toEqual(visible.map(() => 'shown'));
   });
 

@@ -13,9 +13,16 @@ const brandBottom = '#0a1d3f';
 function brandBackdrop(prng: Prng, size: Size): Layer {
   const unit = Math.min(size.width, size.height);
   const glows = [hsl(185, 70, 45), hsl(215, 70, 45), hsl(170, 60, 40)];
-  const defs = [linearGradient('brand', 90, [[0, brandTop], [1, brandBottom]]), ...glows.map((colour, i) => softCircleGradient(`glow${i}`, colour, 0.35))];
+  const defs = [
+    linearGradient('brand', 90, [
+      [0, brandTop],
+      [1, brandBottom],
+    ]),
+    ...glows.map((colour, i) => softCircleGradient(`glow${i}`, colour, 0.35)),
+  ];
   const circles = glows.map(
-    (_, i) => `<circle cx="${n(prng.range(0, 1) * size.width)}" cy="${n(prng.range(0, 1) * size.height)}" r="${n(prng.range(0.5, 0.9) * unit)}" fill="url(#glow${i})"/>`,
+    (_, i) =>
+      `<circle cx="${n(prng.range(0, 1) * size.width)}" cy="${n(prng.range(0, 1) * size.height)}" r="${n(prng.range(0.5, 0.9) * unit)}" fill="url(#glow${i})"/>`,
   );
   return { defs: defs.join(''), body: fullRect(size, 'url(#brand)') + circles.join('') };
 }
@@ -33,20 +40,23 @@ function emblem(cx: number, cy: number, radius: number): string {
   );
 }
 
-/** Flat ripples around the emblem in a handful of colours, so the palette PNG stays small. */
+/**
+ * Flat ripples in a handful of colours, so the palette PNG stays small. They ring the middle,
+ * where the app lays its logo; the cover carries no emblem of its own, so one logo shows.
+ */
 function splashCover(size: Size): string {
-  const emblemCentre = { x: size.width / 2, y: size.height * 0.4 };
+  const rippleCentre = { x: size.width / 2, y: size.height / 2 };
   const ripples = 8;
   const circles = Array.from({ length: ripples }, (_, i) => {
     const radius = size.width * (0.3 + (ripples - 1 - i) * 0.22);
     const colour = mix(brandBottom, brandTop, (i + 1) / ripples);
-    return `<circle cx="${n(emblemCentre.x)}" cy="${n(emblemCentre.y)}" r="${n(radius)}" fill="${colour}"/>`;
+    return `<circle cx="${n(rippleCentre.x)}" cy="${n(rippleCentre.y)}" r="${n(radius)}" fill="${colour}"/>`;
   });
   const { x, y } = splashSpinnerCentre;
   const ring =
     `<circle cx="${x}" cy="${y}" r="96" fill="#ffffff" opacity="0.06"/>` +
     `<circle cx="${x}" cy="${y}" r="96" fill="none" stroke="#ffffff" stroke-width="8" opacity="0.4"/>`;
-  return svgDocument(size, '', fullRect(size, brandBottom) + circles.join('') + emblem(emblemCentre.x, emblemCentre.y, size.width * 0.16) + ring);
+  return svgDocument(size, '', fullRect(size, brandBottom) + circles.join('') + ring);
 }
 
 function splashLogo(prng: Prng, size: Size): string {
@@ -54,25 +64,32 @@ function splashLogo(prng: Prng, size: Size): string {
   return svgDocument(size, backdrop.defs, backdrop.body + emblem(size.width / 2, size.height / 2, size.width * 0.34));
 }
 
-/** The "more apps" card: a shelf of flat app tiles. */
+/**
+ * The "more apps" card: a shelf of flat app tiles in its upper half. The lower part, where the
+ * card's white title lies, stays the plain deep blue.
+ */
 function linkCard(prng: Prng, size: Size): string {
   const columns = 5;
   const rows = 2;
-  const tile = size.height * 0.3;
+  const tile = size.height * 0.2;
   const gap = (size.width - columns * tile) / (columns + 1);
-  const top = (size.height - rows * tile - gap * 0.6) / 2;
+  const top = size.height * 0.06;
   const glyphs = [
     (x: number, y: number) => `<circle cx="${n(x)}" cy="${n(y)}" r="${n(tile * 0.22)}" fill="#ffffff"/>`,
-    (x: number, y: number) => `<polygon points="${starPoints}" transform="translate(${n(x)} ${n(y)}) scale(${n(tile * 0.006)})" fill="#ffffff"/>`,
+    (x: number, y: number) =>
+      `<polygon points="${starPoints}" transform="translate(${n(x)} ${n(y)}) scale(${n(tile * 0.006)})" fill="#ffffff"/>`,
     (x: number, y: number) => `<path d="${heartPath}" transform="translate(${n(x)} ${n(y)}) scale(${n(tile * 0.006)})" fill="#ffffff"/>`,
-    (x: number, y: number) => `<rect x="${n(x - tile * 0.2)}" y="${n(y - tile * 0.2)}" width="${n(tile * 0.4)}" height="${n(tile * 0.4)}" rx="${n(tile * 0.06)}" fill="#ffffff"/>`,
+    (x: number, y: number) =>
+      `<rect x="${n(x - tile * 0.2)}" y="${n(y - tile * 0.2)}" width="${n(tile * 0.4)}" height="${n(tile * 0.4)}" rx="${n(tile * 0.06)}" fill="#ffffff"/>`,
   ];
   const tiles: string[] = [];
   for (let row = 0; row < rows; row++) {
     for (let column = 0; column < columns; column++) {
       const x = gap + column * (tile + gap);
-      const y = top + row * (tile + gap * 0.6);
-      tiles.push(`<rect x="${n(x)}" y="${n(y)}" width="${n(tile)}" height="${n(tile)}" rx="${n(tile * 0.22)}" fill="${hsl(prng.range(0, 360), 70, 55)}"/>`);
+      const y = top + row * (tile + size.height * 0.04);
+      tiles.push(
+        `<rect x="${n(x)}" y="${n(y)}" width="${n(tile)}" height="${n(tile)}" rx="${n(tile * 0.22)}" fill="${hsl(prng.range(0, 360), 70, 55)}"/>`,
+      );
       tiles.push(prng.pick(glyphs)(x + tile / 2, y + tile / 2));
     }
   }
@@ -82,12 +99,32 @@ function linkCard(prng: Prng, size: Size): string {
 /** Deep indigo rather than black, so darkened pastels stay tinted instead of turning grey. */
 const shadeColour = '#150c2c';
 
-/** Lays a veil of colour over a picture, from opacityTop at the top to opacityBottom at the bottom. */
-function veiled(layer: Layer, size: Size, colour: string, opacityTop: number, opacityBottom: number): Layer {
+/** Lays a veil of colour over a picture, its opacity going through the stops from top to bottom. */
+function veiled(layer: Layer, size: Size, colour: string, stops: readonly (readonly [offset: number, opacity: number])[]): Layer {
   return {
-    defs: layer.defs + linearGradient('veil', 90, [[0, colour, opacityTop], [1, colour, opacityBottom]]),
+    defs:
+      layer.defs +
+      linearGradient(
+        'veil',
+        90,
+        stops.map(([offset, opacity]) => [offset, colour, opacity] as const),
+      ),
     body: layer.body + fullRect(size, 'url(#veil)'),
   };
+}
+
+/**
+ * Where the dashboard's header lies (the top quarter, and more on screens wider than the
+ * picture), a flat mid teal: its luminance of about 0.21 keeps both the header's navy icons and
+ * its white title and contact icons above 3:1. Below, it fades into the deep brand colours
+ * that the white headings between the cards read on.
+ */
+function headerBand(layer: Layer, size: Size): Layer {
+  return veiled(layer, size, '#338a94', [
+    [0, 1],
+    [0.3, 1],
+    [0.5, 0],
+  ]);
 }
 
 /** Pale, like the app's own background, so the galleries' dark app bar title and icons stay legible. */
@@ -105,12 +142,23 @@ export function artworkSvg(asset: PlannedAsset): string {
       return splashLogo(prng, size);
     case 'cardImage': {
       if (asset.gallery === undefined) return linkCard(prng, size);
-      // Darkened towards the bottom, where the card's white title lies.
-      const layer = veiled(style(prng, size), size, shadeColour, 0, 0.35);
+      // Darkened in its lower part, where the card's white title lies, enough for the palest art.
+      const layer = veiled(style(prng, size), size, shadeColour, [
+        [0, 0],
+        [0.4, 0.1],
+        [0.65, 0.62],
+        [1, 0.7],
+      ]);
       return svgDocument(size, layer.defs, layer.body);
     }
     case 'background': {
-      const layer = asset.gallery === undefined ? style(prng, size) : veiled(style(prng, size), size, paleColour, 0.8, 0.6);
+      const layer =
+        asset.gallery === undefined
+          ? headerBand(style(prng, size), size)
+          : veiled(style(prng, size), size, paleColour, [
+              [0, 0.8],
+              [1, 0.6],
+            ]);
       return svgDocument(size, layer.defs, layer.body);
     }
     case 'picture': {

@@ -29,9 +29,9 @@ function shellPrecacheGlobs(): string[] {
     '*.{html,png,ico}',
     'assets/**/*.{js,css}',
     // Every browser that runs a service worker reads WOFF2, so the older font formats stay out, and
-    // the shipped texts are Latin, so are the other scripts' subsets.
+    // the shipped texts are Latin (with a few symbols), so are the other scripts' subsets.
     'assets/**/*-latin-*.woff2',
-    'assets/**/fa-solid-*.woff2',
+    'assets/**/*-symbols-*.woff2',
     'asset-manifest.json',
     // The splash draws its cover and logo from their copies, the one the page picks among them.
     copiesOf(assetPaths.splashCover),

@@ -26,10 +26,10 @@ export function BannerSlot({ config }: { config: ScreenConfig }) {
 
   if (adId === undefined) return null;
   return (
-    <div className="banner-strip" data-testid="banner-strip">
+    <aside className="banner-strip" data-testid="banner-strip" aria-label="Advertisement">
       <div className="banner-strip-insets">
         <PlatformView className="banner-box" viewType={bannerViewType} creationParams={{ adId }} />
       </div>
-    </div>
+    </aside>
   );
 }

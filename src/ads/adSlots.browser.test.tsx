@@ -15,7 +15,8 @@ import { NativeAdSlot } from './NativeAdSlot';
 const shipped = readShippedConfiguration();
 const config: AppConfig = { ...shipped, splash: undefined };
 
-const withAds = (settings: Partial<TestAdNetworkSettings>) => createFakePlatform({}, { ...defaultTestAdSettings, latencyMs: 0, ...settings });
+const withAds = (settings: Partial<TestAdNetworkSettings>) =>
+  createFakePlatform({}, { ...defaultTestAdSettings, latencyMs: 0, ...settings });
 
 interface PluginCall {
   readonly channel: string;
@@ -77,7 +78,7 @@ describe('native-ad cards', () => {
 
   it('show the test network’s native ad once loaded, without progress indicator', async () => {
     await renderApp(config, withAds({ native: ['fill'] }));
-    const ad = page.getByRole('region', { name: 'Test native ad' }).first();
+    const ad = page.getByRole('group', { name: 'Test native ad' }).first();
     await expect.element(ad).toBeVisible();
     const card = nativeCards()[0] as HTMLElement;
     expect(card.querySelector('[aria-label="Loading ad"]')).toBeNull();

@@ -6,6 +6,7 @@ import type { AppConfig } from '../config/AppConfig';
 import { readShippedConfiguration } from '../shipped/readConfiguration';
 import { launchNoticeShownKey, licenseAgreementAcceptedKey } from './startDialogs';
 import { renderApp } from './testing/renderApp';
+import { expectNoAxeViolations } from './testing/axe';
 import { GalleryEntry, type ScreenBuilders } from '../config/ScreenEntry';
 import type { GalleryScreenConfig } from '../config/GalleryScreenConfig';
 
@@ -25,7 +26,9 @@ class BrokenGalleryEntry extends GalleryEntry {
 describe('RootApp', () => {
   it('closes a gallery that throws while drawing: the dashboard stays, the notice shows, the error is reported', async () => {
     const screens = shipped.screens.map((entry) =>
-      entry instanceof GalleryEntry ? new BrokenGalleryEntry(entry.screenConfig(), new Map([[shipped.homeRoute, entry.cardFor(shipped.homeRoute)!]])) : entry,
+      entry instanceof GalleryEntry
+        ? new BrokenGalleryEntry(entry.screenConfig(), new Map([[shipped.homeRoute, entry.cardFor(shipped.homeRoute)!]]))
+        : entry,
     );
     const { screen, tracker, history } = await renderApp({ ...shipped, splash: undefined, screens });
     await screen.getByRole('button', { name: 'Velmora wallpapers2' }).click();
@@ -33,9 +36,9 @@ describe('RootApp', () => {
     await expect.element(page.getByText('The screen could not be opened.')).toBeVisible();
     expect(tracker.captured.map((entry) => String(entry.error))).toEqual(['Error: the gallery could not be drawn']);
     await expect.element(screen.getByRole('heading', { name: 'Velmora wallpapers', exact: true })).toBeVisible();
-    await expect.poll(() => [...document.querySelectorAll('.route-layer')].map((layer) => layer.getAttribute('data-route'))).toEqual([
-      shipped.homeRoute,
-    ]);
+    await expect
+      .poll(() => [...document.querySelectorAll('.route-layer')].map((layer) => layer.getAttribute('data-route')))
+      .toEqual([shipped.homeRoute]);
     expect(history.index).toBe(0);
   });
 
@@ -60,6 +63,9 @@ describe('RootApp', () => {
     await expect.element(agreement).toBeVisible();
     expect(preferences.stored(launchNoticeShownKey)).toBe(true);
 
+    // The dialog itself: the dimmed page behind it is not read and not to be read.
+    await expectNoAxeViolations('the agreement dialog', agreement.element());
+
     await userEvent.click(document.body, { position: { x: 5, y: 5 } });
     await expect.element(agreement).toBeVisible();
 
@@ -67,6 +73,7 @@ describe('RootApp', () => {
     expect(preferences.stored(licenseAgreementAcceptedKey)).toBe(true);
     const notice = page.getByRole('dialog', { name: 'Launch notice' });
     await expect.element(notice).toBeVisible();
+    await expectNoAxeViolations('the launch notice', notice.element());
     await page.getByRole('button', { name: 'OK' }).click();
     await expect.element(notice).not.toBeInTheDocument();
   });

@@ -1,4 +1,4 @@
-import { lazy, Suspense, useEffect, useLayoutEffect, useState, type ReactNode } from 'react';
+import { lazy, Suspense, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { CurrentRouteHolder } from '../navigation/CurrentRouteHolder';
 import { Navigator, type NavigatorObserver } from '../navigation/Navigator';
 import { RouteNameObserver } from '../navigation/RouteNameObserver';
@@ -14,6 +14,8 @@ import { log } from './logHook';
 import { checkStartDialogs, type StartDialogRequest } from './startDialogs';
 import type { AppServices } from '../screens/AppServices';
 import { RatePromptHost } from '../screens/RatePromptHost';
+import { overlayRootId } from '../screens/overlayRoot';
+import { useHiddenBehindOverlays } from '../screens/useHiddenBehindOverlays';
 
 const StartDialogHost = lazy(() => import('./StartDialogHost'));
 const UpdateNotice = lazy(() => import('./UpdateNotice'));
@@ -30,8 +32,11 @@ export interface RootAppProps {
   readonly appUpdated?: boolean;
 }
 
-/** The route table: every configured screen's route, and the splash on "/" when there is one. */
-export function buildRouteTable(config: AppConfig): RouteTable {
+/**
+ * The route table: every configured screen's route, and the splash on "/" when there is one.
+ * linkedRoute is a screen the app was started at, which the splash opens over the home screen.
+ */
+export function buildRouteTable(config: AppConfig, linkedRoute?: string): RouteTable {
   const table = new Map<string, () => ReactNode>();
   for (const entry of config.screens) {
     const route = entry.screenConfig().route;
@@ -41,16 +46,26 @@ export function buildRouteTable(config: AppConfig): RouteTable {
   if (splash) {
     const home = config.screens.find((entry) => entry.screenConfig().route === config.homeRoute)?.screenConfig();
     if (!home) throw new Error(`The home route ${config.homeRoute} is not a configured screen`);
-    table.set(splashRoute, () => <SplashScreen splash={splash} home={home} />);
+    table.set(splashRoute, () => <SplashScreen splash={splash} home={home} linkedRoute={linkedRoute} />);
   }
   return table;
 }
 
+/**
+ * The screen an address names, when it is one to open over the home screen: a route of the
+ * table other than the splash and the home screen. Other addresses start at home.
+ */
+export function linkedRouteOf(config: AppConfig, address: string): string | undefined {
+  if (address === splashRoute || address === config.homeRoute) return undefined;
+  return config.screens.some((entry) => entry.screenConfig().route === address) ? address : undefined;
+}
+
 /** The root of the UI: provides the configuration and services, and draws the route stack. */
 export function RootApp({ config, services, history, session, observers = [], appUpdated = false }: RootAppProps) {
-  const [{ navigator, currentRoute, routeTable }] = useState(() => {
+  const [{ navigator, currentRoute, routeTable, linkedRoute }] = useState(() => {
     const holder = new CurrentRouteHolder();
-    const table = buildRouteTable(config);
+    const linkedRoute = linkedRouteOf(config, history.initialAddress());
+    const table = buildRouteTable(config, linkedRoute);
     const nav = new Navigator<PageBuilder>({
       routeNames: new Set(table.keys()),
       initialRoute: config.splash ? splashRoute : config.homeRoute,
@@ -58,9 +73,11 @@ export function RootApp({ config, services, history, session, observers = [], ap
       session,
       observers: [new RouteNameObserver(holder), services.errorTracker.navigationObserver(), ...observers],
     });
-    return { navigator: nav, currentRoute: holder, routeTable: table };
+    return { navigator: nav, currentRoute: holder, routeTable: table, linkedRoute };
   });
   const [dialogs, setDialogs] = useState<readonly StartDialogRequest[]>([]);
+  const stack = useRef<HTMLDivElement>(null);
+  useHiddenBehindOverlays(stack);
 
   useEffect(() => {
     document.title = config.appName;
@@ -71,10 +88,12 @@ export function RootApp({ config, services, history, session, observers = [], ap
   }, [config, services]);
 
   // The history is bound once the stack is on screen, and let go with it.
+  // Without a splash, a screen the app was started at opens over the home screen at once.
   useLayoutEffect(() => {
     navigator.attach();
+    if (!config.splash && linkedRoute !== undefined && navigator.routes.length === 1) navigator.pushNamed(linkedRoute);
     return () => navigator.dispose();
-  }, [navigator]);
+  }, [navigator, config.splash, linkedRoute]);
 
   // Without a splash screen to take over from the page's static splash, it just goes.
   useLayoutEffect(() => {
@@ -88,7 +107,10 @@ export function RootApp({ config, services, history, session, observers = [], ap
           <NavigatorContext.Provider value={navigator}>
             <ThemeSpecContext.Provider value={config.appTheme}>
               <div className="app-root">
-                <RouteStack navigator={navigator} routeTable={routeTable} onError={services.reportError} />
+                <div ref={stack} className="route-stack">
+                  <RouteStack navigator={navigator} routeTable={routeTable} onError={services.reportError} />
+                </div>
+                <div id={overlayRootId} className="overlay-root" />
               </div>
               <RatePromptHost />
               {dialogs.length > 0 && (

@@ -12,8 +12,11 @@ import { stylesheetsApplied } from './applyDeferredStylesheets';
 import { FailSafeImage } from '../screens/FailSafeImage';
 import { useViewportSize } from './useViewportSize';
 
-/** The first screen: cover, logo and busy indicator until the wait is over, then the home screen. */
-export function SplashScreen({ splash, home }: { splash: SplashConfig; home: ScreenConfig }) {
+/**
+ * The first screen: cover, logo and busy indicator until the wait is over, then the home screen,
+ * with the screen the app was started at (linkedRoute) over it, so back from there goes home.
+ */
+export function SplashScreen({ splash, home, linkedRoute }: { splash: SplashConfig; home: ScreenConfig; linkedRoute?: string }) {
   const appConfig = useAppConfig();
   const services = useServices();
   const navigator = useNavigator();
@@ -47,26 +50,27 @@ export function SplashScreen({ splash, home }: { splash: SplashConfig; home: Scr
         opener
           .decide(home, () => {
             navigator.pushNamedAndRemoveAll(home.route);
+            if (linkedRoute !== undefined) navigator.pushNamed(linkedRoute);
           })
           .catch(services.reportError);
       },
     });
     wait.begin();
     return () => wait.dispose();
-  }, [appConfig, services, navigator, splash, home]);
+  }, [appConfig, services, navigator, splash, home, linkedRoute]);
 
   const box = spinnerBox(width, height, splash);
   const assets = services.platform.assets;
   const pictures = splashPictures(splash, splashManifest, (path) => assets.url(path));
   return (
     // Styled by the page's own splash style, which stays in its head (see the static-splash plugin).
-    <div className={splashClasses.root} role="progressbar" aria-label="Loading">
+    <main className={splashClasses.root} aria-busy="true">
       <TieredPicture className={splashClasses.cover} sources={pictures.cover} sizes={pictures.coverSizes} alt="" />
-      <div className={splashClasses.spinner} style={{ left: box.left, top: box.top }}>
+      <div className={splashClasses.spinner} style={{ left: box.left, top: box.top }} role="progressbar" aria-label="Loading">
         <SpinnerDrawing size={splash.spinnerSize} />
       </div>
       <FailSafeImage className={splashClasses.logo} src={pictures.logo} alt="" width={80} height={80} />
-    </div>
+    </main>
   );
 }
 

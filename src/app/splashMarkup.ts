@@ -93,11 +93,11 @@ function coverPictureHtml({ cover, coverSizes }: SplashPictures): string {
 
 /** The static splash painted by the page before any script runs. */
 export function staticSplashHtml(splash: SplashConfig, pictures: SplashPictures): string {
-  return `<div id="${staticSplashId}" class="${splashClasses.root}" role="progressbar" aria-label="Loading">
+  return `<main id="${staticSplashId}" class="${splashClasses.root}" aria-busy="true">
 ${coverPictureHtml(pictures)}
-<div class="${splashClasses.spinner}">${spinnerSvg(splash.spinnerSize)}</div>
+<div class="${splashClasses.spinner}" role="progressbar" aria-label="Loading">${spinnerSvg(splash.spinnerSize)}</div>
 <img class="${splashClasses.logo}" src="${pictures.logo}" alt="" width="80" height="80">
-</div>`;
+</main>`;
 }
 
 /** The page's icon: the splash's logo file, so the logo is fetched once. */

@@ -53,6 +53,8 @@ describe('gallery screen', () => {
     // The page's module loads can fill the resource timing buffer, which then records no pictures.
     performance.clearResourceTimings();
     const fake = createFakePlatform({ assets: await servedAssets() });
+    // Only this test's loads count, and the browser's timing buffer, full of the test page's modules, keeps them.
+    performance.clearResourceTimings();
     await renderApp(withHomeGallery([pictures[0]!, broken, pictures[1]!, pictures[2]!]), fake);
     const tiles = () => [...document.querySelectorAll<HTMLElement>('.gallery-tile')];
     await expect.poll(() => tiles().map((tile) => tile.dataset.phase)).toEqual(['shown', 'failed', 'shown', 'shown']);

@@ -92,9 +92,26 @@ describe('Navigator', () => {
     expect(names()).toEqual(['/home', '/gallery', '/about', '/about']);
   });
 
+  it('gives each entry the address of the top named route, which an unnamed page keeps', () => {
+    const { history, navigator } = setUp('/');
+    const addresses = () => history.entries.slice(0, history.index + 1).map((entry) => entry?.address);
+    expect(addresses()).toEqual(['/']);
+    navigator.pushNamedAndRemoveAll('/home');
+    navigator.pushNamed('/gallery');
+    navigator.pushPage('viewer');
+    expect(addresses()).toEqual(['/home', '/gallery', '/gallery']);
+    history.changeHash('replacedEntry');
+    expect(history.current?.address).toBe('/gallery');
+    history.back();
+    history.back();
+    expect(history.current?.address).toBe('/home');
+    navigator.pushNamed('/about');
+    expect(addresses()).toEqual(['/home', '/about']);
+  });
+
   it('leaves entries of earlier page loads instead of showing them', () => {
     const { history, navigator, names } = setUp('/home');
-    history.entries.unshift({ session: 'earlier', epoch: 0, depth: 3, routeName: '/gallery' }, undefined);
+    history.entries.unshift({ session: 'earlier', epoch: 0, depth: 3, routeName: '/gallery', address: '/gallery' }, undefined);
     history.index += 2;
     history.back();
     expect(history.index).toBe(0);

@@ -219,6 +219,15 @@ export class Navigator<Page = unknown> extends StateHolder<readonly Route<Page>[
   }
 
   private entryState(depth: number, routeName: string | undefined): HistoryEntryState {
-    return { session: this.session, epoch: this.epoch, depth, routeName };
+    return { session: this.session, epoch: this.epoch, depth, routeName, address: this.addressAt(depth) };
+  }
+
+  /** An unnamed page, such as the picture viewer, keeps the address of the screen it lies on. */
+  private addressAt(depth: number): string {
+    for (let at = Math.min(depth, this.state.length - 1); at >= 0; at--) {
+      const name = this.state[at]?.name;
+      if (name !== undefined) return name;
+    }
+    return this.state[0]?.name ?? '/';
   }
 }

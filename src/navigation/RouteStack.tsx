@@ -3,6 +3,7 @@ import { useHolderState } from '../state/useHolderState';
 import type { Navigator, Route } from './Navigator';
 import { RouteErrorBoundary } from './RouteErrorBoundary';
 import { BottomNotice } from './BottomNotice';
+import { useRouteFocus } from './useRouteFocus';
 
 /**
  * An unnamed page: how to draw it and whether it covers the routes below it. An overlay is drawn
@@ -83,6 +84,33 @@ function useTransitions(
   return { leaving, topEntering: entering !== undefined && drawn[drawn.length - 1]?.id === entering.id };
 }
 
+/**
+ * Escape goes back a step, as the back key does: it closes the drawer or the search bar, a page
+ * such as the picture viewer, or the screen on top. A dialog or menu handles the key itself, and
+ * a key something else has handled (a screen's own keys) is left alone; that is known once
+ * every listener has had it, so the step waits for the end of the dispatch.
+ */
+function useEscapeGoesBack(navigator: Navigator<PageBuilder>): void {
+  useEffect(() => {
+    const timers = new Set<number>();
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key !== 'Escape' || event.isComposing) return;
+      // A dialog that has the focus owns its Escape, closing or refusing to close as it must.
+      if (event.target instanceof Element && event.target.closest('[role="dialog"], [role="alertdialog"]')) return;
+      const timer = window.setTimeout(() => {
+        timers.delete(timer);
+        if (!event.defaultPrevented) navigator.pop();
+      }, 0);
+      timers.add(timer);
+    };
+    window.addEventListener('keydown', onKey);
+    return () => {
+      window.removeEventListener('keydown', onKey);
+      for (const timer of timers) window.clearTimeout(timer);
+    };
+  }, [navigator]);
+}
+
 // Match the animations in app.css.
 const enterDurationMs = 300;
 const leaveDurationMs = 250;
@@ -109,6 +137,9 @@ export function RouteStack({ navigator, routeTable, onError }: RouteStackProps) 
   const hideFailureNotice = useCallback(() => setFailureNotice(false), []);
   const drawn = useMemo(() => routes.filter((route) => route.page?.kind !== 'overlay'), [routes]);
   const { leaving, topEntering } = useTransitions(navigator, drawn);
+  const [layerElements] = useState(() => new Map<number, HTMLElement>());
+  useRouteFocus(drawn, layerElements);
+  useEscapeGoesBack(navigator);
   // While a pushed page fades in, the page it covers stays visible beneath it.
   const covering = topEntering ? drawn.slice(0, -1) : drawn;
   let firstVisible = 0;
@@ -128,6 +159,13 @@ export function RouteStack({ navigator, routeTable, onError }: RouteStackProps) 
             key={route.id}
             className={`route-layer${animation}`}
             data-route={route.name ?? 'page'}
+            ref={(element) => {
+              if (!element) return;
+              layerElements.set(route.id, element);
+              return () => {
+                if (layerElements.get(route.id) === element) layerElements.delete(route.id);
+              };
+            }}
             style={{ visibility: visible ? 'visible' : 'hidden' }}
             inert={!isTop}
             aria-hidden={!isTop}

@@ -5,6 +5,8 @@ export interface HistoryEntryState {
   readonly epoch: number;
   readonly depth: number;
   readonly routeName: string | undefined;
+  /** The route name the address bar shows for the entry: its own, or the nearest named one below it. */
+  readonly address: string;
 }
 
 /**
@@ -18,6 +20,8 @@ export type HistoryMoveCause = 'traversal' | 'newEntry' | 'replacedEntry';
  * gesture). The navigator mirrors its route stack into it.
  */
 export interface NavigationHistory {
+  /** The address the app was started at, as a route name ("/about"). */
+  initialAddress(): string;
   push(state: HistoryEntryState): void;
   replace(state: HistoryEntryState): void;
   /** Moves by delta entries (negative is back); the move is reported through onMove. */

@@ -1,4 +1,4 @@
-import { Box, Divider, List, ListItemButton, ListItemIcon, ListItemText, SwipeableDrawer, Typography } from '@mui/material';
+import { Box, Divider, List, ListItem, ListItemButton, ListItemIcon, ListItemText, SwipeableDrawer, Typography } from '@mui/material';
 import { useMemo } from 'react';
 import { useThemeSpec } from './appContexts';
 import type { DrawerConfig } from '../config/DrawerConfig';
@@ -46,8 +46,11 @@ export default function AppDrawer({
           onClose={onClose}
           disableSwipeToOpen={false}
           swipeAreaWidth={20}
-          slotProps={{ paper: { elevation: 16, style: { width: 304, display: 'flex', flexDirection: 'column' } } }}
+          slotProps={{
+            paper: { 'aria-label': 'Navigation drawer', elevation: 16, style: { width: 304, display: 'flex', flexDirection: 'column' } },
+          }}
         >
+          <Box component="nav" aria-label="Navigation" style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
           <Box
             component="header"
             style={{
@@ -69,15 +72,20 @@ export default function AppDrawer({
           <List style={{ flex: 1, overflowY: 'auto', padding: 0 }} aria-label="Screens">
             {drawer.items.map((item, index) =>
               item.kind === 'item' ? (
-                <ListItemButton key={item.screen.route} onClick={() => onOpenScreen(item.screen)}>
-                  <ListItemIcon style={{ minWidth: iconStyle.size + 5 + 16 }}>
-                    <GlyphIcon glyph={item.screen.icon} size={iconStyle.size} color={iconStyle.color} opacity={iconStyle.opacity} />
-                  </ListItemIcon>
-                  <ListItemText primary={item.screen.title} />
-                </ListItemButton>
-              ) : (
-                <li key={`divider-${index}`} role="separator" style={{ height: item.height, display: 'flex', alignItems: 'center' }}>
-                  <div style={{ marginLeft: item.indent, flex: 1, borderTop: `${item.thickness}px solid ${dividerColor}` }} />
+                  <ListItem key={item.screen.route} disablePadding>
+                    <ListItemButton onClick={() => onOpenScreen(item.screen)}>
+                      <ListItemIcon style={{ minWidth: iconStyle.size + 5 + 16 }}>
+                        <GlyphIcon glyph={item.screen.icon} size={iconStyle.size} color={iconStyle.color} opacity={iconStyle.opacity} />
+                      </ListItemIcon>
+                      <ListItemText primary={item.screen.title} />
+                    </ListItemButton>
+                  </ListItem>
+                ) : (
+                  <li key={`divider-${index}`} style={{ height: item.height, display: 'flex', alignItems: 'center' }}>
+                    <div
+                      role="separator"
+                      style={{ marginLeft: item.indent, flex: 1, borderTop: `${item.thickness}px solid ${dividerColor}` }}
+                    />
                 </li>
               ),
             )}
@@ -89,6 +97,7 @@ export default function AppDrawer({
             </ListItemIcon>
             <ListItemText primary="About" />
           </ListItemButton>
+          </Box>
         </SwipeableDrawer>
       </MuiScope>
     </ThemeScope>

@@ -94,7 +94,7 @@ function DashboardBody({
               onBack={() => navigator.popIfTop(route)}
               onOpenDrawer={onOpenDrawer}
             />
-            <h1 className="app-bar-title dashboard-title" style={{ ...textStyleCss(look.titleStyle), paddingLeft: 16 }}>
+            <h1 className="app-bar-title dashboard-title" dir="auto" tabIndex={-1} data-screen-title style={{ ...textStyleCss(look.titleStyle), paddingLeft: 16 }}>
               {config.title}
             </h1>
             <span className="app-bar-actions">
@@ -106,7 +106,9 @@ function DashboardBody({
           </div>
           <HeaderRowView row={config.headerRow} iconOpacity={theme.primaryIconTheme.opacity} />
         </header>
-        <CardGrid resolved={cards} columnCount={config.gridColumnCount} scrollRoot={viewport} />
+        <main>
+          <CardGrid resolved={cards} columnCount={config.gridColumnCount} scrollRoot={viewport} />
+        </main>
       </div>
     </div>
   );
@@ -117,9 +119,9 @@ function DashboardBody({
         showSecond={search.outcome.kind === 'results'}
         first={cardContent}
         second={
-          <div className="dashboard-results">
+          <main className="dashboard-results">
             <SearchResultsPanel outcome={search.outcome} onOpen={search.openResult} />
-          </div>
+          </main>
         }
       />
       <div className="dashboard-search-strip">

@@ -2,7 +2,10 @@ import { Menu, MenuItem } from '@mui/material';
 import type { AppBarAction } from '../config/AppBarAction';
 import { MuiScope } from './MuiScope';
 
-/** The overflow menu of an app bar: 50 pixels below its button, 8 pixels of padding. */
+/**
+ * The overflow menu of an app bar: 50 pixels below its button, 8 pixels of padding. It is drawn
+ * inside the app bar, so screen readers find it within the bar's landmark.
+ */
 export default function OverflowMenu({
   anchor,
   actions,
@@ -18,6 +21,7 @@ export default function OverflowMenu({
     <MuiScope>
       <Menu
         open
+        disablePortal
         anchorEl={anchor}
         onClose={onClose}
         anchorOrigin={{ vertical: 'top', horizontal: 'right' }}

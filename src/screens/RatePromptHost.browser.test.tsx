@@ -30,14 +30,19 @@ describe('RatePromptHost', () => {
   it('shows the message with its three buttons, and "MAYBE LATER" postpones it a day', async () => {
     const { dialog, preferences } = await secondDay();
     await expect.element(dialog.getByText(shipped.ratePrompt.message ?? '')).toBeVisible();
-    const buttons = dialog.getByRole('button').elements().map((button) => button.textContent);
+    const buttons = dialog
+      .getByRole('button')
+      .elements()
+      .map((button) => button.textContent);
     expect(buttons).toEqual(['RATE', 'MAYBE LATER', 'NO THANKS']);
+    // Screen readers find only the dialog while it is open.
+    await expect.poll(() => document.querySelector('.route-stack')?.getAttribute('aria-hidden')).toBe('true');
     await dialog.getByRole('button', { name: 'MAYBE LATER' }).click();
     await expect.element(dialog).not.toBeInTheDocument();
     expect(preferences.stored(minimumDateKey)).toBe(nowMs + dayMs);
     expect(preferences.stored(launchesKey)).toBe(2);
     // The screen under the dialog is reachable again.
-    await expect.poll(() => document.querySelector('.app-root')?.closest('[aria-hidden="true"]') ?? null).toBeNull();
+    await expect.poll(() => document.querySelector('.route-stack')?.closest('[aria-hidden="true"]') ?? null).toBeNull();
   });
 
   it('counts closing the dialog without a button as "MAYBE LATER"', async () => {
@@ -53,6 +58,8 @@ describe('RatePromptHost', () => {
     await dialog.getByRole('button', { name: 'RATE' }).click();
     await expect.element(dialog).not.toBeInTheDocument();
     expect(preferences.stored(doNotOpenAgainKey)).toBe(true);
-    await expect.poll(() => review.callsOf('launchStore')).toEqual([{ method: 'launchStore', args: { appId: shipped.ratePrompt.storeAppId } }]);
+    await expect
+      .poll(() => review.callsOf('launchStore'))
+      .toEqual([{ method: 'launchStore', args: { appId: shipped.ratePrompt.storeAppId } }]);
   });
 });

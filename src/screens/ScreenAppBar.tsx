@@ -53,7 +53,15 @@ export function ScreenAppBar({
       }}
     >
       <LeadingButton control={leading} icon={look.leadingIcon} onBack={onBack} onOpenDrawer={onOpenDrawer} />
-      <Typography component="h1" noWrap className="app-bar-title" style={{ ...textStyleCss(look.titleStyle), paddingLeft: 16 }}>
+      <Typography
+        component="h1"
+        noWrap
+        className="app-bar-title"
+        dir="auto"
+        tabIndex={-1}
+        data-screen-title
+        style={{ ...textStyleCss(look.titleStyle), paddingLeft: 16 }}
+      >
         {title}
       </Typography>
       <span className="app-bar-actions">

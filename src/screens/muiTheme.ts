@@ -1,3 +1,4 @@
+import { overlayRoot } from './overlayRoot';
 import { createTheme, type Theme, type ThemeOptions } from '@mui/material/styles';
 import { textRoles, type TextRole, type TextThemeSpec, type ThemeSpec } from '../config/ThemeSpec';
 import { cssColor } from '../config/values';
@@ -55,8 +56,13 @@ export function toMuiTheme(spec: ThemeSpec): Theme {
     typography: typography(spec.textTheme),
     shape: { borderRadius: spec.cardShape?.radiusX ?? 4 },
     components: {
-      MuiDialog: { styleOverrides: { paper: { backgroundColor: cssColor(colors.dialogBackgroundColor) } } },
+      MuiDialog: {
+        defaultProps: { container: overlayRoot },
+        styleOverrides: { paper: { backgroundColor: cssColor(colors.dialogBackgroundColor) } },
+      },
       MuiCard: { styleOverrides: { root: { backgroundColor: cssColor(colors.cardColor) } } },
+      MuiDrawer: { defaultProps: { container: overlayRoot } },
+      MuiPopover: { defaultProps: { container: overlayRoot } },
     },
   });
 }

@@ -3,6 +3,16 @@ import { useNavigator } from './appContexts';
 import type { Route } from '../navigation/Navigator';
 import type { PageBuilder } from '../navigation/RouteStack';
 
+/**
+ * Gives focus back to the control that opened an overlay, when closing the overlay left focus
+ * nowhere or inside something now hidden (the field of a closed search bar).
+ */
+function returnFocus(opener: HTMLElement | null): void {
+  const focused = document.activeElement;
+  const lost = focused === null || focused === document.body || focused.closest('[aria-hidden="true"], [inert]') !== null;
+  if (lost && opener?.isConnected && opener.closest('[inert]') === null) opener.focus({ preventScroll: true });
+}
+
 export interface OverlayRoute {
   readonly open: boolean;
   /** Pushes the overlay's route; the system back action then pops it, which closes the overlay. */
@@ -23,13 +33,22 @@ export function useOverlayRoute(onClosed?: () => void): OverlayRoute {
   const subscribe = useCallback((onChange: () => void) => navigator.subscribe(onChange), [navigator]);
   const open = useSyncExternalStore(subscribe, () => overlay !== undefined && navigator.routes.some((route) => route.id === overlay.id));
   const wasOpen = useRef(false);
-  const closed = useEffectEvent(() => onClosed?.());
+  const opener = useRef<HTMLElement | null>(null);
+  const closed = useEffectEvent(() => {
+    onClosed?.();
+    const focusTarget = opener.current;
+    opener.current = null;
+    // Once the closed overlay is drawn as closed, so its hidden parts count as hidden.
+    requestAnimationFrame(() => returnFocus(focusTarget));
+  });
   useEffect(() => {
     if (wasOpen.current && !open) closed();
     wasOpen.current = open;
   }, [open]);
   const show = useCallback(() => {
-    if (!open) setOverlay(navigator.pushPage({ kind: 'overlay' }));
+    if (open) return;
+    opener.current = document.activeElement instanceof HTMLElement ? document.activeElement : null;
+    setOverlay(navigator.pushPage({ kind: 'overlay' }));
   }, [navigator, open]);
   const hide = useCallback(() => {
     if (open && overlay) navigator.popIfTop(overlay);

@@ -96,7 +96,7 @@ function ViewerScreen({ pictures, startIndex, config, flow }: PictureViewerViewP
 
   return (
     <div className="viewer">
-      <div className="viewer-main">
+      <main className="viewer-main">
         <div
           ref={stageRef}
           className="viewer-stage"
@@ -144,7 +144,7 @@ function ViewerScreen({ pictures, startIndex, config, flow }: PictureViewerViewP
             <div className="viewer-crop-body">{flow.cropView}</div>
           </div>
         )}
-      </div>
+      </main>
       <BannerSlot config={config} />
       {flow.overlay}
     </div>

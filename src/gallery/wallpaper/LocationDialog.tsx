@@ -1,4 +1,4 @@
-import { Dialog, DialogTitle, List, ListItemButton, ListItemIcon, ListItemText } from '@mui/material';
+import { Dialog, DialogTitle, List, ListItem, ListItemButton, ListItemIcon, ListItemText } from '@mui/material';
 import { PathIcon } from '../../screens/GlyphIcon';
 import { wallpaperLocations, type WallpaperLocation } from './WallpaperLocation';
 import { wallpaperIcons } from './wallpaperIcons';
@@ -22,12 +22,14 @@ export function LocationDialog({ open, onChoice }: LocationDialogProps) {
       <DialogTitle id="set-wallpaper-title">Set wallpaper</DialogTitle>
       <List sx={{ pt: 0 }}>
         {wallpaperLocations.map((location) => (
-          <ListItemButton key={location} onClick={() => onChoice(location)} sx={{ px: 3 }}>
-            <ListItemIcon>
-              <PathIcon path={wallpaperIcons[location]} size={24} />
-            </ListItemIcon>
-            <ListItemText primary={LABELS[location]} />
-          </ListItemButton>
+          <ListItem key={location} disablePadding>
+            <ListItemButton onClick={() => onChoice(location)} sx={{ px: 3 }}>
+              <ListItemIcon>
+                <PathIcon path={wallpaperIcons[location]} size={24} />
+              </ListItemIcon>
+              <ListItemText primary={LABELS[location]} />
+            </ListItemButton>
+          </ListItem>
         ))}
       </List>
     </Dialog>

@@ -11,7 +11,14 @@ export class FakeNavigationHistory implements NavigationHistory {
   private readonly listeners = new Set<(state: HistoryEntryState | undefined, cause: HistoryMoveCause) => void>();
   private readonly pendingMoves: number[] = [];
 
-  constructor(private readonly moves: 'sync' | 'manual' | 'async' = 'sync') {}
+  constructor(
+    private readonly moves: 'sync' | 'manual' | 'async' = 'sync',
+    private readonly startAddress = '/',
+  ) {}
+
+  initialAddress(): string {
+    return this.startAddress;
+  }
 
   /** Carries out and reports the moves asked for so far. */
   flush(): void {

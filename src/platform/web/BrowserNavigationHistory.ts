@@ -7,12 +7,14 @@ function isEntryState(value: unknown): value is HistoryEntryState {
     typeof state.session === 'string' &&
     typeof state.epoch === 'number' &&
     typeof state.depth === 'number' &&
-    (state.routeName === undefined || typeof state.routeName === 'string')
+    (state.routeName === undefined || typeof state.routeName === 'string') &&
+    typeof state.address === 'string'
   );
 }
 
 /**
- * The browser's session history; the address shown stays the app's own. A popstate event does
+ * The browser's session history; each entry's address names its screen under the app's base
+ * path, so a reload or a link can find the screen again. A popstate event does
  * not say whether a hash change added an entry or replaced the current one; the Navigation API's
  * navigate event, which comes just before it, does. Without that API an entry is taken as added,
  * the common case of a link to a fragment.
@@ -24,17 +26,35 @@ export class BrowserNavigationHistory implements NavigationHistory {
   constructor(
     private readonly history: History = window.history,
     private readonly target: Window = window,
-    private readonly address: string = import.meta.env.BASE_URL,
+    private readonly base: string = import.meta.env.BASE_URL,
   ) {}
 
+  initialAddress(): string {
+    const path = this.target.location.pathname;
+    if (!path.startsWith(this.base)) return '/';
+    try {
+      return `/${decodeURIComponent(path.slice(this.base.length))}`;
+    } catch {
+      return '/';
+    }
+  }
+
   push(state: HistoryEntryState): void {
-    this.history.pushState(state, '', this.address);
+    this.history.pushState(state, '', this.url(state));
     this.cause = 'traversal';
   }
 
   replace(state: HistoryEntryState): void {
-    this.history.replaceState(state, '', this.address);
+    this.history.replaceState(state, '', this.url(state));
     this.cause = 'traversal';
+  }
+
+  /**
+   * The entry's address under the base path. The page's query (settings such as the test ad
+   * network's) stays, so a reload keeps them; a fragment someone else set is not the app's and goes.
+   */
+  private url(state: HistoryEntryState): string {
+    return `${this.base}${encodeURI(state.address.slice(1))}${this.target.location.search}`;
   }
 
   go(delta: number): void {

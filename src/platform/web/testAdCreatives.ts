@@ -40,7 +40,7 @@ export function drawBanner(host: HTMLElement): void {
 /** A native test ad laid out from the plug-in's options map. */
 export function drawNativeAd(host: HTMLElement, options: NativeAdOptionsArgs): void {
   const ad = element('div', 'test-native-ad');
-  ad.setAttribute('role', 'region');
+  ad.setAttribute('role', 'group');
   ad.setAttribute('aria-label', 'Test native ad');
   ad.style.backgroundColor = cssFromArgbHex(options.backgroundColor) ?? '';
   const header = element('div', 'test-native-ad-header');

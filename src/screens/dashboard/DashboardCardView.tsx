@@ -66,11 +66,11 @@ function ImageCardView({ card, width }: { card: ImageCard; width: number }) {
             />
           )}
           <span className="card-band" style={{ backgroundColor: cssColor(card.bandColor) }}>
-            <span className="card-title" style={titleStyle}>
+            <span className="card-title" style={titleStyle} dir="auto">
               {card.title}
             </span>
             <span className="card-gap" />
-            <span className="card-subtitle" style={subtitleStyle}>
+            <span className="card-subtitle" style={subtitleStyle} dir="auto">
               {card.subtitle}
             </span>
           </span>
@@ -85,9 +85,11 @@ function ImageCardView({ card, width }: { card: ImageCard; width: number }) {
 function TitleListGroupView({ card }: { card: TitleListGroup }) {
   const theme = useThemeSpec();
   const style = card.titleStyle ? textStyleCss(card.titleStyle) : textStyleCss(theme.textTheme.subtitle1);
+  // A heading set in a size-0 font is not to be seen, so it is not read out either.
+  const unseen = card.titleStyle?.size === 0;
   return (
-    <div className="title-list-group" style={{ padding: padding(card.padding) }}>
-      <h2 className="title-list-group-title" style={style}>
+    <div className="title-list-group" style={{ padding: padding(card.padding) }} aria-hidden={unseen || undefined}>
+      <h2 className="title-list-group-title" style={style} dir="auto">
         {card.title}
       </h2>
     </div>

@@ -24,10 +24,16 @@ export function SearchBar({ search }: { search: ScreenSearch }) {
   );
 
   return (
-    <div
+    <form
       className={search.barOpen ? 'search-bar search-bar-open' : 'search-bar'}
       style={{ borderBottom: `0.3px solid ${cssColor(theme.colors.dividerColor)}` }}
       aria-hidden={!search.barOpen}
+      role="search"
+      aria-label="Search screens"
+      onSubmit={(event) => {
+        event.preventDefault();
+        search.submit();
+      }}
     >
       <span className="search-bar-leading">
         <AppBarButton label="Close search" onClick={search.closeBar} focusable={search.barOpen}>
@@ -36,14 +42,7 @@ export function SearchBar({ search }: { search: ScreenSearch }) {
           </span>
         </AppBarButton>
       </span>
-      <form
-        className="search-bar-form"
-        role="search"
-        onSubmit={(event) => {
-          event.preventDefault();
-          search.submit();
-        }}
-      >
+      <span className="search-bar-form">
         <input
           ref={field}
           className="search-bar-field"
@@ -56,10 +55,10 @@ export function SearchBar({ search }: { search: ScreenSearch }) {
           autoComplete="off"
           tabIndex={search.barOpen ? 0 : -1}
         />
-      </form>
+      </span>
       <AppBarButton label="Run search" onClick={search.submit} focusable={search.barOpen}>
         <GlyphIcon glyph={searchIcon} size={24} color={iconColor} />
       </AppBarButton>
-    </div>
+    </form>
   );
 }

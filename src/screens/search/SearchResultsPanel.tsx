@@ -20,7 +20,7 @@ export function SearchResultsPanel({ outcome, onOpen }: { outcome: SearchOutcome
       {outcome.screens.map((screen, index) => (
         <li key={index}>
           <RippleButton className="search-result" onClick={() => onOpen(screen)}>
-            <span className="search-result-title" style={rowStyle}>
+            <span className="search-result-title" style={rowStyle} dir="auto">
               {screen.title}
             </span>
           </RippleButton>

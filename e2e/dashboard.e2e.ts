@@ -63,7 +63,9 @@ test.describe('dashboard', () => {
     await topRoute(page).getByRole('button', { name: 'Website' }).click();
     expect((await website).url()).toBe('https://builder.example.com/');
 
-    await topRoute(page).locator('.dashboard-scroll').evaluate((element) => element.scrollTo(0, element.scrollHeight));
+    await topRoute(page)
+      .locator('.dashboard-scroll')
+      .evaluate((element) => element.scrollTo(0, element.scrollHeight));
     const store = page.waitForEvent('popup');
     await topRoute(page).getByRole('button', { name: 'more apps' }).click();
     expect((await store).url()).toBe('https://store.example.com/search?q=pub%3AVelmora');

@@ -6,7 +6,9 @@ const galleryCard = 'e-girl wallpaper';
 
 /** The first gallery card, scrolled into view (the grid builds cards as they come into view). */
 async function firstGalleryCard(page: Page) {
-  await topRoute(page).locator('.dashboard-scroll').evaluate((element) => element.scrollTo(0, 640));
+  await topRoute(page)
+    .locator('.dashboard-scroll')
+    .evaluate((element) => element.scrollTo(0, 640));
   return topRoute(page).getByRole('button', { name: galleryCard });
 }
 

@@ -10,7 +10,12 @@ test.describe('telemetry', () => {
     await applied;
     const ping = telemetry.pings[0];
     expect([...(ping?.searchParams.keys() ?? [])]).toEqual(['_v', 'a', 'l', 'f', '_cb']);
-    expect(Object.fromEntries(ping?.searchParams ?? [])).toMatchObject({ _v: '3', a: '00000000-0000-4000-8000-000000000000', l: '1', f: '0' });
+    expect(Object.fromEntries(ping?.searchParams ?? [])).toMatchObject({
+      _v: '3',
+      a: '00000000-0000-4000-8000-000000000000',
+      l: '1',
+      f: '0',
+    });
     expect(ping?.protocol).toBe('https:');
   });
 

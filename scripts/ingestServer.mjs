@@ -68,7 +68,9 @@ export async function startIngestServer() {
         };
         const timer = setTimeout(() => {
           waiters.delete(check);
-          reject(new Error(`Only ${received.filter((entry) => match(entry.event)).length} of ${count} events arrived within ${timeoutMs} ms.`));
+          reject(
+            new Error(`Only ${received.filter((entry) => match(entry.event)).length} of ${count} events arrived within ${timeoutMs} ms.`),
+          );
         }, timeoutMs);
         waiters.add(check);
         check();

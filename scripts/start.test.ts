@@ -40,7 +40,12 @@ describe('npm start', () => {
   it('stops its server when npm is told to terminate', async () => {
     const port = await freePort();
     const [command, leading] = npmCommand();
-    const npm = spawn(command, [...leading, 'start'], { cwd: projectRoot, env: { ...process.env, PORT: String(port) }, stdio: ['ignore', 'pipe', 'pipe'], detached: true });
+    const npm = spawn(command, [...leading, 'start'], {
+      cwd: projectRoot,
+      env: { ...process.env, PORT: String(port) },
+      stdio: ['ignore', 'pipe', 'pipe'],
+      detached: true,
+    });
     group = npm.pid;
     let output = '';
     const running = new Promise<void>((resolve, reject) => {

@@ -37,7 +37,14 @@ function outputPaths(plan: readonly PlannedAsset[]): string[] {
 export async function assetsUpToDate(root: string, assets: readonly ConfiguredAsset[]): Promise<boolean> {
   const stored = await readFile(join(root, stampPath), 'utf8').catch(() => undefined);
   if (stored !== (await stampOf(assets))) return false;
-  const present = await Promise.all(outputPaths(planAssets(assets)).map((path) => access(join(root, path)).then(() => true, () => false)));
+  const present = await Promise.all(
+    outputPaths(planAssets(assets)).map((path) =>
+      access(join(root, path)).then(
+        () => true,
+        () => false,
+      ),
+    ),
+  );
   return present.every(Boolean);
 }
 

@@ -16,7 +16,12 @@ const pastel: Style = (prng, size) => {
   const unit = Math.min(size.width, size.height);
   const base = prng.range(0, 360);
   const spread = prng.range(40, 130);
-  const defs = [linearGradient('bg', prng.range(0, 360), [[0, hsl(base, 75, 88)], [1, hsl(base + spread, 65, 79)]])];
+  const defs = [
+    linearGradient('bg', prng.range(0, 360), [
+      [0, hsl(base, 75, 88)],
+      [1, hsl(base + spread, 65, 79)],
+    ]),
+  ];
   const shapes: string[] = [fullRect(size, 'url(#bg)')];
   const circles = prng.int(5, 8);
   for (let i = 0; i < circles; i++) {
@@ -29,7 +34,9 @@ const pastel: Style = (prng, size) => {
   for (let i = 0; i < dots; i++) {
     const cx = prng.next() * size.width;
     const cy = prng.next() * size.height;
-    shapes.push(`<circle cx="${n(cx)}" cy="${n(cy)}" r="${n(prng.range(0.015, 0.06) * unit)}" fill="#ffffff" opacity="${fixed(prng.range(0.2, 0.5), 2)}"/>`);
+    shapes.push(
+      `<circle cx="${n(cx)}" cy="${n(cy)}" r="${n(prng.range(0.015, 0.06) * unit)}" fill="#ffffff" opacity="${fixed(prng.range(0.2, 0.5), 2)}"/>`,
+    );
   }
   return { defs: defs.join(''), body: shapes.join('') };
 };
@@ -75,7 +82,10 @@ function neonShapes(prng: Prng, size: Size, colours: readonly string[]): NeonSha
         const baseline = height * ((i + 0.5) / lines + prng.range(-0.05, 0.05));
         const amplitude = unit * prng.range(0.04, 0.12);
         const steps = prng.int(4, 9);
-        const points = Array.from({ length: steps + 1 }, (_, at) => `${n((at / steps) * width)},${n(baseline + (at % 2 === 0 ? -amplitude : amplitude))}`).join(' ');
+        const points = Array.from(
+          { length: steps + 1 },
+          (_, at) => `${n((at / steps) * width)},${n(baseline + (at % 2 === 0 ? -amplitude : amplitude))}`,
+        ).join(' ');
         return { colour: colour(i), draw: (stroke) => `<polyline points="${points}" stroke="${stroke}"/>` };
       });
     }
@@ -90,7 +100,10 @@ function neonShapes(prng: Prng, size: Size, colours: readonly string[]): NeonSha
       for (let i = 1; i <= 6; i++) grid.push(`M0 ${n(horizon + (height - horizon) * (i / 6) ** 1.8)}H${width}`);
       const d = grid.join('');
       return [
-        { colour: colour(1), draw: (stroke) => `<circle cx="${n(vanishX)}" cy="${n(horizon - sunRadius * 1.2)}" r="${n(sunRadius)}" stroke="${stroke}"/>` },
+        {
+          colour: colour(1),
+          draw: (stroke) => `<circle cx="${n(vanishX)}" cy="${n(horizon - sunRadius * 1.2)}" r="${n(sunRadius)}" stroke="${stroke}"/>`,
+        },
         { colour: colour(0), draw: (stroke) => `<path d="${d}" stroke="${stroke}"/>` },
       ];
     }
@@ -105,8 +118,10 @@ const neon: Style = (prng, size) => {
   const colours = [hsl(neonHue, 100, 60), hsl(neonHue + prng.range(110, 200), 100, 62)];
   const strokeWidth = unit * prng.range(0.008, 0.014);
   const defs =
-    linearGradient('bg', prng.range(60, 120), [[0, hsl(backgroundHue, 60, 5)], [1, hsl(backgroundHue + 40, 70, 13)]]) +
-    `<filter id="glow" x="-20%" y="-20%" width="140%" height="140%"><feGaussianBlur stdDeviation="${n(unit * 0.02)}"/></filter>`;
+    linearGradient('bg', prng.range(60, 120), [
+      [0, hsl(backgroundHue, 60, 5)],
+      [1, hsl(backgroundHue + 40, 70, 13)],
+    ]) + `<filter id="glow" x="-20%" y="-20%" width="140%" height="140%"><feGaussianBlur stdDeviation="${n(unit * 0.02)}"/></filter>`;
   const shapes = neonShapes(prng, size, colours);
   const pass = (stroke?: string): string => shapes.map((shape) => shape.draw(stroke ?? shape.colour)).join('');
   const common = 'fill="none" stroke-linejoin="round" stroke-linecap="round"';
@@ -125,7 +140,10 @@ const eGirl: Style = (prng, size) => {
   const hue = prng.range(285, 340);
   const cell = unit * prng.pick([0.05, 0.07, 0.1]);
   const defs =
-    linearGradient('bg', prng.range(45, 135), [[0, hsl(hue, 75, prng.range(58, 70))], [1, hsl(hue + prng.range(-45, 25), 65, prng.range(26, 38))]]) +
+    linearGradient('bg', prng.range(45, 135), [
+      [0, hsl(hue, 75, prng.range(58, 70))],
+      [1, hsl(hue + prng.range(-45, 25), 65, prng.range(26, 38))],
+    ]) +
     `<pattern id="chk" width="${n(2 * cell)}" height="${n(2 * cell)}" patternUnits="userSpaceOnUse" patternTransform="rotate(${n(prng.pick([0, 0, 45, -12]))})">` +
     `<rect width="${n(2 * cell)}" height="${n(2 * cell)}" fill="${hsl(hue, 60, 92)}"/>` +
     `<rect width="${n(cell)}" height="${n(cell)}" fill="${hsl(hue, 60, 18)}"/>` +
@@ -140,11 +158,15 @@ const eGirl: Style = (prng, size) => {
     case 1: {
       const bandHeight = height * prng.range(0.15, 0.3);
       const bandTop = height * prng.range(0.2, 0.6);
-      shapes.push(`<rect y="${n(bandTop)}" width="${width}" height="${n(bandHeight)}" fill="url(#chk)" opacity="${fixed(Math.min(1, checkerOpacity * 2.5), 2)}"/>`);
+      shapes.push(
+        `<rect y="${n(bandTop)}" width="${width}" height="${n(bandHeight)}" fill="url(#chk)" opacity="${fixed(Math.min(1, checkerOpacity * 2.5), 2)}"/>`,
+      );
       break;
     }
     default:
-      shapes.push(`<rect y="${n(height * 0.62)}" width="${width}" height="${n(height * 0.38)}" fill="url(#chk)" opacity="${fixed(Math.min(1, checkerOpacity * 2), 2)}"/>`);
+      shapes.push(
+        `<rect y="${n(height * 0.62)}" width="${width}" height="${n(height * 0.38)}" fill="url(#chk)" opacity="${fixed(Math.min(1, checkerOpacity * 2), 2)}"/>`,
+      );
   }
   const fills = ['#ffffff', hsl(hue, 90, 85), hsl(hue + 20, 80, 75), hsl(hue - 15, 95, 62), '#1a0820'];
   const count = prng.int(9, 16);
@@ -155,7 +177,11 @@ const eGirl: Style = (prng, size) => {
     const transform = `translate(${n(x)} ${n(y)}) rotate(${n(prng.range(-30, 30))}) scale(${fixed(scale, 3)})`;
     const fill = prng.pick(fills);
     const paint = prng.next() < 0.3 ? `fill="none" stroke="${fill}" stroke-width="${n(6)}" stroke-linejoin="round"` : `fill="${fill}"`;
-    shapes.push(prng.next() < 0.55 ? `<path d="${heartPath}" transform="${transform}" ${paint}/>` : `<polygon points="${starPoints}" transform="${transform}" ${paint}/>`);
+    shapes.push(
+      prng.next() < 0.55
+        ? `<path d="${heartPath}" transform="${transform}" ${paint}/>`
+        : `<polygon points="${starPoints}" transform="${transform}" ${paint}/>`,
+    );
   }
   return { defs, body: shapes.join('') };
 };

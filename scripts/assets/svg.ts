@@ -35,7 +35,13 @@ export function mix(from: string, to: string, amount: number): string {
   const channels = (colour: string): number[] => [1, 3, 5].map((at) => parseInt(colour.slice(at, at + 2), 16));
   const start = channels(from);
   const end = channels(to);
-  return `#${start.map((value, i) => Math.round(value + (end[i] - value) * amount).toString(16).padStart(2, '0')).join('')}`;
+  return `#${start
+    .map((value, i) =>
+      Math.round(value + (end[i] - value) * amount)
+        .toString(16)
+        .padStart(2, '0'),
+    )
+    .join('')}`;
 }
 
 export function svgDocument(size: Size, defs: string, body: string): string {
@@ -46,7 +52,11 @@ export function svgDocument(size: Size, defs: string, body: string): string {
 }
 
 /** Gradient along a direction given in degrees, spanning the whole shape it fills. */
-export function linearGradient(id: string, angle: number, stops: readonly (readonly [offset: number, colour: string, opacity?: number])[]): string {
+export function linearGradient(
+  id: string,
+  angle: number,
+  stops: readonly (readonly [offset: number, colour: string, opacity?: number])[],
+): string {
   const radians = (angle * Math.PI) / 180;
   const dx = Math.cos(radians) / 2;
   const dy = Math.sin(radians) / 2;

@@ -17,7 +17,12 @@ describe('release settings', () => {
     ['a missing setting', 'VITE_APPLICATION_ID', undefined, /is not set/],
     ['a blank setting', 'VITE_TELEMETRY_SIGNING_KEY', '  ', /is blank/],
     ['a development value', 'VITE_TELEMETRY_APP_KEY', defaults.VITE_TELEMETRY_APP_KEY, /development value/],
-    ['a development value with spaces around it', 'VITE_BUILDER_WEBSITE_URL', ` ${defaults.VITE_BUILDER_WEBSITE_URL} `, /development value/],
+    [
+      'a development value with spaces around it',
+      'VITE_BUILDER_WEBSITE_URL',
+      ` ${defaults.VITE_BUILDER_WEBSITE_URL} `,
+      /development value/,
+    ],
     ['a name that is not reverse-domain', 'VITE_APPLICATION_ID', 'velmora', /reverse-domain/],
     ['an ad unit id with too few digits', 'VITE_ADS_BANNER_UNIT_ID', 'ca-app-pub-123456789012345/1111111111', /ad unit id/],
     ['an ad unit id with the app id separator', 'VITE_ADS_NATIVE_UNIT_ID', 'ca-app-pub-1234567890123456~3333333333', /ad unit id/],
@@ -31,7 +36,12 @@ describe('release settings', () => {
     ['a telemetry address without a host', 'VITE_TELEMETRY_BASE_URL', 'https://', /https address/],
     ['a telemetry address with a user', 'VITE_TELEMETRY_BASE_URL', 'https://me@telemetry.velmora.test', /https address/],
     ['a DSN whose key is not 32 hex', 'VITE_CRASH_REPORTING_DSN', 'https://secret@o42.ingest.errors.test/4242', /DSN/],
-    ['a DSN without a project number', 'VITE_CRASH_REPORTING_DSN', 'https://0123456789abcdef0123456789abcdef@o42.ingest.errors.test/', /DSN/],
+    [
+      'a DSN without a project number',
+      'VITE_CRASH_REPORTING_DSN',
+      'https://0123456789abcdef0123456789abcdef@o42.ingest.errors.test/',
+      /DSN/,
+    ],
     ['a plain-http DSN', 'VITE_CRASH_REPORTING_DSN', 'http://0123456789abcdef0123456789abcdef@o42.ingest.errors.test/4242', /DSN/],
     ['a plain-http developer page', 'VITE_DEVELOPER_PAGE_URL', 'http://developers.velmora.test/sam', /https address/],
     ['a link that hides its host behind user-info', 'VITE_LINK_CARD_URL', 'https://store.velmora.test@evil.example/', /launcher opens/],
@@ -46,7 +56,12 @@ describe('release settings', () => {
   });
 
   it('names every bad setting at once, in the order of .env.example', () => {
-    const settings = { ...releaseSettings, VITE_ADS_BANNER_UNIT_ID: defaults.VITE_ADS_BANNER_UNIT_ID, VITE_TELEMETRY_SIGNING_KEY: '', VITE_DEVELOPER_NAME: undefined };
+    const settings = {
+      ...releaseSettings,
+      VITE_ADS_BANNER_UNIT_ID: defaults.VITE_ADS_BANNER_UNIT_ID,
+      VITE_TELEMETRY_SIGNING_KEY: '',
+      VITE_DEVELOPER_NAME: undefined,
+    };
     expect(releaseProblems(settings, defaults)).toEqual([
       'VITE_ADS_BANNER_UNIT_ID still has its development value from .env.example',
       'VITE_TELEMETRY_SIGNING_KEY is blank',

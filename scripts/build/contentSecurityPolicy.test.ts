@@ -3,16 +3,39 @@ import { contentSecurityPolicy, headersFile, inlineHash, policyOfHeadersFile, se
 
 describe('content security policy', () => {
   it.each<[string, Record<string, string>, string[]]>([
-    ['telemetry and the DSN ingest host', { VITE_TELEMETRY_BASE_URL: 'https://t.velmora.test/base', VITE_CRASH_REPORTING_DSN: 'https://0123456789abcdef0123456789abcdef@o1.ingest.test:8443/7' }, ['https://t.velmora.test', 'https://o1.ingest.test:8443']],
-    ['telemetry alone when no DSN is set', { VITE_TELEMETRY_BASE_URL: 'https://t.velmora.test', VITE_CRASH_REPORTING_DSN: '' }, ['https://t.velmora.test']],
-    ['a loopback ingest server of the tests', { VITE_CRASH_REPORTING_DSN: 'http://0123456789abcdef0123456789abcdef@127.0.0.1:9000/1' }, ['http://127.0.0.1:9000']],
-    ['nothing for addresses that are not web addresses', { VITE_TELEMETRY_BASE_URL: 'not an address', VITE_CRASH_REPORTING_DSN: 'javascript:alert(1)' }, []],
+    [
+      'telemetry and the DSN ingest host',
+      {
+        VITE_TELEMETRY_BASE_URL: 'https://t.velmora.test/base',
+        VITE_CRASH_REPORTING_DSN: 'https://0123456789abcdef0123456789abcdef@o1.ingest.test:8443/7',
+      },
+      ['https://t.velmora.test', 'https://o1.ingest.test:8443'],
+    ],
+    [
+      'telemetry alone when no DSN is set',
+      { VITE_TELEMETRY_BASE_URL: 'https://t.velmora.test', VITE_CRASH_REPORTING_DSN: '' },
+      ['https://t.velmora.test'],
+    ],
+    [
+      'a loopback ingest server of the tests',
+      { VITE_CRASH_REPORTING_DSN: 'http://0123456789abcdef0123456789abcdef@127.0.0.1:9000/1' },
+      ['http://127.0.0.1:9000'],
+    ],
+    [
+      'nothing for addresses that are not web addresses',
+      { VITE_TELEMETRY_BASE_URL: 'not an address', VITE_CRASH_REPORTING_DSN: 'javascript:alert(1)' },
+      [],
+    ],
   ])('lets the app connect to %s', (_case, settings, origins) => {
     expect(serviceOrigins(settings)).toEqual(origins);
   });
 
   it('reads back from the headers file exactly the policy written into it', () => {
-    const policy = contentSecurityPolicy({ connectOrigins: ['https://t.velmora.test'], styleNonce: 'bm9uY2U=', styleHashes: [inlineHash('.a{}')] });
+    const policy = contentSecurityPolicy({
+      connectOrigins: ['https://t.velmora.test'],
+      styleNonce: 'bm9uY2U=',
+      styleHashes: [inlineHash('.a{}')],
+    });
     expect(policy).toContain("style-src 'self' 'nonce-bm9uY2U=' 'sha256-");
     expect(policyOfHeadersFile(headersFile(policy))).toBe(policy);
     expect(headersFile(policy)).toContain('/sw.js\n  Cache-Control: no-cache\n');

@@ -177,7 +177,10 @@ describe('InterstitialPacer', () => {
 
   it.each([
     ['the About screen (no placements)', () => aboutConfig()],
-    ['a screen whose placements name another network', () => Object.assign(Object.create(velmoraGalleryConfig()), { interstitialPlacements: ['other'] })],
+    [
+      'a screen whose placements name another network',
+      () => Object.assign(Object.create(velmoraGalleryConfig()), { interstitialPlacements: ['other'] }),
+    ],
   ])('never shows before %s', async (_case, screen) => {
     const h = await pacerHarness();
     h.open(dashboardConfig());

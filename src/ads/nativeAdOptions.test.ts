@@ -27,7 +27,14 @@ describe('nativeAdOptions', () => {
       'priceTextStyle',
       'callToActionStyle',
     ]);
-    expect(Object.keys(options.bodyTextStyle)).toEqual(['backgroundColor', 'fontSize', 'androidTypeface', 'iosTypeface', 'color', 'isVisible']);
+    expect(Object.keys(options.bodyTextStyle)).toEqual([
+      'backgroundColor',
+      'fontSize',
+      'androidTypeface',
+      'iosTypeface',
+      'color',
+      'isVisible',
+    ]);
     const onSurface = argbHex(theme.colorScheme.onSurface);
     expect(options).toMatchObject({ showMediaContent: true, ratingColor: '#ffffeb3b', backgroundColor: null });
     expect(options.adLabelTextStyle).toEqual({
@@ -38,7 +45,9 @@ describe('nativeAdOptions', () => {
       color: '#ffffffff',
       isVisible: true,
     });
-    expect([options.headlineTextStyle, options.advertiserTextStyle, options.priceTextStyle].map((style) => [style.fontSize, style.color])).toEqual([
+    expect(
+      [options.headlineTextStyle, options.advertiserTextStyle, options.priceTextStyle].map((style) => [style.fontSize, style.color]),
+    ).toEqual([
       [16, onSurface],
       [14, onSurface],
       [12, onSurface],

@@ -15,10 +15,10 @@ export default function UpdateNotice({ currentRoute }: { currentRoute: CurrentRo
   return (
     <MuiScope>
       <Snackbar
-      open={open}
-      autoHideDuration={4000}
-      onClose={(_event, reason) => reason !== 'clickaway' && setOpen(false)}
-      message={updateNoticeText}
+        open={open}
+        autoHideDuration={4000}
+        onClose={(_event, reason) => reason !== 'clickaway' && setOpen(false)}
+        message={updateNoticeText}
         anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
       />
     </MuiScope>

@@ -14,7 +14,12 @@ const withBoth: AppConfig = {
 async function check(config: AppConfig, preferences: MemoryPreferences) {
   const shown: StartDialogKind[] = [];
   const logged: string[] = [];
-  await checkStartDialogs(config, preferences, (message) => logged.push(message), (request) => shown.push(request.kind));
+  await checkStartDialogs(
+    config,
+    preferences,
+    (message) => logged.push(message),
+    (request) => shown.push(request.kind),
+  );
   return { shown, logged };
 }
 

@@ -119,7 +119,12 @@ describe('runEntryPoint', () => {
       tags: { builderVersion: '2.0.10', appId: shipped.applicationId, appVersion: '2.2', versionCode: '1005' },
     });
     expect(services()?.telemetry).toBe(TelemetryService.shared());
-    expect(services()?.pacer).toMatchObject({ units: shipped.interstitialAdUnits, minimumInterval: 600000, warmUpOn: true, warmUpThreshold: 3 });
+    expect(services()?.pacer).toMatchObject({
+      units: shipped.interstitialAdUnits,
+      minimumInterval: 600000,
+      warmUpOn: true,
+      warmUpThreshold: 3,
+    });
     expect(shipped.bannerAdUnits[0]?.manager).toBe(services()?.bannerManager);
   });
 

@@ -29,14 +29,6 @@ export class DashboardScreenConfig extends ScreenConfig {
   }
 
   protected override valueFields(): readonly unknown[] {
-    return [
-      ...super.valueFields(),
-      this.headerFlag,
-      this.headerRow,
-      this.headerHeight,
-      this.flags,
-      this.cardLinks,
-      this.gridColumnCount,
-    ];
+    return [...super.valueFields(), this.headerFlag, this.headerRow, this.headerHeight, this.flags, this.cardLinks, this.gridColumnCount];
   }
 }

@@ -64,11 +64,7 @@ export abstract class ScreenConfig {
 
   equals(other: unknown): boolean {
     if (this === other) return true;
-    return (
-      other instanceof ScreenConfig &&
-      other.constructor === this.constructor &&
-      valuesEqual(this.valueFields(), other.valueFields())
-    );
+    return other instanceof ScreenConfig && other.constructor === this.constructor && valuesEqual(this.valueFields(), other.valueFields());
   }
 
   hashCode(): number {

@@ -51,27 +51,27 @@ export default function AppDrawer({
           }}
         >
           <Box component="nav" aria-label="Navigation" style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-          <Box
-            component="header"
-            style={{
-              backgroundColor: cssColor(theme.colors.primaryColor),
-              marginBottom: 8,
-              padding: '16px 16px 8px 16px',
-              minHeight: 160,
-              display: 'flex',
-              flexDirection: 'column',
-              justifyContent: 'flex-end',
-              transition: headerTransition,
-            }}
-          >
-            <Typography component="h2" style={textStyleCss(theme.primaryTextTheme.headline5)}>
-              {drawer.headerTitle}
-            </Typography>
-            <Typography style={textStyleCss(theme.primaryTextTheme.subtitle1)}>{drawer.headerSubtitle}</Typography>
-          </Box>
-          <List style={{ flex: 1, overflowY: 'auto', padding: 0 }} aria-label="Screens">
-            {drawer.items.map((item, index) =>
-              item.kind === 'item' ? (
+            <Box
+              component="header"
+              style={{
+                backgroundColor: cssColor(theme.colors.primaryColor),
+                marginBottom: 8,
+                padding: '16px 16px 8px 16px',
+                minHeight: 160,
+                display: 'flex',
+                flexDirection: 'column',
+                justifyContent: 'flex-end',
+                transition: headerTransition,
+              }}
+            >
+              <Typography component="h2" style={textStyleCss(theme.primaryTextTheme.headline5)}>
+                {drawer.headerTitle}
+              </Typography>
+              <Typography style={textStyleCss(theme.primaryTextTheme.subtitle1)}>{drawer.headerSubtitle}</Typography>
+            </Box>
+            <List style={{ flex: 1, overflowY: 'auto', padding: 0 }} aria-label="Screens">
+              {drawer.items.map((item, index) =>
+                item.kind === 'item' ? (
                   <ListItem key={item.screen.route} disablePadding>
                     <ListItemButton onClick={() => onOpenScreen(item.screen)}>
                       <ListItemIcon style={{ minWidth: iconStyle.size + 5 + 16 }}>
@@ -86,17 +86,17 @@ export default function AppDrawer({
                       role="separator"
                       style={{ marginLeft: item.indent, flex: 1, borderTop: `${item.thickness}px solid ${dividerColor}` }}
                     />
-                </li>
-              ),
-            )}
-          </List>
-          <Divider style={{ borderColor: cssColor(scheme.onBackground), borderBottomWidth: 0.4 }} />
-          <ListItemButton onClick={onOpenAbout}>
-            <ListItemIcon style={{ minWidth: 24 + 5 + 16 }}>
-              <GlyphIcon glyph={aboutIcon} size={24} color={scheme.primaryVariant} />
-            </ListItemIcon>
-            <ListItemText primary="About" />
-          </ListItemButton>
+                  </li>
+                ),
+              )}
+            </List>
+            <Divider style={{ borderColor: cssColor(scheme.onBackground), borderBottomWidth: 0.4 }} />
+            <ListItemButton onClick={onOpenAbout}>
+              <ListItemIcon style={{ minWidth: 24 + 5 + 16 }}>
+                <GlyphIcon glyph={aboutIcon} size={24} color={scheme.primaryVariant} />
+              </ListItemIcon>
+              <ListItemText primary="About" />
+            </ListItemButton>
           </Box>
         </SwipeableDrawer>
       </MuiScope>

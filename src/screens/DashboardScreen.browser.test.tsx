@@ -16,35 +16,39 @@ describe('dashboard card grid', () => {
   it('removes a native-ad card whose ad fails, and a new grid starts again from the full list', async () => {
     const failingFirst = createFakePlatform({}, { ...defaultTestAdSettings, latencyMs: 0, native: ['noFill', 'fill'] });
     const first = await renderApp(config, failingFirst);
-    await expect.poll(cardKinds).toEqual([
-      'titleListGroup',
-      'gallery',
-      'titleListGroup',
-      'gallery',
-      'titleListGroup',
-      'nativeAd',
-      'gallery',
-      'titleListGroup',
-      'link',
-    ]);
+    await expect
+      .poll(cardKinds)
+      .toEqual([
+        'titleListGroup',
+        'gallery',
+        'titleListGroup',
+        'gallery',
+        'titleListGroup',
+        'nativeAd',
+        'gallery',
+        'titleListGroup',
+        'link',
+      ]);
     const galleryCard = document.querySelector('.card-slot[data-card-kind="gallery"]') as HTMLElement;
     const groupAfter = document.querySelectorAll('.card-slot')[2] as HTMLElement;
     expect(groupAfter.getBoundingClientRect().top).toBeCloseTo(galleryCard.getBoundingClientRect().bottom, 0);
     await first.screen.unmount();
 
     await renderApp(config);
-    await expect.poll(cardKinds).toEqual([
-      'titleListGroup',
-      'gallery',
-      'nativeAd',
-      'titleListGroup',
-      'gallery',
-      'titleListGroup',
-      'nativeAd',
-      'gallery',
-      'titleListGroup',
-      'link',
-    ]);
+    await expect
+      .poll(cardKinds)
+      .toEqual([
+        'titleListGroup',
+        'gallery',
+        'nativeAd',
+        'titleListGroup',
+        'gallery',
+        'titleListGroup',
+        'nativeAd',
+        'gallery',
+        'titleListGroup',
+        'link',
+      ]);
   });
 
   it('sizes cards by their spans: image cards half as tall as the grid is wide', async () => {

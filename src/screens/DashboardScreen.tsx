@@ -94,7 +94,13 @@ function DashboardBody({
               onBack={() => navigator.popIfTop(route)}
               onOpenDrawer={onOpenDrawer}
             />
-            <h1 className="app-bar-title dashboard-title" dir="auto" tabIndex={-1} data-screen-title style={{ ...textStyleCss(look.titleStyle), paddingLeft: 16 }}>
+            <h1
+              className="app-bar-title dashboard-title"
+              dir="auto"
+              tabIndex={-1}
+              data-screen-title
+              style={{ ...textStyleCss(look.titleStyle), paddingLeft: 16 }}
+            >
               {config.title}
             </h1>
             <span className="app-bar-actions">

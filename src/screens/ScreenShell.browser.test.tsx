@@ -23,7 +23,11 @@ function withHomeGallery(change: Partial<ConstructorParameters<typeof GalleryScr
     screens: [new GalleryEntry(home), ...shipped.screens.slice(1)],
     drawer: {
       ...shipped.drawer,
-      items: [...shipped.drawer.items.slice(0, 2), { kind: 'item', screen: home, flag1: true, flag2: false }, ...shipped.drawer.items.slice(3)],
+      items: [
+        ...shipped.drawer.items.slice(0, 2),
+        { kind: 'item', screen: home, flag1: true, flag2: false },
+        ...shipped.drawer.items.slice(3),
+      ],
     },
   };
 }

@@ -45,7 +45,10 @@ export function TieredPicture({
   onFailed,
   onError,
   ...img
-}: { sources: TieredSources; sizes: string; alt: string; onFailed?: () => void } & Omit<ComponentProps<'img'>, 'src' | 'srcSet' | 'sizes'>) {
+}: { sources: TieredSources; sizes: string; alt: string; onFailed?: () => void } & Omit<
+  ComponentProps<'img'>,
+  'src' | 'srcSet' | 'sizes'
+>) {
   const [failedSrc, setFailedSrc] = useState<string | undefined>();
   if (failedSrc !== undefined && failedSrc === sources.src) return null;
   return (

@@ -58,12 +58,8 @@ function galleryEntry(gallery: GalleryId, config: GalleryScreenConfig): GalleryE
   return new GalleryEntry(config, new Map([[dashboardRoute, galleryCard(gallery, config)]]));
 }
 
-export const velmoraGalleryConfig = lazyValue(() =>
-  galleryConfig(galleryIds.velmora, 'Velmora wallpapers2', velmoraGalleryTheme()),
-);
-export const coolNeonGalleryConfig = lazyValue(() =>
-  galleryConfig(galleryIds.coolNeon, 'cool neon wallpapers', coolNeonGalleryTheme()),
-);
+export const velmoraGalleryConfig = lazyValue(() => galleryConfig(galleryIds.velmora, 'Velmora wallpapers2', velmoraGalleryTheme()));
+export const coolNeonGalleryConfig = lazyValue(() => galleryConfig(galleryIds.coolNeon, 'cool neon wallpapers', coolNeonGalleryTheme()));
 export const eGirlGalleryConfig = lazyValue(() => galleryConfig(galleryIds.eGirl, 'e-girl wallpaper', eGirlGalleryTheme()));
 
 export const velmoraGalleryEntry = lazyValue(() => galleryEntry(galleryIds.velmora, velmoraGalleryConfig()));

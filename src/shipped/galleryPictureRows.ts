@@ -15,7 +15,7 @@ export const galleryIds = {
 export type GalleryId = (typeof galleryIds)[keyof typeof galleryIds];
 
 export const galleryPictureRows: Readonly<Record<GalleryId, readonly PictureRow[]>> = {
-  'photogallery_1625641983_0aafcd9d08': [
+  photogallery_1625641983_0aafcd9d08: [
     [1625642984317, 'تنزيل (13)', 'jpg'],
     [1625642980263, 'images (9)', 'png'],
     [1625642971890, 'تنزيل', 'jpg'],
@@ -64,7 +64,7 @@ export const galleryPictureRows: Readonly<Record<GalleryId, readonly PictureRow[
     [1625642760798, 'تنزيل (17)', 'jpg'],
     [1625642753848, 'تنزيل (3)', 'png'],
   ],
-  'photogallery_1635032310_7ae2ba7083': [
+  photogallery_1635032310_7ae2ba7083: [
     [1635032394581, 'تنزيل (3)', 'jpg'],
     [1635032387617, 'تنزيل (16)', 'jpg'],
     [1635032379759, 'images', 'jpg'],
@@ -116,7 +116,7 @@ export const galleryPictureRows: Readonly<Record<GalleryId, readonly PictureRow[
     [1635032178560, 'تنزيل (18)', 'jpg'],
     [1635032176121, 'images (9)', 'jpg'],
   ],
-  'photogallery_1635032307_5d4f55df68': [
+  photogallery_1635032307_5d4f55df68: [
     [1635032452206, 'تنزيل (27)', 'png'],
     [1635032451506, 'تنزيل (22)', 'png'],
     [1635032448747, 'تنزيل (16)', 'jpg'],

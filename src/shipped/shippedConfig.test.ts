@@ -36,27 +36,30 @@ describe('shipped configuration', () => {
     ['Velmora wallpapers2', velmoraGalleryConfig, 47, 27, 20, 27, 17],
     ['cool neon wallpapers', coolNeonGalleryConfig, 50, 48, 2, 27, 20],
     ['e-girl wallpaper', eGirlGalleryConfig, 42, 36, 6, 32, 10],
-  ])('gallery %s holds its pictures newest first with their file names and keywords', (_title, gallery, total, jpg, png, arabic, images) => {
-    const pictures = gallery().source.pictures;
-    const route = gallery().route;
-    expect(pictures).toHaveLength(total);
-    const extensions = pictures.map((picture) => picture.image.split('.').pop());
-    expect(extensions.filter((ext) => ext === 'jpg')).toHaveLength(jpg);
-    expect(extensions.filter((ext) => ext === 'png')).toHaveLength(png);
-    expect(pictures.filter((picture) => /^تنزيل( \(\d+\))?$/.test(picture.title))).toHaveLength(arabic);
-    expect(pictures.filter((picture) => /^images( \(\d+\))?$/.test(picture.title))).toHaveLength(images);
-    const times = pictures.map((picture) => {
-      const match = new RegExp(`^downloaded_assets${route}/file_(\\d{13})\\.(jpg|png)$`).exec(picture.image);
-      expect(match, picture.image).not.toBeNull();
-      expect(picture.fileName).toBe(`${picture.title}.${match?.[2]}`);
-      expect(picture.description).toBe('');
-      return Number(match?.[1]);
-    });
-    expect([...times].sort((a, b) => b - a)).toEqual(times);
-    const keywords = gallery().searchKeywords;
-    expect(keywords).toHaveLength(2 + 2 * total);
-    expect(keywords.slice(0, 4)).toEqual(['photo', 'gallery', pictures[0]?.title, pictures[0]?.title]);
-  });
+  ])(
+    'gallery %s holds its pictures newest first with their file names and keywords',
+    (_title, gallery, total, jpg, png, arabic, images) => {
+      const pictures = gallery().source.pictures;
+      const route = gallery().route;
+      expect(pictures).toHaveLength(total);
+      const extensions = pictures.map((picture) => picture.image.split('.').pop());
+      expect(extensions.filter((ext) => ext === 'jpg')).toHaveLength(jpg);
+      expect(extensions.filter((ext) => ext === 'png')).toHaveLength(png);
+      expect(pictures.filter((picture) => /^تنزيل( \(\d+\))?$/.test(picture.title))).toHaveLength(arabic);
+      expect(pictures.filter((picture) => /^images( \(\d+\))?$/.test(picture.title))).toHaveLength(images);
+      const times = pictures.map((picture) => {
+        const match = new RegExp(`^downloaded_assets${route}/file_(\\d{13})\\.(jpg|png)$`).exec(picture.image);
+        expect(match, picture.image).not.toBeNull();
+        expect(picture.fileName).toBe(`${picture.title}.${match?.[2]}`);
+        expect(picture.description).toBe('');
+        return Number(match?.[1]);
+      });
+      expect([...times].sort((a, b) => b - a)).toEqual(times);
+      const keywords = gallery().searchKeywords;
+      expect(keywords).toHaveLength(2 + 2 * total);
+      expect(keywords.slice(0, 4)).toEqual(['photo', 'gallery', pictures[0]?.title, pictures[0]?.title]);
+    },
+  );
 
   it('resolves the ten dashboard cards in their configured order', () => {
     const cards = dashboardConfig().cardLinks.map((link) => resolveLink(config, link));

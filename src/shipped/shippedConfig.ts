@@ -33,20 +33,18 @@ export const screens = lazyValue((): readonly ScreenEntry[] => [
 
 const drawerItem = (screen: ScreenConfig): DrawerItem => ({ kind: 'item', screen, flag1: true, flag2: false });
 
-export const drawer = lazyValue(
-  (): DrawerConfig => ({
-    items: [
-      drawerItem(dashboardConfig()),
-      { kind: 'divider', height: 10.0, thickness: 1.0, indent: 15.0 },
-      drawerItem(velmoraGalleryConfig()),
-      drawerItem(coolNeonGalleryConfig()),
-      drawerItem(eGirlGalleryConfig()),
-    ],
-    headerTitle: 'Header Title',
-    headerSubtitle: '',
-    flag: true,
-  }),
-);
+export const drawer = lazyValue((): DrawerConfig => ({
+  items: [
+    drawerItem(dashboardConfig()),
+    { kind: 'divider', height: 10.0, thickness: 1.0, indent: 15.0 },
+    drawerItem(velmoraGalleryConfig()),
+    drawerItem(coolNeonGalleryConfig()),
+    drawerItem(eGirlGalleryConfig()),
+  ],
+  headerTitle: 'Header Title',
+  headerSubtitle: '',
+  flag: true,
+}));
 
 export const splash = lazyValue((): SplashConfig => shippedSplash);
 
@@ -62,14 +60,12 @@ export const interstitialAdUnits = lazyValue((): readonly InterstitialAdUnit[] =
 
 export const nativeAdUnits = lazyValue((): readonly NativeAdUnit[] => [new NativeAdUnit(accountSettings.nativeUnitId())]);
 
-export const telemetrySettings = lazyValue(
-  (): TelemetrySettings => ({
-    baseUrl: accountSettings.telemetryBaseUrl(),
-    appKey: accountSettings.telemetryAppKey(),
-    signingKey: accountSettings.telemetrySigningKey(),
-    enabled: true,
-  }),
-);
+export const telemetrySettings = lazyValue((): TelemetrySettings => ({
+  baseUrl: accountSettings.telemetryBaseUrl(),
+  appKey: accountSettings.telemetryAppKey(),
+  signingKey: accountSettings.telemetrySigningKey(),
+  enabled: true,
+}));
 
 export function buildRatePromptSettings(): RatePromptSettings {
   return {
@@ -77,8 +73,7 @@ export function buildRatePromptSettings(): RatePromptSettings {
     minimumDays: 1,
     remindDays: 1,
     storeAppId: accountSettings.applicationId(),
-    message:
-      "If you enjoy this app, would you mind taking a moment to rate it? It won't take more than a minute. Thanks for your support!",
+    message: "If you enjoy this app, would you mind taking a moment to rate it? It won't take more than a minute. Thanks for your support!",
   };
 }
 

@@ -5,23 +5,21 @@ import { roundedShape, solidBorder, type IconStyle, type TextStyleSpec } from '.
 import { styledFont } from './styledFont';
 import { themeColors } from './themeColors';
 
-export const colorScheme = lazyValue(
-  (): ColorSchemeSpec => ({
-    primary: themeColors.primary,
-    primaryVariant: 0xff15473a,
-    secondary: 0xff265795,
-    secondaryVariant: 0xff1e4478,
-    surface: 0xffb5daea,
-    background: themeColors.background,
-    error: 0xffb00020,
-    onPrimary: 0xffffffff,
-    onSecondary: 0xff000000,
-    onSurface: 0xff000000,
-    onBackground: 0xff000000,
-    onError: 0xffffffff,
-    brightness: 'light',
-  }),
-);
+export const colorScheme = lazyValue((): ColorSchemeSpec => ({
+  primary: themeColors.primary,
+  primaryVariant: 0xff15473a,
+  secondary: 0xff265795,
+  secondaryVariant: 0xff1e4478,
+  surface: 0xffb5daea,
+  background: themeColors.background,
+  error: 0xffb00020,
+  onPrimary: 0xffffffff,
+  onSecondary: 0xff000000,
+  onSurface: 0xff000000,
+  onBackground: 0xff000000,
+  onError: 0xffffffff,
+  brightness: 'light',
+}));
 
 const white = 0xffffffff;
 
@@ -76,17 +74,16 @@ export const appTheme = lazyValue((): ThemeSpec => {
   });
 });
 
-export const dashboardTheme = lazyValue(
-  (): ThemeSpec =>
-    screenTheme(appTheme(), {
-      appBarTheme: {
-        brightness: 'light',
-        backgroundColor: 0x00ffffff,
-        iconTheme: icons(0xff0c215a, 34.0),
-        actionsIconTheme: icons(0xff0c215a, 34.0),
-        titleTextStyle: latoBold(30, white),
-      },
-    }),
+export const dashboardTheme = lazyValue((): ThemeSpec =>
+  screenTheme(appTheme(), {
+    appBarTheme: {
+      brightness: 'light',
+      backgroundColor: 0x00ffffff,
+      iconTheme: icons(0xff0c215a, 34.0),
+      actionsIconTheme: icons(0xff0c215a, 34.0),
+      titleTextStyle: latoBold(30, white),
+    },
+  }),
 );
 
 function galleryTheme(): ThemeSpec {

@@ -1,15 +1,11 @@
 import type { NavigatorObserver, Route } from '../navigation/Navigator';
 import type { Clock } from '../platform/Clock';
-import type {
-  CapturedError,
-  ErrorTrackingClient,
-  ErrorTrackingClientLoader,
-  NavigationBreadcrumb,
-} from '../platform/ErrorTrackingClient';
+import type { CapturedError, ErrorTrackingClient, ErrorTrackingClientLoader, NavigationBreadcrumb } from '../platform/ErrorTrackingClient';
 import type { ConsoleLines } from '../platform/Log';
 import type { CrashReportingOptions, CrashScope, ErrorTracker } from './crashReporting';
 
-type Pending = { readonly kind: 'crumb'; readonly crumb: NavigationBreadcrumb } | { readonly kind: 'error'; readonly captured: CapturedError };
+type Pending =
+  { readonly kind: 'crumb'; readonly crumb: NavigationBreadcrumb } | { readonly kind: 'error'; readonly captured: CapturedError };
 
 /** What is kept while the client loads; beyond it the oldest entries go, so memory stays bounded. */
 const maxPending = 200;

@@ -20,7 +20,13 @@ const settled = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 /** One run of the app over the same stored preferences and clock. */
 async function launch(
-  options: { preferences?: MemoryPreferences; clock?: FakeClock; device?: DevicePlatform; sheet?: boolean; settings?: RatePromptSettings } = {},
+  options: {
+    preferences?: MemoryPreferences;
+    clock?: FakeClock;
+    device?: DevicePlatform;
+    sheet?: boolean;
+    settings?: RatePromptSettings;
+  } = {},
 ) {
   const fake: FakePlatform = createFakePlatform({
     preferences: options.preferences ?? new MemoryPreferences(),

@@ -107,9 +107,7 @@ export class RatePromptController extends StateHolder<RatePromptState> {
     if (this.state.kind !== 'open' || !this.engine) return;
     const saved = this.engine.send(event);
     this.emit(closed);
-    saved
-      .then(then)
-      .catch((error: unknown) => this.log(`Rate prompt answer failed: ${String(error)}`));
+    saved.then(then).catch((error: unknown) => this.log(`Rate prompt answer failed: ${String(error)}`));
   }
 
   private async launchStore(): Promise<void> {

@@ -33,7 +33,11 @@ async function startTelemetry(
   await settled();
   const delays: number[] = [];
   service.splashDelays.subscribe((delay) => delays.push(delay));
-  const pingUrls = () => fake.http.requests().map((request) => request.url).filter((url) => url.includes('/v3/ping/'));
+  const pingUrls = () =>
+    fake.http
+      .requests()
+      .map((request) => request.url)
+      .filter((url) => url.includes('/v3/ping/'));
   return { fake, service, pacer, delays, pingUrls };
 }
 
@@ -62,9 +66,7 @@ describe('TelemetryService ping', () => {
     await settled();
     const periodicAt = startMs + pingIntervalMs;
     expect(pingUrls()).toEqual([pingUrl('1', '0', startMs), pingUrl('0', '0', periodicAt), pingUrl('0', '1', periodicAt + 5000)]);
-    expect(fake.console.lines().filter((line) => line.startsWith('Ping url -> '))).toEqual(
-      pingUrls().map((url) => `Ping url -> ${url}`),
-    );
+    expect(fake.console.lines().filter((line) => line.startsWith('Ping url -> '))).toEqual(pingUrls().map((url) => `Ping url -> ${url}`));
   });
 
   it('sends each ping through a client of its own, closed afterwards', async () => {
@@ -103,7 +105,13 @@ describe('TelemetryService ping', () => {
     failure?: string;
   }>([
     { name: 'an empty object changes nothing', answer: jsonResponse({}), enabled: true, intervalMs: 600000, delays: [] },
-    { name: '"isEnabled" false switches interstitials off', answer: jsonResponse({ isEnabled: false }), enabled: false, intervalMs: 600000, delays: [] },
+    {
+      name: '"isEnabled" false switches interstitials off',
+      answer: jsonResponse({ isEnabled: false }),
+      enabled: false,
+      intervalMs: 600000,
+      delays: [],
+    },
     {
       name: '"isEnabled" as a text stops before the other fields',
       answer: jsonResponse({ isEnabled: 'false', interstitialDelay: 0, splashDelayMin: 3000, splashDelayMax: 3000 }),
@@ -120,7 +128,13 @@ describe('TelemetryService ping', () => {
       delays: [],
       failure: 'TelemetryAnswerError: "interstitialDelay" is not an integer: 1.5',
     },
-    { name: '"interstitialDelay" sets the pacer interval', answer: jsonResponse({ interstitialDelay: 0 }), enabled: true, intervalMs: 0, delays: [] },
+    {
+      name: '"interstitialDelay" sets the pacer interval',
+      answer: jsonResponse({ interstitialDelay: 0 }),
+      enabled: true,
+      intervalMs: 0,
+      delays: [],
+    },
     {
       name: '"interstitialDelay" without a pacer is ignored',
       answer: jsonResponse({ interstitialDelay: 'soon' }),
@@ -152,8 +166,20 @@ describe('TelemetryService ping', () => {
       delays: [],
       failure: 'TelemetryAnswerError: "splashDelayMin" 5000 is above "splashDelayMax" 3000',
     },
-    { name: 'only one of the two does nothing and logs nothing', answer: jsonResponse({ splashDelayMin: 3000, splashDelayMax: null }), enabled: true, intervalMs: 600000, delays: [] },
-    { name: 'a non-200 JSON body is applied', answer: jsonResponse({ isEnabled: false }, 503), enabled: false, intervalMs: 600000, delays: [] },
+    {
+      name: 'only one of the two does nothing and logs nothing',
+      answer: jsonResponse({ splashDelayMin: 3000, splashDelayMax: null }),
+      enabled: true,
+      intervalMs: 600000,
+      delays: [],
+    },
+    {
+      name: 'a non-200 JSON body is applied',
+      answer: jsonResponse({ isEnabled: false }, 503),
+      enabled: false,
+      intervalMs: 600000,
+      delays: [],
+    },
     {
       name: 'an HTML page is a JSON failure',
       answer: textResponse('<html><body>Bad gateway</body></html>', { status: 502, contentType: 'text/html' }),
@@ -191,7 +217,11 @@ describe('TelemetryService ping', () => {
   });
 
   it('reads a body in the charset its content type names, and latin-1 for an unknown one', async () => {
-    const utf16 = { status: 200, headers: { 'content-type': 'application/json; charset=UTF-16LE' }, body: new Uint8Array(Buffer.from('{"isEnabled":false}', 'utf16le')) };
+    const utf16 = {
+      status: 200,
+      headers: { 'content-type': 'application/json; charset=UTF-16LE' },
+      body: new Uint8Array(Buffer.from('{"isEnabled":false}', 'utf16le')),
+    };
     const unknown = textResponse('{"n":"\u00e9"}', { contentType: 'application/json; charset=x-made-up', encoding: 'latin1' });
     const first = await startTelemetry({ answers: [utf16] });
     const second = await startTelemetry({ answers: [unknown] });
@@ -279,7 +309,8 @@ describe('TelemetryService splash delays', () => {
 });
 
 describe('TelemetryService impression event', () => {
-  const independentSignature = (key: string, text: string) => createHmac('sha1', key).update(text, 'utf8').digest('base64url').toLowerCase();
+  const independentSignature = (key: string, text: string) =>
+    createHmac('sha1', key).update(text, 'utf8').digest('base64url').toLowerCase();
 
   it('sends the signed event through the long-lived client and logs its URL', async () => {
     const { fake, service } = await startTelemetry();

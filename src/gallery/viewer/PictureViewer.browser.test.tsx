@@ -62,10 +62,19 @@ async function pictureBundle(): Promise<ServedAssetBundle> {
   const manifest: Record<string, AssetManifest[string]> = {};
   for (const [index, picture] of pictures.entries()) {
     const thumbnailPath = picture.image.replace('downloaded_assets/', 'thumbnails/').replace('.jpg', '.webp');
-    bundle.putAsset(picture.image, index === brokenIndex ? new Blob(['not a picture'], { type: 'image/jpeg' }) : await jpeg(400, 400, index * 25));
+    bundle.putAsset(
+      picture.image,
+      index === brokenIndex ? new Blob(['not a picture'], { type: 'image/jpeg' }) : await jpeg(400, 400, index * 25),
+    );
     bundle.putAsset(thumbnailPath, await jpeg(40, 40, index * 25));
     const noCopies = { avif: [], webp: [] };
-    manifest[picture.image] = { width: 400, height: 400, thumbnail: { path: thumbnailPath, width: 40, height: 40 }, tiers: noCopies, squareTiers: noCopies };
+    manifest[picture.image] = {
+      width: 400,
+      height: 400,
+      thumbnail: { path: thumbnailPath, width: 40, height: 40 },
+      tiers: noCopies,
+      squareTiers: noCopies,
+    };
   }
   bundle.setManifest(manifest);
   return bundle;
@@ -93,7 +102,10 @@ function appHandingOverNavigator(onNavigator: (navigator: Navigator<PageBuilder>
 /** Opens the viewer as a grid tile does: an opaque unnamed page over the gallery. */
 async function openViewer(
   startIndex: number,
-  { device = { kind: 'android', apiLevel: 33 }, viewer }: { device?: DevicePlatform; viewer?: (config: GalleryScreenConfig) => ReactNode } = {},
+  {
+    device = { kind: 'android', apiLevel: 33 },
+    viewer,
+  }: { device?: DevicePlatform; viewer?: (config: GalleryScreenConfig) => ReactNode } = {},
 ) {
   const assets = await pictureBundle();
   let navigator: Navigator<PageBuilder> | undefined;
@@ -126,7 +138,15 @@ function dragAcross(x0: number, x1: number): () => void {
   const target = document.elementFromPoint(x0, y)!;
   const pointer = (type: string, x: number, on: EventTarget) =>
     on.dispatchEvent(
-      new PointerEvent(type, { pointerId: 7, pointerType: 'touch', isPrimary: true, clientX: x, clientY: y, bubbles: true, cancelable: true }),
+      new PointerEvent(type, {
+        pointerId: 7,
+        pointerType: 'touch',
+        isPrimary: true,
+        clientX: x,
+        clientY: y,
+        bubbles: true,
+        cancelable: true,
+      }),
     );
   pointer('pointerdown', x0, target);
   const steps = 6;
@@ -241,7 +261,15 @@ describe('picture viewer', () => {
     const target = zoomTarget(3);
     const finger = (type: string, pointerId: number, x: number) =>
       target.dispatchEvent(
-        new PointerEvent(type, { pointerId, pointerType: 'touch', isPrimary: pointerId === 1, clientX: x, clientY: 320, bubbles: true, cancelable: true }),
+        new PointerEvent(type, {
+          pointerId,
+          pointerType: 'touch',
+          isPrimary: pointerId === 1,
+          clientX: x,
+          clientY: 320,
+          bubbles: true,
+          cancelable: true,
+        }),
       );
     finger('pointerdown', 1, 60);
     finger('pointerdown', 2, 300);
@@ -256,7 +284,9 @@ describe('picture viewer', () => {
     const { fake } = await openViewer(3);
     await vi.waitFor(() => expect(fullPicture(3)?.dataset.decoded).toBe('true'));
     const wheel = (deltaY: number, ctrlKey = false) =>
-      zoomTarget(3).dispatchEvent(new WheelEvent('wheel', { deltaY, ctrlKey, clientX: 180, clientY: 320, bubbles: true, cancelable: true }));
+      zoomTarget(3).dispatchEvent(
+        new WheelEvent('wheel', { deltaY, ctrlKey, clientX: 180, clientY: 320, bubbles: true, cancelable: true }),
+      );
     wheel(-150);
     await vi.waitFor(() => expect(zoomTarget(3).getBoundingClientRect().width).toBeGreaterThan(400));
     for (let turn = 0; turn < 10; turn += 1) wheel(-40, true);
@@ -325,7 +355,11 @@ describe('picture viewer', () => {
     const { navigator } = await openViewer(2);
     await page.getByRole('button', { name: 'Back' }).click();
     await vi.waitFor(() => expect(navigator.routes).toHaveLength(1));
-    navigator.pushPage({ kind: 'page', opaque: true, render: () => <PictureViewer pictures={pictures} startIndex={4} config={shippedGallery} /> });
+    navigator.pushPage({
+      kind: 'page',
+      opaque: true,
+      render: () => <PictureViewer pictures={pictures} startIndex={4} config={shippedGallery} />,
+    });
     await expect.element(title()).toHaveTextContent('Picture 5');
     await userEvent.keyboard('{Escape}');
     await vi.waitFor(() => expect(navigator.routes).toHaveLength(1));

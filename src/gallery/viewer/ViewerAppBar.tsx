@@ -18,13 +18,27 @@ export function ViewerAppBar({ title, leading, onLeading }: { title: string; lea
   const look = appBarLook(useThemeSpec());
   const icon = look.leadingIcon;
   return (
-    <header className="viewer-app-bar" style={{ height: viewerAppBarHeight, backgroundColor: cssColor(look.color), color: cssColor(look.actionsIcon.color) }}>
+    <header
+      className="viewer-app-bar"
+      style={{ height: viewerAppBarHeight, backgroundColor: cssColor(look.color), color: cssColor(look.actionsIcon.color) }}
+    >
       <span className="app-bar-leading">
         <AppBarButton label={leading === 'back' ? 'Back' : 'Close'} onClick={onLeading}>
-          <PathIcon path={leading === 'back' ? chromeIcons.back : viewerIcons.close} size={icon.size} color={icon.color} opacity={icon.opacity} />
+          <PathIcon
+            path={leading === 'back' ? chromeIcons.back : viewerIcons.close}
+            size={icon.size}
+            color={icon.color}
+            opacity={icon.opacity}
+          />
         </AppBarButton>
       </span>
-      <Typography component="h1" noWrap dir="auto" className="app-bar-title" style={{ ...textStyleCss(look.titleStyle), paddingLeft: 16, paddingRight: 16 }}>
+      <Typography
+        component="h1"
+        noWrap
+        dir="auto"
+        className="app-bar-title"
+        style={{ ...textStyleCss(look.titleStyle), paddingLeft: 16, paddingRight: 16 }}
+      >
         {title}
       </Typography>
     </header>

@@ -5,11 +5,41 @@ const phone = { width: 360, height: 640 };
 
 describe('zoomLimits', () => {
   it.each([
-    { case: 'a portrait of the screen shape fits and covers at once', picture: { width: 1080, height: 1920 }, fitted: { width: 360, height: 640 }, covering: 1, ownPixelSize: 3 },
-    { case: 'a square fits the width and covers the height', picture: { width: 1000, height: 1000 }, fitted: { width: 360, height: 360 }, covering: 640 / 360, ownPixelSize: 1000 / 360 },
-    { case: 'a landscape picture fits the width', picture: { width: 1920, height: 1080 }, fitted: { width: 360, height: 202.5 }, covering: 640 / 202.5, ownPixelSize: 1920 / 360 },
-    { case: 'a 4K portrait narrower than the screen fits the height', picture: { width: 2160, height: 3840 }, fitted: { width: 360, height: 640 }, covering: 1, ownPixelSize: 6 },
-    { case: 'a tall strip fits the height', picture: { width: 500, height: 2000 }, fitted: { width: 160, height: 640 }, covering: 360 / 160, ownPixelSize: 2000 / 640 },
+    {
+      case: 'a portrait of the screen shape fits and covers at once',
+      picture: { width: 1080, height: 1920 },
+      fitted: { width: 360, height: 640 },
+      covering: 1,
+      ownPixelSize: 3,
+    },
+    {
+      case: 'a square fits the width and covers the height',
+      picture: { width: 1000, height: 1000 },
+      fitted: { width: 360, height: 360 },
+      covering: 640 / 360,
+      ownPixelSize: 1000 / 360,
+    },
+    {
+      case: 'a landscape picture fits the width',
+      picture: { width: 1920, height: 1080 },
+      fitted: { width: 360, height: 202.5 },
+      covering: 640 / 202.5,
+      ownPixelSize: 1920 / 360,
+    },
+    {
+      case: 'a 4K portrait narrower than the screen fits the height',
+      picture: { width: 2160, height: 3840 },
+      fitted: { width: 360, height: 640 },
+      covering: 1,
+      ownPixelSize: 6,
+    },
+    {
+      case: 'a tall strip fits the height',
+      picture: { width: 500, height: 2000 },
+      fitted: { width: 160, height: 640 },
+      covering: 360 / 160,
+      ownPixelSize: 2000 / 640,
+    },
   ])('$case', ({ picture, fitted, covering, ownPixelSize }) => {
     const limits = zoomLimits(picture, phone);
     expect(limits.fitted.width).toBeCloseTo(fitted.width);

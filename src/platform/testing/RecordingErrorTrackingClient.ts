@@ -1,10 +1,4 @@
-import type {
-  CapturedError,
-  ErrorTrackingClient,
-  ErrorTrackingOptions,
-  NavigationBreadcrumb,
-  TrackedScope,
-} from '../ErrorTrackingClient';
+import type { CapturedError, ErrorTrackingClient, ErrorTrackingOptions, NavigationBreadcrumb, TrackedScope } from '../ErrorTrackingClient';
 
 /** One call made on the client, in the order made. */
 export type ErrorTrackingCall =

@@ -13,8 +13,7 @@ export function textResponse(
   text: string,
   options: { status?: number; contentType?: string; encoding?: 'utf8' | 'latin1' } = {},
 ): HttpResponse {
-  const body =
-    options.encoding === 'latin1' ? Uint8Array.from(text, (char) => char.charCodeAt(0)) : new TextEncoder().encode(text);
+  const body = options.encoding === 'latin1' ? Uint8Array.from(text, (char) => char.charCodeAt(0)) : new TextEncoder().encode(text);
   const headers: Record<string, string> = options.contentType === undefined ? {} : { 'content-type': options.contentType };
   return { status: options.status ?? 200, headers, body };
 }

@@ -18,7 +18,13 @@ describe('installBrowserStoreReviewSide', () => {
   });
 
   it.each([
-    ['opens the store page of the app id in the browser', { appId: 'com.example.app' }, true, 2, ['https://play.google.com/store/apps/details?id=com.example.app']],
+    [
+      'opens the store page of the app id in the browser',
+      { appId: 'com.example.app' },
+      true,
+      2,
+      ['https://play.google.com/store/apps/details?id=com.example.app'],
+    ],
     ['answers an error when the page could not open', { appId: 'com.example.app' }, false, 1, []],
     ['answers an error without an app id', undefined, true, 1, []],
   ])('"launchStore" %s', async (_case, args, launchable, answer, launched) => {

@@ -26,13 +26,14 @@ export class SentryClient implements ErrorTrackingClient {
       integrations: (defaults) => defaults.filter((integration) => integration.name !== 'GlobalHandlers'),
       // The app's hint travels in the Sentry hint's data. The hook only reads and merges string
       // tags, which a Sentry event holds in the same place.
-      beforeSend: (event, hint) =>
-        options.beforeSend(event as unknown as TrackedEvent, hint.data) as unknown as Sentry.ErrorEvent,
+      beforeSend: (event, hint) => options.beforeSend(event as unknown as TrackedEvent, hint.data) as unknown as Sentry.ErrorEvent,
     });
   }
 
   setScope(scope: TrackedScope): void {
-    Sentry.getCurrentScope().setUser({ id: scope.user.id }).setTags({ ...scope.tags });
+    Sentry.getCurrentScope()
+      .setUser({ id: scope.user.id })
+      .setTags({ ...scope.tags });
   }
 
   addBreadcrumb(crumb: NavigationBreadcrumb): void {

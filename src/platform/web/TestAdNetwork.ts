@@ -28,7 +28,6 @@ interface NativeController {
   readonly hosts: Set<HTMLElement>;
 }
 
-
 /** Takes the next outcome of a list: one per request, the last one repeating, fill when empty. */
 class OutcomeQueue<T extends string> {
   private taken = 0;
@@ -113,7 +112,9 @@ export class TestAdNetwork {
   private show(adId: number): void {
     const ad = this.ads.get(adId);
     if (!ad || ad.kind !== 'interstitial' || !ad.loaded || ad.failsToShow) {
-      this.later(() => this.sendAdEvent(adId, 'onFailedToShowFullScreenContent', { error: { code: 0, message: 'The ad cannot be shown.' } }));
+      this.later(() =>
+        this.sendAdEvent(adId, 'onFailedToShowFullScreenContent', { error: { code: 0, message: 'The ad cannot be shown.' } }),
+      );
       return;
     }
     ad.closeShown = presentInterstitial(() => {

@@ -4,8 +4,7 @@ import { androidApiLevel, platformFromUserAgent, UserAgentDeviceInfo, type UserA
 
 const ANDROID_10_REDUCED =
   'Mozilla/5.0 (Linux; Android 10; K) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/125.0.0.0 Mobile Safari/537.36';
-const MAC_SAFARI =
-  'Mozilla/5.0 (Macintosh; Intel Mac OS X 10_15_7) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17.4 Safari/605.1.15';
+const MAC_SAFARI = 'Mozilla/5.0 (Macintosh; Intel Mac OS X 10_15_7) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17.4 Safari/605.1.15';
 
 describe('platformFromUserAgent', () => {
   it.each<[string, string, number, DevicePlatform]>([
@@ -99,8 +98,18 @@ describe('UserAgentDeviceInfo', () => {
 
   it.each<[string, string, UserAgentData | undefined, DevicePlatform]>([
     ['no client hints', ANDROID_10_REDUCED, undefined, { kind: 'android', apiLevel: 29 }],
-    ['hinted Android version', ANDROID_10_REDUCED, hints('Android', async () => ({ platformVersion: '14.0.0' })), { kind: 'android', apiLevel: 34 }],
-    ['refused hints', ANDROID_10_REDUCED, hints('Android', () => Promise.reject(new Error('not allowed'))), { kind: 'android', apiLevel: 29 }],
+    [
+      'hinted Android version',
+      ANDROID_10_REDUCED,
+      hints('Android', async () => ({ platformVersion: '14.0.0' })),
+      { kind: 'android', apiLevel: 34 },
+    ],
+    [
+      'refused hints',
+      ANDROID_10_REDUCED,
+      hints('Android', () => Promise.reject(new Error('not allowed'))),
+      { kind: 'android', apiLevel: 29 },
+    ],
     ['hints without a version', ANDROID_10_REDUCED, hints('Android', async () => ({})), { kind: 'android', apiLevel: 29 }],
     ['hints of another platform', MAC_SAFARI, hints('macOS', async () => ({ platformVersion: '14.0.0' })), { kind: 'other' }],
   ])('%s', async (_name, userAgent, userAgentData, expected) => {

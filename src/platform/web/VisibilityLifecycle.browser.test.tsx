@@ -14,7 +14,9 @@ function happen(event: PageEvent): void {
     document.dispatchEvent(new Event('visibilitychange'));
     return;
   }
-  const [type, persisted] = event.startsWith('pagehide') ? ['pagehide', event.endsWith('(bfcache)')] : ['pageshow', event.endsWith('(bfcache)')];
+  const [type, persisted] = event.startsWith('pagehide')
+    ? ['pagehide', event.endsWith('(bfcache)')]
+    : ['pageshow', event.endsWith('(bfcache)')];
   window.dispatchEvent(new PageTransitionEvent(type, { persisted }));
 }
 
@@ -26,7 +28,11 @@ describe('VisibilityLifecycle', () => {
   it.each<[string, PageEvent[], LifecycleState[]]>([
     ['hiding and showing the page', ['hidden', 'visible'], ['paused', 'resumed']],
     ['a visible page becoming visible again', ['visible', 'hidden', 'hidden', 'visible', 'visible'], ['paused', 'resumed']],
-    ['entering and leaving the back-forward cache', ['hidden', 'pagehide (bfcache)', 'pageshow (bfcache)', 'visible'], ['paused', 'resumed']],
+    [
+      'entering and leaving the back-forward cache',
+      ['hidden', 'pagehide (bfcache)', 'pageshow (bfcache)', 'visible'],
+      ['paused', 'resumed'],
+    ],
     ['the cache events alone', ['pagehide (bfcache)', 'pageshow (bfcache)'], ['paused', 'resumed']],
     ['page transitions outside the cache', ['pagehide', 'pageshow'], []],
   ])('reports %s once per change', (_name, events, expected) => {

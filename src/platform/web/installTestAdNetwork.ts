@@ -70,6 +70,12 @@ export function installTestAdNetwork(
         },
       };
     };
-  views.register(bannerViewType, lazyView((served, params, host) => served.bannerView(params as { adId: number }, host)));
-  views.register(nativeAdViewType, lazyView((served, params, host) => served.nativeView(params as Parameters<TestAdNetwork['nativeView']>[0], host)));
+  views.register(
+    bannerViewType,
+    lazyView((served, params, host) => served.bannerView(params as { adId: number }, host)),
+  );
+  views.register(
+    nativeAdViewType,
+    lazyView((served, params, host) => served.nativeView(params as Parameters<TestAdNetwork['nativeView']>[0], host)),
+  );
 }

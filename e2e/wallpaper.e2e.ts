@@ -1,5 +1,6 @@
 import { expect, test, type Download } from '@playwright/test';
-import { galleries, openGallery, openHome } from './support/appPage';
+import sharp from 'sharp';
+import { galleries, openGallery, openHome, topRoute } from './support/appPage';
 import { cropAndSet, openPicture, storedFile } from './support/wallpaperFlow';
 
 const PNG_SIGNATURE = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a];
@@ -23,6 +24,21 @@ test.describe('set as wallpaper and share', () => {
     expect(await storedFile(page, '/wallpapers/lock_screen.png')).toEqual(cropped);
     await expect.poll(() => downloads.length).toBe(1);
     expect(downloads[0]?.suggestedFilename()).toBe('wallpaper.png');
+  });
+
+  test('the crop view covers the screens beneath it: its top band is one even colour', async ({ page }) => {
+    await openHome(page);
+    await openGallery(page, galleries[0].title);
+    await openPicture(page, 2);
+    await topRoute(page).getByRole('button', { name: 'SET AS WALLPAPER' }).click();
+    await expect(topRoute(page).getByRole('button', { name: 'Crop and set as wallpaper' })).toBeVisible();
+    // The 16 px band under the 56 px app bar; the grid and the dashboard lie beneath this row.
+    const { width } = page.viewportSize()!;
+    const shot = await page.screenshot({ clip: { x: 0, y: 62, width, height: 2 }, scale: 'css' });
+    const { data, info } = await sharp(shot).raw().toBuffer({ resolveWithObject: true });
+    const colours = new Set<string>();
+    for (let x = 0; x < info.width; x += 8) colours.add(data.subarray(x * info.channels, x * info.channels + 3).join(','));
+    expect([...colours]).toHaveLength(1);
   });
 
   test('without a share sheet, sharing downloads the picture under its own name', async ({ page }) => {

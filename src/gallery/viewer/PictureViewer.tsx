@@ -1,7 +1,8 @@
 import type { GalleryScreenConfig } from '../../config/GalleryScreenConfig';
 import type { PictureItem } from '../../config/PictureItem';
 import { MuiScope } from '../../screens/MuiScope';
-import { useServices } from '../../screens/appContexts';
+import { ThemeScope } from '../../screens/ThemeScope';
+import { useAppConfig, useServices } from '../../screens/appContexts';
 import { useWallpaperFlow } from '../wallpaper/useWallpaperFlow';
 import { PictureViewerView } from './PictureViewerView';
 
@@ -19,11 +20,15 @@ export function PictureViewer({
   config: GalleryScreenConfig;
 }) {
   const { platform } = useServices();
+  const appConfig = useAppConfig();
   const flow = useWallpaperFlow(pictures, { platform, log: (message) => platform.developerLog.write(message) });
-  // A page of its own, outside any screen frame: it brings the component library's scope itself.
+  // A page of its own, outside the gallery's frame: it brings the gallery's theme and the component
+  // library's scope itself.
   return (
-    <MuiScope>
-      <PictureViewerView pictures={pictures} startIndex={startIndex} config={config} flow={flow} />
-    </MuiScope>
+    <ThemeScope spec={config.theme ?? appConfig.appTheme}>
+      <MuiScope>
+        <PictureViewerView pictures={pictures} startIndex={startIndex} config={config} flow={flow} />
+      </MuiScope>
+    </ThemeScope>
   );
 }

@@ -95,7 +95,8 @@ function ViewerScreen({ pictures, startIndex, config, flow }: PictureViewerViewP
   const setAsWallpaper = useCallback(() => flow.setAsWallpaper(viewer.state.currentIndex), [viewer, flow]);
 
   return (
-    <div className="viewer">
+    // Opaque, so nothing of the routes beneath shows through while the pager is hidden for cropping.
+    <div className="viewer" style={{ backgroundColor: cssColor(theme.colors.backgroundColor) }}>
       <main className="viewer-main">
         <div
           ref={stageRef}

@@ -5,7 +5,7 @@ import { PathIcon } from '../../screens/GlyphIcon';
 import { appBarLook } from '../../screens/appBarLayout';
 import { chromeIcons } from '../../screens/chromeIcons';
 import { textStyleCss } from '../../screens/textStyleCss';
-import { cssColor } from '../../config/values';
+import { alphaOf, cssColor, withOpacity } from '../../config/values';
 import { viewerIcons } from './viewerIcons';
 
 export const viewerAppBarHeight = 56;
@@ -15,12 +15,16 @@ export const viewerAppBarHeight = 56;
  * their own direction, so a right-to-left title such as "تنزيل (23)" keeps its brackets in place.
  */
 export function ViewerAppBar({ title, leading, onLeading }: { title: string; leading: 'back' | 'close'; onLeading: () => void }) {
-  const look = appBarLook(useThemeSpec());
+  const theme = useThemeSpec();
+  const look = appBarLook(theme);
   const icon = look.leadingIcon;
+  // A see-through bar reads on the screen's veiled background, not over a picture: the viewer lays
+  // the theme's background colour under it, so its title and icons keep their contrast.
+  const background = alphaOf(look.color) < 0xe0 ? withOpacity(theme.colors.backgroundColor, 0.9) : look.color;
   return (
     <header
       className="viewer-app-bar"
-      style={{ height: viewerAppBarHeight, backgroundColor: cssColor(look.color), color: cssColor(look.actionsIcon.color) }}
+      style={{ height: viewerAppBarHeight, backgroundColor: cssColor(background), color: cssColor(look.actionsIcon.color) }}
     >
       <span className="app-bar-leading">
         <AppBarButton label={leading === 'back' ? 'Back' : 'Close'} onClick={onLeading}>

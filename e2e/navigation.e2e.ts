@@ -20,6 +20,23 @@ test.describe('navigation', () => {
     await expect(topRoute(page)).toHaveAttribute('data-visited', 'yes');
   });
 
+  test('nothing of the screens beneath an opened picture is drawn once it has arrived', async ({ page }) => {
+    await openHome(page);
+    await topRoute(page).getByRole('button', { name: 'cool neon wallpapers' }).first().click();
+    await topRoute(page).locator('.gallery-tile').first().click();
+    await expect(topRoute(page).locator('.viewer')).toBeVisible();
+    // Every element of the covered layers is hidden, whatever it sets for itself.
+    await expect
+      .poll(() =>
+        page.evaluate(
+          () =>
+            [...document.querySelectorAll('.route-layer[inert] *')].filter((element) => getComputedStyle(element).visibility !== 'hidden')
+              .length,
+        ),
+      )
+      .toBe(0);
+  });
+
   test("the developer's page button hands the configured address to the browser", async ({ page }) => {
     await openHome(page);
     await topRoute(page).getByRole('button', { name: 'About' }).click();

@@ -10,7 +10,7 @@ import { readShippedConfiguration } from '../../shipped/readConfiguration';
 import type { AppServices } from '../../screens/AppServices';
 import { startServices } from '../startUp';
 // The app's own layout, so components are laid out and hit-tested as they are in the app.
-import '../app.css';
+import '../../styles/app.css';
 
 export interface RenderedApp {
   readonly fake: FakePlatform;

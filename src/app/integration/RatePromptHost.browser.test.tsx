@@ -1,12 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
-import { renderApp } from '../app/testing/renderApp';
-import { createFakePlatform } from '../platform/testing/createFakePlatform';
-import { FakeClock } from '../platform/testing/FakeClock';
-import { MemoryPreferences } from '../platform/testing/MemoryPreferences';
-import { RecordingPlatformSide } from '../platform/testing/RecordingPlatformSide';
-import { readShippedConfiguration } from '../shipped/readConfiguration';
-import { dayMs, doNotOpenAgainKey, launchesKey, minimumDateKey } from '../telemetry/RatePromptEngine';
+import { renderApp } from '../testing/renderApp';
+import { createFakePlatform } from '../../platform/testing/createFakePlatform';
+import { FakeClock } from '../../platform/testing/FakeClock';
+import { MemoryPreferences } from '../../platform/testing/MemoryPreferences';
+import { RecordingPlatformSide } from '../../platform/testing/RecordingPlatformSide';
+import { readShippedConfiguration } from '../../shipped/readConfiguration';
+import { dayMs, doNotOpenAgainKey, launchesKey, minimumDateKey } from '../../telemetry/RatePromptEngine';
 
 const shipped = readShippedConfiguration();
 const nowMs = 1_700_000_000_000;

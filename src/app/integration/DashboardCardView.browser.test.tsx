@@ -4,8 +4,8 @@ import { FakeAssetBundle } from '../../platform/testing/FakeAssetBundle';
 import { createFakePlatform } from '../../platform/testing/createFakePlatform';
 import type { AppConfig } from '../../config/AppConfig';
 import { readShippedConfiguration } from '../../shipped/readConfiguration';
-import { renderApp } from '../../app/testing/renderApp';
-import { manifestWaitMs } from '../useAssetManifest';
+import { renderApp } from '../testing/renderApp';
+import { manifestWaitMs } from '../../screens/useAssetManifest';
 
 const config: AppConfig = { ...readShippedConfiguration(), splash: undefined };
 

@@ -16,12 +16,12 @@ import { RecordingPlatformSide } from '../../platform/testing/RecordingPlatformS
 import { WALLPAPER_MANAGER_CHANNEL } from '../../platform/WallpaperManagerChannel';
 import { useNavigator } from '../../screens/appContexts';
 import { readShippedConfiguration } from '../../shipped/readConfiguration';
-import { renderApp } from '../../app/testing/renderApp';
-import { sharedElementName } from '../sharedElement';
-import { PictureViewer } from './PictureViewer';
-import { PictureViewerView } from './PictureViewerView';
-import { doubleTapWindowMs } from './TapSorter';
-import { idleWallpaperFlow, type ViewerWallpaperFlow } from './ViewerWallpaperFlow';
+import { renderApp } from '../testing/renderApp';
+import { sharedElementName } from '../../gallery/sharedElement';
+import { PictureViewer } from '../../gallery/viewer/PictureViewer';
+import { PictureViewerView } from '../../gallery/viewer/PictureViewerView';
+import { doubleTapWindowMs } from '../../gallery/viewer/TapSorter';
+import { idleWallpaperFlow, type ViewerWallpaperFlow } from '../../gallery/viewer/ViewerWallpaperFlow';
 
 const shipped = readShippedConfiguration();
 const shippedGallery = shipped.screens[0]!.screenConfig() as GalleryScreenConfig;

@@ -1,14 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import { userEvent } from 'vitest/browser';
-import type { AppBarAction } from '../config/AppBarAction';
-import type { AppConfig } from '../config/AppConfig';
-import { GalleryScreenConfig } from '../config/GalleryScreenConfig';
-import { GalleryEntry } from '../config/ScreenEntry';
-import { readShippedConfiguration } from '../shipped/readConfiguration';
-import { aboutAction } from '../shipped/screenDefaults';
-import { renderApp } from '../app/testing/renderApp';
-import { expectNoAxeViolations } from '../app/testing/axe';
-import '../app/app.css';
+import type { AppBarAction } from '../../config/AppBarAction';
+import type { AppConfig } from '../../config/AppConfig';
+import { GalleryScreenConfig } from '../../config/GalleryScreenConfig';
+import { GalleryEntry } from '../../config/ScreenEntry';
+import { readShippedConfiguration } from '../../shipped/readConfiguration';
+import { aboutAction } from '../../shipped/screenDefaults';
+import { renderApp } from '../testing/renderApp';
+import { expectNoAxeViolations } from '../testing/axe';
+import '../../styles/app.css';
 
 const shipped = readShippedConfiguration();
 const arabicTitle = 'تنزيل (23)';

@@ -1,16 +1,16 @@
-import '../app/app.css';
+import '../../styles/app.css';
 import { describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
-import type { AppConfig } from '../config/AppConfig';
-import { nativeAdChannel, type ControllerIdArgs } from '../platform/MobileAds';
-import type { PlatformMessenger } from '../platform/PlatformChannel';
-import { createFakePlatform } from '../platform/testing/createFakePlatform';
-import { defaultTestAdSettings, type TestAdNetworkSettings } from '../platform/web/testAdNetworkSettings';
-import { ServicesContext, ThemeSpecContext } from '../screens/appContexts';
-import { readShippedConfiguration } from '../shipped/readConfiguration';
-import { renderApp } from '../app/testing/renderApp';
-import { NativeAdSlot } from './NativeAdSlot';
+import type { AppConfig } from '../../config/AppConfig';
+import { nativeAdChannel, type ControllerIdArgs } from '../../platform/MobileAds';
+import type { PlatformMessenger } from '../../platform/PlatformChannel';
+import { createFakePlatform } from '../../platform/testing/createFakePlatform';
+import { defaultTestAdSettings, type TestAdNetworkSettings } from '../../platform/web/testAdNetworkSettings';
+import { ServicesContext, ThemeSpecContext } from '../../screens/appContexts';
+import { readShippedConfiguration } from '../../shipped/readConfiguration';
+import { renderApp } from '../testing/renderApp';
+import { NativeAdSlot } from '../../ads/NativeAdSlot';
 
 const shipped = readShippedConfiguration();
 const config: AppConfig = { ...shipped, splash: undefined };

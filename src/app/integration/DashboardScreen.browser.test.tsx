@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
-import { createFakePlatform } from '../platform/testing/createFakePlatform';
-import { defaultTestAdSettings } from '../platform/web/testAdNetworkSettings';
-import type { AppConfig } from '../config/AppConfig';
-import { readShippedConfiguration } from '../shipped/readConfiguration';
-import { renderApp } from '../app/testing/renderApp';
+import { createFakePlatform } from '../../platform/testing/createFakePlatform';
+import { defaultTestAdSettings } from '../../platform/web/testAdNetworkSettings';
+import type { AppConfig } from '../../config/AppConfig';
+import { readShippedConfiguration } from '../../shipped/readConfiguration';
+import { renderApp } from '../testing/renderApp';
 
 const config: AppConfig = { ...readShippedConfiguration(), splash: undefined };
 

@@ -1,12 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
-import type { AppConfig } from '../config/AppConfig';
-import { nativeAdChannel } from '../platform/MobileAds';
-import { createFakePlatform } from '../platform/testing/createFakePlatform';
-import { RecordingPlatformSide } from '../platform/testing/RecordingPlatformSide';
-import { defaultTestAdSettings } from '../platform/web/testAdNetworkSettings';
-import { readShippedConfiguration } from '../shipped/readConfiguration';
-import { renderApp } from '../app/testing/renderApp';
+import type { AppConfig } from '../../config/AppConfig';
+import { nativeAdChannel } from '../../platform/MobileAds';
+import { createFakePlatform } from '../../platform/testing/createFakePlatform';
+import { RecordingPlatformSide } from '../../platform/testing/RecordingPlatformSide';
+import { defaultTestAdSettings } from '../../platform/web/testAdNetworkSettings';
+import { readShippedConfiguration } from '../../shipped/readConfiguration';
+import { renderApp } from '../testing/renderApp';
 
 const config: AppConfig = { ...readShippedConfiguration(), splash: undefined };
 

@@ -1,11 +1,12 @@
 import { CircularProgress } from '@mui/material';
-import { useEffect, useLayoutEffect, useMemo, useRef, useState, type RefObject } from 'react';
+import { useEffect, useMemo, useRef, type RefObject } from 'react';
 import type { PictureItem } from '../../config/PictureItem';
 import type { DeveloperLog } from '../../platform/DeveloperLog';
 import type { AssetBundle, AssetManifest } from '../../platform/AssetBundle';
 import { tieredSources } from '../../screens/TieredPicture';
 import { GalleryTile } from './GalleryTile';
 import { REST_OFFSET, usePullToRefresh, type PullPhase } from './usePullToRefresh';
+import { useElementWidth } from '../../screens/useElementWidth';
 
 const INDICATOR_SIZE = 40;
 /** Logical pixels between rows and between columns. */
@@ -13,20 +14,6 @@ const TILE_GAP = 4;
 // CircularProgress draws on a 44-unit box, so this thickness gives a 2-pixel stroke at its size.
 const SPINNER_SIZE = 24;
 const SPINNER_THICKNESS = (2 * 44) / SPINNER_SIZE;
-
-function useElementWidth(element: RefObject<HTMLElement | null>): number {
-  const [width, setWidth] = useState(0);
-  useLayoutEffect(() => {
-    const target = element.current;
-    if (!target) return;
-    const measure = () => setWidth(target.getBoundingClientRect().width);
-    measure();
-    const observer = new ResizeObserver(measure);
-    observer.observe(target);
-    return () => observer.disconnect();
-  }, [element]);
-  return width;
-}
 
 /** The pull-to-refresh indicator: follows the pull, then rests REST_OFFSET below the top edge while refreshing. */
 function RefreshIndicator({ phase }: { phase: PullPhase }) {

@@ -2,6 +2,7 @@ import { useCallback, useLayoutEffect, useMemo, useRef, useState, type ReactNode
 import type { DashboardCard, NativeAdCard } from '../../config/DashboardCard';
 import { DashboardCardView } from './DashboardCardView';
 import { placeTiles } from './staggeredPlacement';
+import { useElementWidth } from '../useElementWidth';
 
 interface GridEntry {
   readonly key: number;
@@ -41,20 +42,6 @@ function LazySlot({ root, children }: { root: RefObject<HTMLElement | null>; chi
       {built ? children : null}
     </div>
   );
-}
-
-function useElementWidth(element: RefObject<HTMLElement | null>): number {
-  const [width, setWidth] = useState(0);
-  useLayoutEffect(() => {
-    const target = element.current;
-    if (!target) return;
-    const measure = () => setWidth(target.getBoundingClientRect().width);
-    measure();
-    const observer = new ResizeObserver(measure);
-    observer.observe(target);
-    return () => observer.disconnect();
-  }, [element]);
-  return width;
 }
 
 /**

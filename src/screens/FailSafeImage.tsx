@@ -4,14 +4,15 @@ import { useState, type ComponentProps } from 'react';
  * A picture that takes itself away when it fails to load, so no broken-image glyph is drawn;
  * onFailed lets the owner paint something in its place. A new address is tried again.
  */
-export function FailSafeImage({ onFailed, alt, ...image }: ComponentProps<'img'> & { alt: string; onFailed?: () => void }) {
+export function FailSafeImage({ onFailed, onError, alt, ...image }: ComponentProps<'img'> & { alt: string; onFailed?: () => void }) {
   const [failedSrc, setFailedSrc] = useState<string | undefined>();
   if (failedSrc !== undefined && failedSrc === image.src) return null;
   return (
     <img
       {...image}
       alt={alt}
-      onError={() => {
+      onError={(event) => {
+        onError?.(event);
         setFailedSrc(image.src);
         onFailed?.();
       }}

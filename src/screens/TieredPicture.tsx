@@ -1,5 +1,6 @@
-import { useState, type ComponentProps } from 'react';
+import type { ComponentProps } from 'react';
 import type { AssetBundle, AssetManifest, ImageVariant } from '../platform/AssetBundle';
+import { FailSafeImage } from './FailSafeImage';
 
 /** What a <picture> offers for one packaged picture: a srcset per format, and the fallback address. */
 export interface TieredSources {
@@ -41,30 +42,16 @@ export function tieredSources(
 export function TieredPicture({
   sources,
   sizes,
-  alt,
-  onFailed,
-  onError,
   ...img
 }: { sources: TieredSources; sizes: string; alt: string; onFailed?: () => void } & Omit<
   ComponentProps<'img'>,
   'src' | 'srcSet' | 'sizes'
 >) {
-  const [failedSrc, setFailedSrc] = useState<string | undefined>();
-  if (failedSrc !== undefined && failedSrc === sources.src) return null;
   return (
     <picture>
       {sources.avif !== undefined && <source type="image/avif" srcSet={sources.avif} sizes={sizes} />}
       {sources.webp !== undefined && <source type="image/webp" srcSet={sources.webp} sizes={sizes} />}
-      <img
-        {...img}
-        alt={alt}
-        src={sources.src}
-        onError={(event) => {
-          onError?.(event);
-          setFailedSrc(sources.src);
-          onFailed?.();
-        }}
-      />
+      <FailSafeImage {...img} src={sources.src} />
     </picture>
   );
 }

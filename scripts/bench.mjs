@@ -9,7 +9,20 @@ import { formatTable } from './bench/table.mjs';
 import { CHROMIUM_NETWORK_ARGS, ensureChromium } from './findChromium.mjs';
 import { ensureAssets, ensureDependencies, projectRoot, runLocalBin } from './setup.mjs';
 
+// `--only=errors,ads` measures just those groups, for a quick look at one figure while working on it.
+const GROUPS = ['cold', 'search', 'errors', 'ads', 'galleries', 'viewer', 'crop'];
+
+function chosenGroups(args) {
+  const only = args.find((arg) => arg.startsWith('--only='))?.slice('--only='.length);
+  if (!only) return new Set(GROUPS);
+  const chosen = only.split(',');
+  const unknown = chosen.filter((group) => !GROUPS.includes(group));
+  if (unknown.length > 0) throw new Error(`unknown group ${unknown.join(', ')}; the groups are ${GROUPS.join(', ')}.`);
+  return new Set(chosen);
+}
+
 async function main() {
+  const groups = chosenGroups(process.argv.slice(2));
   await ensureDependencies();
   await ensureAssets();
   const executablePath = ensureChromium();
@@ -30,81 +43,87 @@ async function main() {
   const { GALLERIES, measureGalleryFirstScreen, measureGridFling } = await import('./bench/galleryTiming.mjs');
   const { measureViewerSwipes } = await import('./bench/viewerSwipes.mjs');
   const { measureCropTiming } = await import('./bench/cropTiming.mjs');
-  const searchTiming = await measureSearchTiming();
+  const tools = {};
+  if (groups.has('search')) tools.searchTiming = await measureSearchTiming();
 
   const serverLog = requestLog();
   const server = await startPreviewServer([serverLog.plugin]);
   const browser = await chromium.launch({ executablePath, args: [...CHROMIUM_NETWORK_ARGS], headless: true });
   try {
-    const loads = [];
-    const staticLoads = [];
-    // In turn, so both see the same machine and network from moment to moment.
-    for (let run = 1; run <= COLD_LOADS; run += 1) {
-      const load = await coldLoad(browser, server.url);
-      const staticLoad = await coldPaint(browser, new URL(staticLimitPage, server.url).href);
-      console.log(
-        `cold load ${run}/${COLD_LOADS}: first paint ${Math.round(load.firstPaint)} ms (static limit page ${Math.round(staticLoad.firstPaint)} ms), ` +
-          `home shown ${Math.round(load.homeShown)} ms, splash end to first-screen pictures ${Math.round(load.splashEndToCards)} ms`,
-      );
-      loads.push(load);
-      staticLoads.push(staticLoad);
+    if (groups.has('cold')) {
+      tools.loads = [];
+      tools.staticLoads = [];
+      // In turn, so both see the same machine and network from moment to moment.
+      for (let run = 1; run <= COLD_LOADS; run += 1) {
+        const load = await coldLoad(browser, server.url);
+        const staticLoad = await coldPaint(browser, new URL(staticLimitPage, server.url).href);
+        console.log(
+          `cold load ${run}/${COLD_LOADS}: first paint ${Math.round(load.firstPaint)} ms (static limit page ${Math.round(staticLoad.firstPaint)} ms), ` +
+            `home shown ${Math.round(load.homeShown)} ms, splash end to first-screen pictures ${Math.round(load.splashEndToCards)} ms`,
+        );
+        tools.loads.push(load);
+        tools.staticLoads.push(staticLoad);
+      }
     }
-    const errorBursts = {
-      afterLoad: await measureErrorBurst(browser, server.url, ingest, {
-        label: 'bench-after-load',
-        when: 'client loaded',
-        slowNetwork: true,
-      }),
-      beforeLoad: await measureErrorBurst(browser, server.url, ingest, { label: 'bench-before-load', when: 'splash', slowNetwork: true }),
-      beforeLoadFastNetwork: await measureErrorBurst(browser, server.url, ingest, {
-        label: 'bench-before-load-fast',
-        when: 'splash',
-        slowNetwork: false,
-      }),
-    };
-    const { measureAdTasks } = await import('./bench/adTasks.mjs');
-    const adTasks = await measureAdTasks(browser, server.url);
-    const galleries = [];
-    for (const title of GALLERIES) {
-      const gallery = await measureGalleryFirstScreen(browser, server.url, title);
-      console.log(
-        `${title}: ${gallery.tiles} tiles painted ${Math.round(gallery.elapsed)} ms after the tap, ${gallery.fetched} bytes fetched`,
-      );
-      galleries.push(gallery);
+    if (groups.has('errors')) {
+      tools.errorBursts = {
+        afterLoad: await measureErrorBurst(browser, server.url, ingest, {
+          label: 'bench-after-load',
+          when: 'client loaded',
+          slowNetwork: true,
+        }),
+        beforeLoad: await measureErrorBurst(browser, server.url, ingest, { label: 'bench-before-load', when: 'splash', slowNetwork: true }),
+        beforeLoadFastNetwork: await measureErrorBurst(browser, server.url, ingest, {
+          label: 'bench-before-load-fast',
+          when: 'splash',
+          slowNetwork: false,
+        }),
+      };
     }
-    const fling = await measureGridFling(browser, server.url);
-    const secondVisits = [];
-    for (let run = 1; run <= COLD_LOADS; run += 1) {
-      const visit = await secondVisit(browser, server.url, serverLog);
-      console.log(
-        `second visit ${run}/${COLD_LOADS}: first paint ${Math.round(visit.firstPaint)} ms, fetched ${visit.bytesFetched} bytes (${visit.urlsFetched.join(', ') || 'nothing'})`,
-      );
-      secondVisits.push(visit);
+    if (groups.has('ads')) {
+      const { measureAdTasks } = await import('./bench/adTasks.mjs');
+      tools.adTasks = await measureAdTasks(browser, server.url);
     }
-    const viewerSwipes = await measureViewerSwipes(browser, server.url);
-    console.log(
-      `viewer: ${viewerSwipes.decodedFullPictures} decoded full pictures held, longest frame ${Math.round(viewerSwipes.longestFrameMs)} ms`,
-    );
-    const cropTiming = await measureCropTiming(browser, CROP_RUNS);
-    for (const [run, { ms, longestTaskMs, cut, pngBytes }] of cropTiming.runs.entries()) {
+    if (groups.has('galleries')) {
+      tools.galleries = [];
+      for (const title of GALLERIES) {
+        const gallery = await measureGalleryFirstScreen(browser, server.url, title);
+        console.log(
+          `${title}: ${gallery.tiles} tiles painted ${Math.round(gallery.elapsed)} ms after the tap, ${gallery.fetched} bytes fetched`,
+        );
+        tools.galleries.push(gallery);
+      }
+      tools.fling = await measureGridFling(browser, server.url);
+    }
+    if (groups.has('cold')) {
+      tools.secondVisits = [];
+      for (let run = 1; run <= COLD_LOADS; run += 1) {
+        const visit = await secondVisit(browser, server.url, serverLog);
+        console.log(
+          `second visit ${run}/${COLD_LOADS}: first paint ${Math.round(visit.firstPaint)} ms, fetched ${visit.bytesFetched} bytes (${visit.urlsFetched.join(', ') || 'nothing'})`,
+        );
+        tools.secondVisits.push(visit);
+      }
+    }
+    if (groups.has('viewer')) {
+      tools.viewerSwipes = await measureViewerSwipes(browser, server.url);
       console.log(
-        `crop ${run + 1}/${CROP_RUNS}: ${cut.width}x${cut.height} of a ${(cropTiming.pictureBytes / 1e6).toFixed(1)} MB JPEG to a ${(pngBytes / 1e6).toFixed(1)} MB PNG in ${Math.round(ms)} ms, longest main-thread task ${longestTaskMs.toFixed(1)} ms`,
+        `viewer: ${tools.viewerSwipes.decodedFullPictures} decoded full pictures held, longest frame ${Math.round(tools.viewerSwipes.longestFrameMs)} ms`,
       );
+    }
+    if (groups.has('crop')) {
+      tools.cropTiming = await measureCropTiming(browser, CROP_RUNS);
+      for (const [run, { ms, longestTaskMs, cut, pngBytes }] of tools.cropTiming.runs.entries()) {
+        console.log(
+          `crop ${run + 1}/${CROP_RUNS}: ${cut.width}x${cut.height} of a ${(tools.cropTiming.pictureBytes / 1e6).toFixed(1)} MB JPEG to a ${(pngBytes / 1e6).toFixed(1)} MB PNG in ${Math.round(ms)} ms, longest main-thread task ${longestTaskMs.toFixed(1)} ms`,
+        );
+      }
     }
     const rows = await measureFigures({
-      loads,
-      staticLoads,
+      ...tools,
       gzipSize: createGzipSizer(),
       transferSize: createTransferSizer(),
       origin: new URL(server.url).origin,
-      searchTiming,
-      errorBursts,
-      adTasks,
-      galleries,
-      fling,
-      secondVisits,
-      viewerSwipes,
-      cropTiming,
     });
     console.log(`\n${formatTable(rows)}`);
   } finally {

@@ -34,11 +34,13 @@ const galleryFigures = (title) => [
   {
     figure: `${title}: bytes from tap to visible tiles painted / their originals`,
     budget: '≤ 0.100',
+    needs: 'galleries',
     measure: ({ galleries }) => ratio(galleries.find((gallery) => gallery.title === title)),
   },
   {
     figure: `${title}: tap to visible tiles painted (ms)`,
     budget: '≤ 1500',
+    needs: 'galleries',
     measure: ({ galleries }) => {
       const { elapsed } = galleries.find((gallery) => gallery.title === title);
       return { value: `${Math.round(elapsed)}`, ok: elapsed <= 1500 };
@@ -83,12 +85,13 @@ function burstFigure(burst) {
 
 /**
  * The figures the bench reports, one table row each: the value shown and whether it keeps its
- * budget (undefined where the row is for reference). A new figure is one more entry here.
+ * budget (undefined where the row is for reference), and the measurement it needs. A new figure is one more entry here.
  */
 export const FIGURES = [
   {
     figure: `splash first paint (median of ${COLD_LOADS}, ms)`,
     budget: '≤ 800',
+    needs: 'loads',
     measure: ({ loads }) => {
       const value = median(loads.map((load) => load.firstPaint));
       return { value: `${Math.round(value)}`, ok: value <= 800 };
@@ -97,11 +100,13 @@ export const FIGURES = [
   {
     figure: `static limit page first paint, loaded in turn with the app (median of ${COLD_LOADS}, ms)`,
     budget: '(reference)',
+    needs: 'staticLoads',
     measure: ({ staticLoads }) => ({ value: `${Math.round(median(staticLoads.map((load) => load.firstPaint)))}` }),
   },
   {
     figure: 'splash first paint against the static limit page (ratio of medians)',
     budget: '≤ 1.2',
+    needs: 'loads',
     measure: ({ loads, staticLoads }) => {
       const ratio = median(loads.map((load) => load.firstPaint)) / median(staticLoads.map((load) => load.firstPaint));
       return { value: `${ratio.toFixed(2)}x`, ok: ratio <= 1.2 };
@@ -110,6 +115,7 @@ export const FIGURES = [
   {
     figure: `script ran before splash paint (any of ${COLD_LOADS})`,
     budget: 'no',
+    needs: 'loads',
     measure: ({ loads }) => {
       const ran = loads.some((load) => load.scriptRanBeforePaint);
       return { value: ran ? 'yes' : 'no', ok: !ran };
@@ -118,6 +124,7 @@ export const FIGURES = [
   {
     figure: `splash end to every card picture of the first screen painted (min, median of ${COLD_LOADS}, ms)`,
     budget: '≤ 300',
+    needs: 'loads',
     measure: ({ loads }) => {
       const times = loads.map((load) => load.splashEndToCards);
       return { value: `${Math.round(Math.min(...times))}, ${Math.round(median(times))}`, ok: median(times) <= 300 };
@@ -126,6 +133,7 @@ export const FIGURES = [
   {
     figure: `second-visit splash first paint, worker in control (median of ${COLD_LOADS}, ms)`,
     budget: '≤ 300',
+    needs: 'secondVisits',
     measure: ({ secondVisits }) => {
       const value = median(secondVisits.map((visit) => visit.firstPaint));
       return { value: `${Math.round(value)}`, ok: value <= 300 };
@@ -135,6 +143,7 @@ export const FIGURES = [
     // The telemetry ping goes to its own service, so from the app's server the budget is nothing.
     figure: `bytes fetched from the app's server on a second visit (most of ${COLD_LOADS})`,
     budget: '0',
+    needs: 'secondVisits',
     measure: ({ secondVisits }) => {
       const most = Math.max(...secondVisits.map((visit) => visit.bytesFetched));
       return { value: `${most}`, ok: most === 0 };
@@ -143,26 +152,31 @@ export const FIGURES = [
   {
     figure: 'JS asked for before the home screen is complete (gzip KB)',
     budget: '≤ 100',
+    needs: 'loads',
     measure: ({ bytes }) => ({ value: kb(bytes.js), ok: bytes.js <= 100 * 1024 }),
   },
   {
     figure: 'icon font bytes before the home screen is complete (KB)',
     budget: '≤ 5',
+    needs: 'loads',
     measure: ({ bytes }) => ({ value: kb(bytes.iconFont), ok: bytes.iconFont <= 5 * 1024 }),
   },
   {
     figure: 'bytes before the home screen is complete: JS, CSS, fonts, pictures (KB, requests)',
     budget: '≤ 200',
+    needs: 'loads',
     measure: ({ bytes }) => ({ value: `${kb(bytes.total)} (${bytes.requests})`, ok: bytes.total <= 200 * 1024 }),
   },
   {
     figure: '  of which CSS / fonts / pictures (KB)',
     budget: '(reference)',
+    needs: 'loads',
     measure: ({ bytes }) => ({ value: `${kb(bytes.css)} / ${kb(bytes.fonts)} / ${kb(bytes.pictures)}` }),
   },
   {
     figure: 'crash-reporting client code before home screen (gzip KB)',
     budget: '0 (no growth)',
+    needs: 'loads',
     measure: async ({ loads, gzipSize }) => {
       const perLoad = await Promise.all(
         loads.map(async (load) => {
@@ -177,26 +191,31 @@ export const FIGURES = [
   {
     figure: `thrown error to its event at the ingest server, client loaded (slowest of ${BURST_SIZE} in a burst, ms)`,
     budget: `≤ 2000, ${BURST_SIZE} of ${BURST_SIZE}`,
+    needs: 'errorBursts',
     measure: ({ errorBursts }) => burstFigure(errorBursts.afterLoad),
   },
   {
     figure: `thrown error to its event, thrown on the splash before the client loaded (slowest of ${BURST_SIZE}, ms)`,
     budget: `≤ 2000, ${BURST_SIZE} of ${BURST_SIZE}`,
+    needs: 'errorBursts',
     measure: ({ errorBursts }) => burstFigure(errorBursts.beforeLoad),
   },
   {
     figure: `the same without network throttling (slowest of ${BURST_SIZE}, ms)`,
     budget: `≤ 2000, ${BURST_SIZE} of ${BURST_SIZE}`,
+    needs: 'errorBursts',
     measure: ({ errorBursts }) => burstFigure(errorBursts.beforeLoadFastNetwork),
   },
   {
     figure: 'search engine, shipped configuration (µs per query, Node)',
     budget: '< 1000',
+    needs: 'searchTiming',
     measure: ({ searchTiming }) => ({ value: searchTiming.microsPerQuery.toFixed(1), ok: searchTiming.microsPerQuery < 1000 }),
   },
   {
     figure: `search engine, ${KEYWORD_SCALE}x the shipped keywords (µs per query, Node; x${CPU_SLOWDOWN} for phone speed)`,
     budget: '< 1000 at phone speed',
+    needs: 'searchTiming',
     measure: ({ searchTiming }) => {
       const phone = searchTiming.scaledMicrosPerQuery * CPU_SLOWDOWN;
       return { value: `${searchTiming.scaledMicrosPerQuery.toFixed(1)} (${phone.toFixed(0)})`, ok: phone < 1000 };
@@ -205,43 +224,51 @@ export const FIGURES = [
   {
     figure: 'longest main-thread task while the dashboard native ads load (ms)',
     budget: '≤ 50',
+    needs: 'adTasks',
     measure: ({ adTasks }) => ({ value: `${Math.round(adTasks.nativeCardsLongestTaskMs)}`, ok: adTasks.nativeCardsLongestTaskMs <= 50 }),
   },
   {
     figure: 'longest main-thread task while an interstitial opens and closes (ms)',
     budget: '≤ 50',
+    needs: 'adTasks',
     measure: ({ adTasks }) => ({ value: `${Math.round(adTasks.interstitialLongestTaskMs)}`, ok: adTasks.interstitialLongestTaskMs <= 50 }),
   },
   ...GALLERIES.flatMap(galleryFigures),
   {
     figure: 'grid of 50 flung by touch: longest animation frame (ms)',
     budget: '≤ 50',
+    needs: 'fling',
     measure: ({ fling }) => ({ value: `${Math.round(fling)}`, ok: fling <= 50 }),
   },
   {
     figure: 'viewer: decoded full pictures held after swiping through all 50',
     budget: '≤ 5',
+    needs: 'viewerSwipes',
     measure: ({ viewerSwipes }) => ({ value: `${viewerSwipes.decodedFullPictures}`, ok: viewerSwipes.decodedFullPictures <= 5 }),
   },
   {
     figure: 'viewer: longest frame during a swipe (ms)',
     budget: '≤ 50',
+    needs: 'viewerSwipes',
     measure: ({ viewerSwipes }) => ({ value: `${Math.round(viewerSwipes.longestFrameMs)}`, ok: viewerSwipes.longestFrameMs <= 50 }),
   },
   {
     // Chromium cannot slow a worker, so its measured time is scaled by the page's slowdown.
     figure: `crop 2160×3840 to its screen frame + PNG at ${CPU_SLOWDOWN}x CPU (median of ${CROP_RUNS}, ms; worker time × ${CPU_SLOWDOWN})`,
     budget: '(reference)',
+    needs: 'cropTiming',
     measure: (tools) => ({ value: `${Math.round(cropMs(tools) * CPU_SLOWDOWN)}` }),
   },
   {
     figure: `  that crop's worker time as measured, unslowed (median of ${CROP_RUNS}, ms)`,
     budget: '(reference)',
+    needs: 'cropTiming',
     measure: (tools) => ({ value: `${Math.round(cropMs(tools))}` }),
   },
   {
     figure: `longest main-thread task while cropping, page at ${CPU_SLOWDOWN}x CPU (worst of ${CROP_RUNS}, ms)`,
     budget: '≤ 50',
+    needs: 'cropTiming',
     measure: ({ cropTiming }) => {
       const worst = Math.max(...cropTiming.runs.map((run) => run.longestTaskMs));
       return { value: worst.toFixed(1), ok: worst <= 50 };
@@ -251,9 +278,10 @@ export const FIGURES = [
 
 /** The rows of the table; tools carries the loads, the other measurements and the size helpers. */
 export async function measureFigures(tools) {
-  const bytes = await bytesBeforeHome(tools.loads, tools);
+  const bytes = tools.loads ? await bytesBeforeHome(tools.loads, tools) : undefined;
   const rows = [];
-  for (const { figure, budget, measure } of FIGURES) {
+  // A figure whose measurement was not asked for this run is left out.
+  for (const { figure, budget, measure } of FIGURES.filter(({ needs }) => tools[needs] !== undefined)) {
     const { value, ok } = await measure({ ...tools, bytes });
     rows.push({ figure, value, budget, verdict: ok === undefined ? '' : ok ? 'ok' : 'MISS' });
   }

@@ -7,6 +7,7 @@ import { securityPolicy } from './scripts/build/securityPolicyPlugin.ts';
 import { deferredStylesheets } from './scripts/build/deferredStylesheetsPlugin.ts';
 import { readSplashManifest, splashManifest } from './scripts/build/splashManifestPlugin.ts';
 import { configuredIcons } from './scripts/build/configuredIconsPlugin.ts';
+import { latinFontSplit } from './scripts/build/latinFontSplitPlugin.ts';
 
 /** The mode of `npm run build:release`, the only build that may ship. */
 const RELEASE_MODE = 'release';
@@ -76,6 +77,7 @@ export default defineConfig(({ command, mode }) => {
       splashManifest(shippedSplash),
       deferredStylesheets(),
       configuredIcons(),
+      latinFontSplit(),
       securityPolicy(settings),
       offlinePwa(),
     ],

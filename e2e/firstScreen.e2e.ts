@@ -89,5 +89,12 @@ test.describe('first screen', () => {
       ).toBe(true);
       expect(after.filter((url) => url.includes(face))).toEqual([]);
     }
+    // English texts draw from each face's basic Latin part; the rest of the face comes only for a
+    // character that needs it.
+    const fontFiles = () => [...before, ...after].filter((url) => url.endsWith('.woff2'));
+    expect(fontFiles().length).toBeGreaterThan(0);
+    for (const url of fontFiles()) expect(url).toMatch(/-latin-\d+-normal-basic-[\w-]+\.woff2$/);
+    await page.evaluate(() => document.fonts.load("700 20px 'Lato'", 'é'));
+    expect(fontFiles().some((url) => /\/lato-latin-700-normal-rest-[\w-]+\.woff2$/.test(url))).toBe(true);
   });
 });

@@ -84,14 +84,15 @@ export interface PlannedTier {
 }
 
 // Widths a picture is drawn at on phones from 360 to 412 logical pixels wide at pixel ratios 1.5
-// to 3: a grid tile is half the screen, a card or a background the whole of it, the splash cover
+// to 3: a grid tile is half the screen, a card or a background the whole of it (a full-width card
+// is about 1030 pixels on the bench's phone, hence a 1080 copy below the 1200 one), the splash cover
 // the screen's height at its own shape (1215 pixels on the bench's phone, hence a 1280 copy). A
 // gallery picture keeps one small whole copy, for the viewer to show while the full picture
 // decodes. The 80-pixel logo has one copy, sharp at a pixel ratio of 3, which the splash and the
 // page's icon share, so it is fetched once.
 const fullTierWidths: Readonly<Record<AssetRole, readonly number[]>> = {
   picture: [270],
-  cardImage: [400, 800, 1200],
+  cardImage: [400, 800, 1080, 1200],
   background: [360, 720, 1080],
   splashCover: [540, 810, 1080, 1280, 1512],
   splashLogo: [240],

@@ -16,22 +16,33 @@ import { LazyErrorTracker } from '../telemetry/LazyErrorTracker';
 import { loadSentryClient } from '../platform/web/loadSentryClient';
 import { showAppFailure } from './appFailureView';
 import { documentBuild, takeBuildChange } from '../platform/web/buildChange';
-import { registerAppWorker } from '../platform/web/registerAppWorker';
+import { LazyUrlLauncher } from '../platform/web/LazyUrlLauncher';
 import { fontAwesomeSolidShapes } from 'virtual:configured-icons';
 
+const urlLauncher = new LazyUrlLauncher();
 const platform = createBrowserPlatform({
   fontAwesomeSolid: new Map(fontAwesomeSolidShapes.map(([codePoint, viewBox, path]) => [codePoint, { viewBox, path }])),
+  urlLauncher,
 });
 const errorTracker = new LazyErrorTracker({ load: loadSentryClient, clock: platform.clock, console: platform.console });
 
-// Only a build has a service worker, and only a build's scripts name its version.
+// Only a build's scripts name its version.
 const appUpdated = import.meta.env.PROD && takeBuildChange(documentBuild(document), localStorage);
-if (import.meta.env.PROD)
-  registerAppWorker(`${import.meta.env.BASE_URL}sw.js`, (error) => platform.console.line(`Service worker: ${String(error)}`));
+
+/** What waits until the home screen is up, so none of it competes with the way there. */
+function afterHome(): void {
+  errorTracker.startLoading();
+  urlLauncher.preload();
+  // Only a build has a service worker.
+  if (import.meta.env.PROD)
+    void import('../platform/web/registerAppWorker').then(({ registerAppWorker }) =>
+      registerAppWorker(`${import.meta.env.BASE_URL}sw.js`, (error) => platform.console.line(`Service worker: ${String(error)}`)),
+    );
+}
 
 /**
- * Marks the moment the home screen is first on show, for the start-up benchmark, and then lets the
- * crash-reporting client load: it stays off the way to the home screen, and errors before it wait.
+ * Marks the moment the home screen is first on show, for the start-up benchmark, and then, once
+ * the browser is idle, starts what waits for it: errors thrown before then wait for their client.
  */
 function homeShownMark(homeRoute: string): NavigatorObserver {
   let marked = false;
@@ -42,8 +53,8 @@ function homeShownMark(homeRoute: string): NavigatorObserver {
       requestAnimationFrame(() =>
         requestAnimationFrame(() => {
           performance.mark('app:home-shown');
-          if (typeof requestIdleCallback === 'function') requestIdleCallback(() => errorTracker.startLoading(), { timeout: 2000 });
-          else setTimeout(() => errorTracker.startLoading(), 500);
+          if (typeof requestIdleCallback === 'function') requestIdleCallback(afterHome, { timeout: 2000 });
+          else setTimeout(afterHome, 500);
         }),
       );
     },

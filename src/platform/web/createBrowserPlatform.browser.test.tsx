@@ -1,12 +1,13 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { coordinatePng, isPng } from '../testing/pictureFixtures';
 import { createBrowserPlatform } from './createBrowserPlatform';
+import { LazyUrlLauncher } from './LazyUrlLauncher';
 
 describe('createBrowserPlatform', () => {
   afterEach(() => localStorage.clear());
 
   it('assembles services that work against this page', async () => {
-    const platform = createBrowserPlatform({ fontAwesomeSolid: new Map() });
+    const platform = createBrowserPlatform({ fontAwesomeSolid: new Map(), urlLauncher: new LazyUrlLauncher() });
 
     expect(Math.abs(platform.clock.nowMicros() / 1000 - Date.now())).toBeLessThan(1000);
     const draw = platform.random.nextInt(6);
@@ -24,7 +25,7 @@ describe('createBrowserPlatform', () => {
   });
 
   it('answers the wallpaper and share channels from the page’s files', async () => {
-    const platform = createBrowserPlatform({ fontAwesomeSolid: new Map() });
+    const platform = createBrowserPlatform({ fontAwesomeSolid: new Map(), urlLauncher: new LazyUrlLauncher() });
     const wallpaper = platform.messenger.channel('wallpaper_manager');
     const directory = await platform.files.temporaryDirectory();
 

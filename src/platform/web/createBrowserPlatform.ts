@@ -8,7 +8,6 @@ import { installBrowserAnalyticsSide } from './BrowserAnalyticsSide';
 import { BrowserClock } from './BrowserClock';
 import { BrowserConsole } from './BrowserConsole';
 import { installBrowserStoreReviewSide } from './BrowserStoreReviewSide';
-import { BrowserUrlLauncher } from './BrowserUrlLauncher';
 import { bundledFontCatalogue } from './BundledFontCatalogue';
 import { CryptoRandomSource } from './CryptoRandomSource';
 import { FetchHttp } from './FetchHttp';
@@ -24,6 +23,7 @@ import { VisibilityLifecycle } from './VisibilityLifecycle';
 import { BrowserDeveloperLog } from './BrowserDeveloperLog';
 import { BrowserFileStore } from './BrowserFileStore';
 import { LazyImageCropper } from './LazyImageCropper';
+import { LazyUrlLauncher } from './LazyUrlLauncher';
 import { lazyPlatformSide } from './lazyPlatformSide';
 import { WALLPAPER_MANAGER_CHANNEL } from '../WallpaperManagerChannel';
 import { SHARE_CHANNEL } from '../ShareChannel';
@@ -53,13 +53,15 @@ function lazyHostResolver(probeUrl: string): HostResolver {
 export interface BrowserPlatformOptions {
   /** The Font Awesome 5 solid glyphs the app draws, by code point. */
   readonly fontAwesomeSolid: ReadonlyMap<number, IconDrawing>;
+  /** Opens addresses, for the platform and the store-review side alike. */
+  readonly urlLauncher: LazyUrlLauncher;
 }
 
 /** The platform services of the page this runs in, sharing one messenger. */
-export function createBrowserPlatform({ fontAwesomeSolid }: BrowserPlatformOptions): Platform {
+export function createBrowserPlatform({ fontAwesomeSolid, urlLauncher }: BrowserPlatformOptions): Platform {
   const messenger = new PlatformMessenger();
   installBrowserAnalyticsSide(messenger);
-  installBrowserStoreReviewSide(messenger, new BrowserUrlLauncher());
+  installBrowserStoreReviewSide(messenger, urlLauncher);
   const clock = new BrowserClock();
   const views = new PlatformViewRegistry('web');
   installTestAdNetwork(messenger, clock, testAdSettingsFromQuery(window.location.search), views);
@@ -92,7 +94,7 @@ export function createBrowserPlatform({ fontAwesomeSolid }: BrowserPlatformOptio
     icons: new IconFontTable(fontAwesomeSolid),
     console: new BrowserConsole(),
     messenger,
-    urlLauncher: new BrowserUrlLauncher(),
+    urlLauncher,
     http: new FetchHttp(),
     views,
     pageTiming: new PerformancePageTiming(),

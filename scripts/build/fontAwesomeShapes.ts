@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
+import svgpath from 'svgpath';
 
 export interface SvgShape {
   readonly viewBox: string;
@@ -30,10 +31,19 @@ function solidIconNames(): Map<number, string> {
 }
 
 /**
+ * A path in relative commands with whole-unit coordinates, which the rounding keeps from drifting.
+ * On the package's 512-unit boxes a unit is a 500th of the icon, far below a pixel at any size
+ * the app draws, and the paths take a third less room on the way to the first screen.
+ */
+export function compactPath(path: string): string {
+  return svgpath(path).rel().round(0).toString();
+}
+
+/**
  * The package's own SVG of each Font Awesome 5 solid glyph asked for, by code point. Fails for
  * a code point the package has no solid icon for, so a configured glyph can never go missing.
  */
-export function fontAwesomeSolidShapes(codePoints: Iterable<number>): Map<number, SvgShape> {
+export function fontAwesomeSolidSvgs(codePoints: Iterable<number>): Map<number, SvgShape> {
   const names = solidIconNames();
   const shapes = new Map<number, SvgShape>();
   for (const codePoint of codePoints) {
@@ -46,4 +56,11 @@ export function fontAwesomeSolidShapes(codePoints: Iterable<number>): Map<number
     shapes.set(codePoint, { viewBox, path: paths[0] ?? '' });
   }
   return shapes;
+}
+
+/** The glyphs of fontAwesomeSolidSvgs with their paths compacted, as the app draws them. */
+export function fontAwesomeSolidShapes(codePoints: Iterable<number>): Map<number, SvgShape> {
+  return new Map(
+    [...fontAwesomeSolidSvgs(codePoints)].map(([codePoint, { viewBox, path }]) => [codePoint, { viewBox, path: compactPath(path) }]),
+  );
 }

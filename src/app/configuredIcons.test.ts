@@ -5,6 +5,7 @@ import { fontAwesomeSolidShapes } from 'virtual:configured-icons';
 import { configuredGlyphs } from '../config/configuredGlyphs';
 import { IconFontTable } from '../platform/web/IconFontTable';
 import { readShippedConfiguration } from '../shipped/readConfiguration';
+import { compactPath } from '../../scripts/build/fontAwesomeShapes';
 
 const glyphs = configuredGlyphs(readShippedConfiguration());
 const table = new IconFontTable(new Map(fontAwesomeSolidShapes.map(([codePoint, viewBox, path]) => [codePoint, { viewBox, path }])));
@@ -25,10 +26,10 @@ describe('the icons the build generates for the shipped configuration', () => {
     expect(fontAwesomeSolidShapes.map(([codePoint]) => codePoint).sort()).toEqual([...configured].sort());
   });
 
-  it("take each shape from the icon package's own SVG", () => {
+  it("take each shape from the icon package's own SVG, its path compacted", () => {
     const svg = readFileSync(createRequire(import.meta.url).resolve('@fortawesome/fontawesome-free/svgs/solid/link.svg'), 'utf8');
     const link = table.drawing(0xf0c1, 'FontAwesome5_Solid');
     expect(svg).toContain(`viewBox="${link?.viewBox}"`);
-    expect(svg).toContain(`<path d="${link?.path}"/>`);
+    expect(link?.path).toBe(compactPath(/<path d="([^"]+)"/.exec(svg)?.[1] ?? ''));
   });
 });

@@ -1,6 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { expectNoAxeViolations } from './support/axe';
-import { galleries, homeRoute, openApp, openGallery, openHome, passSplash, topRoute } from './support/appPage';
+import { galleries, homeRoute, openApp, openGallery, openHome, passSplash, topRoute, untilLaunchCounted } from './support/appPage';
 import { openPicture } from './support/wallpaperFlow';
 
 const galleryRoute = '/photogallery_1635032307_5d4f55df68';
@@ -78,6 +78,7 @@ test.describe('accessibility', () => {
     await expectNoAxeViolations(page, 'About');
 
     await page.goBack();
+    await untilLaunchCounted(page);
     await page.clock.fastForward(dayMs + 1000);
     await topRoute(page).getByRole('button', { name: 'About' }).click();
     await expect(page.getByRole('dialog', { name: 'Rate app' })).toBeVisible();
@@ -221,6 +222,7 @@ test.describe('wide screens', () => {
   test('a dialog stays in the app column, Escape closes it and then goes back', async ({ page }) => {
     test.skip(test.info().project.name !== 'phone-360', 'one desktop size is enough');
     await openHome(page);
+    await untilLaunchCounted(page);
     await page.clock.fastForward(dayMs + 1000);
     await topRoute(page).getByRole('button', { name: 'About' }).click();
     const dialog = page.getByRole('dialog', { name: 'Rate app' });

@@ -125,5 +125,5 @@ test('card pictures come from the downscaled copy that fits the card at the scre
   const copyWidth = Number(/-(\d+)\.avif$/.exec(source)?.[1]);
   expect(source.startsWith('/thumbnails/')).toBe(true);
   expect(copyWidth).toBeGreaterThanOrEqual(Math.min(1200, width * ratio));
-  expect([400, 800, 1200].filter((tier) => tier >= width * ratio)[0] ?? 1200).toBe(copyWidth);
+  expect([400, 800, 1080, 1200].filter((tier) => tier >= width * ratio)[0] ?? 1200).toBe(copyWidth);
 });

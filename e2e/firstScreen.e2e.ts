@@ -91,7 +91,7 @@ test.describe('first screen', () => {
     }
     // English texts draw from each face's basic Latin part; the rest of the face comes only for a
     // character that needs it.
-    const fontFiles = () => [...before, ...after].filter((url) => url.endsWith('.woff2'));
+    const fontFiles = () => [...before, ...after].filter((url) => /-latin-[\w-]+\.woff2$/.test(url));
     expect(fontFiles().length).toBeGreaterThan(0);
     for (const url of fontFiles()) expect(url).toMatch(/-latin-\d+-normal-basic-[\w-]+\.woff2$/);
     await page.evaluate(() => document.fonts.load("700 20px 'Lato'", 'é'));

@@ -1,11 +1,12 @@
 import { expect, test } from '@playwright/test';
-import { homeRoute, openHome, topRoute } from './support/appPage';
+import { homeRoute, openHome, topRoute, untilLaunchCounted } from './support/appPage';
 
 const dayMs = 86_400_000;
 
 test.describe('rate prompt', () => {
   test('asks for a rating once the clock has moved past a day, and not again after "NO THANKS"', async ({ page }) => {
     await openHome(page);
+    await untilLaunchCounted(page);
     const dialog = page.getByRole('dialog', { name: 'Rate app' });
     await topRoute(page).getByRole('button', { name: 'About' }).click();
     await expect(topRoute(page)).toHaveAttribute('data-route', '/about');

@@ -30,6 +30,14 @@ export async function passSplash(page: Page): Promise<void> {
   await expect(topRoute(page)).toHaveAttribute('data-route', homeRoute);
 }
 
+/**
+ * Waits until the rate prompt, which starts once the home screen is up, has counted this launch,
+ * so that moving the clock on counts from it.
+ */
+export async function untilLaunchCounted(page: Page): Promise<void> {
+  await expect.poll(() => page.evaluate(() => localStorage.getItem('velmora.prefs.rateApp_launches'))).not.toBeNull();
+}
+
 /** Opens the app and goes on to the home screen. */
 export async function openHome(page: Page): Promise<void> {
   await openApp(page);

@@ -12,6 +12,7 @@ import { runEntryPoint } from './startUp';
 import { BrowserNavigationHistory } from '../platform/web/BrowserNavigationHistory';
 import { createBrowserPlatform } from '../platform/web/createBrowserPlatform';
 import type { NavigatorObserver } from '../navigation/Navigator';
+import type { AppServices } from '../screens/AppServices';
 import { LazyErrorTracker } from '../telemetry/LazyErrorTracker';
 import { loadSentryClient } from '../platform/web/loadSentryClient';
 import { showAppFailure } from './appFailureView';
@@ -30,8 +31,9 @@ const errorTracker = new LazyErrorTracker({ load: loadSentryClient, clock: platf
 const appUpdated = import.meta.env.PROD && takeBuildChange(documentBuild(document), localStorage);
 
 /** What waits until the home screen is up, so none of it competes with the way there. */
-function afterHome(): void {
+function afterHome(services: AppServices): void {
   errorTracker.startLoading();
+  services.ratePrompt.start();
   urlLauncher.preload();
   // Only a build has a service worker.
   if (import.meta.env.PROD)
@@ -44,7 +46,7 @@ function afterHome(): void {
  * Marks the moment the home screen is first on show, for the start-up benchmark, and then, once
  * the browser is idle, starts what waits for it: errors thrown before then wait for their client.
  */
-function homeShownMark(homeRoute: string): NavigatorObserver {
+function homeShownMark(homeRoute: string, services: AppServices): NavigatorObserver {
   let marked = false;
   return {
     didPush: (route) => {
@@ -53,8 +55,8 @@ function homeShownMark(homeRoute: string): NavigatorObserver {
       requestAnimationFrame(() =>
         requestAnimationFrame(() => {
           performance.mark('app:home-shown');
-          if (typeof requestIdleCallback === 'function') requestIdleCallback(afterHome, { timeout: 2000 });
-          else setTimeout(afterHome, 500);
+          if (typeof requestIdleCallback === 'function') requestIdleCallback(() => afterHome(services), { timeout: 2000 });
+          else setTimeout(() => afterHome(services), 500);
         }),
       );
     },
@@ -88,7 +90,7 @@ runEntryPoint({
         services={services}
         history={new BrowserNavigationHistory()}
         session={session}
-        observers={[homeShownMark(config.homeRoute)]}
+        observers={[homeShownMark(config.homeRoute, services)]}
         appUpdated={appUpdated}
       />,
     );

@@ -7,7 +7,7 @@ import { setUpAds } from '../ads/setUpAds';
 import type { Platform } from '../platform/Platform';
 import type { LogHook } from '../platform/Log';
 import { ScreenOpener } from '../navigation/ScreenOpener';
-import { RatePromptController } from '../telemetry/RatePromptController';
+import { DeferredRatePrompt } from '../telemetry/DeferredRatePrompt';
 import { TelemetryService } from '../telemetry/TelemetryService';
 import { AnalyticsNavigationHook, sendAnalyticsUserId } from '../telemetry/analytics';
 import { crashReportingOptions, crashScope, type ErrorTracker } from '../telemetry/crashReporting';
@@ -62,7 +62,7 @@ export function runEntryPoint(options: EntryPointOptions): void {
           const services: AppServices = {
             ...started,
             platform,
-            ratePrompt: new RatePromptController(platform, log),
+            ratePrompt: new DeferredRatePrompt(platform, log),
             errorTracker,
             reportError: (error) => zone.report(error),
           };

@@ -4,7 +4,7 @@ import type { InterstitialPacer } from '../ads/InterstitialPacer';
 import type { NativeAdManager } from '../ads/NativeAdManager';
 import type { ScreenOpener } from '../navigation/ScreenOpener';
 import type { Platform } from '../platform/Platform';
-import type { RatePromptController } from '../telemetry/RatePromptController';
+import type { DeferredRatePrompt } from '../telemetry/DeferredRatePrompt';
 import type { TelemetryService } from '../telemetry/TelemetryService';
 import type { ErrorTracker } from '../telemetry/crashReporting';
 
@@ -17,7 +17,7 @@ export interface AppServices {
   readonly bannerManager: BannerAdManager;
   readonly nativeAds: NativeAdManager;
   readonly telemetry: TelemetryService;
-  readonly ratePrompt: RatePromptController;
+  readonly ratePrompt: DeferredRatePrompt;
   readonly errorTracker: ErrorTracker;
   /** Hands an error caught by the UI (such as a render error) to crash reporting. */
   readonly reportError: (error: unknown) => void;

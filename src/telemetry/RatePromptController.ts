@@ -36,12 +36,15 @@ export class RatePromptController extends StateHolder<RatePromptState> {
     super(closed);
   }
 
-  /** Keeps the settings and, when they are enabled, starts the engine without waiting for it. */
-  initialise(settings: RatePromptSettings): void {
-    if (this.settings) return;
+  /**
+   * Keeps the settings and, when they are enabled, starts the engine; callers need not wait. The
+   * answer settles once the engine's start-up has, ready or not.
+   */
+  initialise(settings: RatePromptSettings): Promise<void> {
+    if (this.settings) return Promise.resolve();
     this.settings = settings;
-    if (!settings.enabled) return;
-    RatePromptEngine.start(settings, this.platform.preferences, this.platform.clock).then(
+    if (!settings.enabled) return Promise.resolve();
+    return RatePromptEngine.start(settings, this.platform.preferences, this.platform.clock).then(
       (engine) => {
         this.engine = engine;
         this.ready = true;

@@ -19,9 +19,10 @@ async function secondDay() {
   review.answer('isNativeDialogSupported', false);
   const app = await renderApp({ ...shipped, splash: undefined }, fake);
   const dialog = page.getByRole('dialog', { name: 'Rate app' });
-  await expect.poll(() => app.services.ratePrompt.isReady).toBe(true);
-  // Asked here as a frame asks after it is drawn; a frame that already asked leaves it open once.
+  // Frames drawn before the prompt's code is there ask in vain; once it is ready it asks itself.
   app.services.ratePrompt.maybeShow();
+  expect(app.services.ratePrompt.state).toBeUndefined();
+  app.services.ratePrompt.start();
   await expect.element(dialog).toBeVisible();
   return { ...app, review, preferences, dialog };
 }

@@ -3,7 +3,7 @@ import { render } from 'vitest-browser-react';
 import { createFakePlatform, type FakePlatform } from '../../platform/testing/createFakePlatform';
 import { FakeNavigationHistory } from '../../platform/testing/FakeNavigationHistory';
 import { RecordingErrorTracker } from '../../telemetry/testing/RecordingErrorTracker';
-import { RatePromptController } from '../../telemetry/RatePromptController';
+import { DeferredRatePrompt } from '../../telemetry/DeferredRatePrompt';
 import { RootApp } from '../RootApp';
 import type { AppConfig } from '../../config/AppConfig';
 import { readShippedConfiguration } from '../../shipped/readConfiguration';
@@ -33,7 +33,7 @@ export async function renderApp(
   const services: AppServices = {
     ...started,
     platform: fake.platform,
-    ratePrompt: new RatePromptController(fake.platform, () => {}),
+    ratePrompt: new DeferredRatePrompt(fake.platform, () => {}),
     errorTracker: tracker,
     reportError: (error) => tracker.captureException(error),
   };

@@ -1,16 +1,16 @@
 import { describe, expect, it } from 'vitest';
 import { MissingPlatformSideError, PlatformMessenger } from '../PlatformChannel';
 import { RecordingUrlLauncher } from '../testing/RecordingUrlLauncher';
-import { installBrowserStoreReviewSide } from './BrowserStoreReviewSide';
+import { browserStoreReviewSide } from './BrowserStoreReviewSide';
 
 function side(launchable = true) {
   const messenger = new PlatformMessenger();
   const launcher = new RecordingUrlLauncher(launchable);
-  installBrowserStoreReviewSide(messenger, launcher);
+  messenger.setPlatformHandler('store_review', browserStoreReviewSide(launcher));
   return { channel: messenger.channel('store_review'), launcher };
 }
 
-describe('installBrowserStoreReviewSide', () => {
+describe('browserStoreReviewSide', () => {
   it('offers no review sheet', async () => {
     const { channel } = side();
     await expect(channel.invokeMethod('isNativeDialogSupported')).resolves.toBe(false);

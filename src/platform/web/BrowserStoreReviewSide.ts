@@ -1,4 +1,4 @@
-import { MissingPlatformSideError, type PlatformMessenger } from '../PlatformChannel';
+import { MissingPlatformSideError, type MethodCallHandler } from '../PlatformChannel';
 import { storeReviewChannel, storeReviewMethods, type LaunchStoreArgs } from '../StoreReviewChannel';
 import type { UrlLauncher } from '../UrlLauncher';
 
@@ -14,8 +14,8 @@ function appIdOf(args: unknown): string | undefined {
  * The store-review channel's side in a browser: there is no system review sheet, and the store
  * page of the app id opens in a new browsing context.
  */
-export function installBrowserStoreReviewSide(messenger: PlatformMessenger, launcher: UrlLauncher): void {
-  messenger.setPlatformHandler(storeReviewChannel, async (call) => {
+export function browserStoreReviewSide(launcher: UrlLauncher): MethodCallHandler {
+  return async (call) => {
     switch (call.method) {
       case storeReviewMethods.isNativeDialogSupported:
         return false;
@@ -28,5 +28,5 @@ export function installBrowserStoreReviewSide(messenger: PlatformMessenger, laun
       default:
         throw new MissingPlatformSideError(storeReviewChannel, call.method);
     }
-  });
+  };
 }

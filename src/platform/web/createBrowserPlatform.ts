@@ -7,7 +7,6 @@ import { PlatformViewRegistry } from '../PlatformViews';
 import { installBrowserAnalyticsSide } from './BrowserAnalyticsSide';
 import { BrowserClock } from './BrowserClock';
 import { BrowserConsole } from './BrowserConsole';
-import { installBrowserStoreReviewSide } from './BrowserStoreReviewSide';
 import { bundledFontCatalogue } from './BundledFontCatalogue';
 import { CryptoRandomSource } from './CryptoRandomSource';
 import { FetchHttp } from './FetchHttp';
@@ -27,6 +26,7 @@ import { LazyUrlLauncher } from './LazyUrlLauncher';
 import { lazyPlatformSide } from './lazyPlatformSide';
 import { WALLPAPER_MANAGER_CHANNEL } from '../WallpaperManagerChannel';
 import { SHARE_CHANNEL } from '../ShareChannel';
+import { storeReviewChannel } from '../StoreReviewChannel';
 
 // Only a gallery whose refresh failed watches the network, so these two load with their first use
 // rather than on the way to the home screen.
@@ -61,7 +61,11 @@ export interface BrowserPlatformOptions {
 export function createBrowserPlatform({ fontAwesomeSolid, urlLauncher }: BrowserPlatformOptions): Platform {
   const messenger = new PlatformMessenger();
   installBrowserAnalyticsSide(messenger);
-  installBrowserStoreReviewSide(messenger, urlLauncher);
+  // Only the rate prompt, which itself waits for the home screen, calls it.
+  messenger.setPlatformHandler(
+    storeReviewChannel,
+    lazyPlatformSide(async () => (await import('./BrowserStoreReviewSide')).browserStoreReviewSide(urlLauncher)),
+  );
   const clock = new BrowserClock();
   const views = new PlatformViewRegistry('web');
   installTestAdNetwork(messenger, clock, testAdSettingsFromQuery(window.location.search), views);

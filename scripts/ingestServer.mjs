@@ -1,6 +1,9 @@
 // A local stand-in for an error-tracking ingest service on loopback: it takes Sentry envelopes,
 // keeps the events they carry with their arrival time, and lists them for tests and the bench.
-import { createServer } from 'node:http';
+// It speaks HTTPS with HTTP/2 as a hosted ingest does, so a burst of envelopes shares one
+// connection instead of queueing for HTTP/1.1's few per host; HTTP/1.1 clients are still served.
+import { createSecureServer } from 'node:http2';
+import { generate } from 'selfsigned';
 
 const PUBLIC_KEY = '0123456789abcdef0123456789abcdef';
 
@@ -21,11 +24,23 @@ function eventsOf(text) {
   return events;
 }
 
+// Made fresh at every start for loopback's address; browsers that talk to the server are told to
+// accept it.
+function loopbackCertificate() {
+  return generate([{ name: 'commonName', value: '127.0.0.1' }], {
+    keyType: 'ec',
+    algorithm: 'sha256',
+    notAfterDate: new Date(Date.now() + 24 * 60 * 60 * 1000),
+    extensions: [{ name: 'subjectAltName', altNames: [{ type: 7, ip: '127.0.0.1' }] }],
+  });
+}
+
 /** Starts the server on a free loopback port. */
 export async function startIngestServer() {
   const received = [];
   const waiters = new Set();
-  const server = createServer((request, response) => {
+  const { private: key, cert } = await loopbackCertificate();
+  const server = createSecureServer({ key, cert, allowHTTP1: true }, (request, response) => {
     if (request.method === 'OPTIONS') {
       response.writeHead(204, CORS_HEADERS).end();
       return;
@@ -49,12 +64,18 @@ export async function startIngestServer() {
     }
     response.writeHead(404, CORS_HEADERS).end();
   });
+  // Kept so closing does not wait on connections a client holds open, or on a stalled request.
+  const sockets = new Set();
+  server.on('secureConnection', (socket) => {
+    sockets.add(socket);
+    socket.on('close', () => sockets.delete(socket));
+  });
   await new Promise((resolve) => server.listen(0, '127.0.0.1', resolve));
   const { port } = server.address();
-  const origin = `http://127.0.0.1:${port}`;
+  const origin = `https://127.0.0.1:${port}`;
   return {
     origin,
-    dsn: `http://${PUBLIC_KEY}@127.0.0.1:${port}/1`,
+    dsn: `https://${PUBLIC_KEY}@127.0.0.1:${port}/1`,
     events: () => [...received],
     /** Resolves with the events once count of them match, or rejects after timeoutMs. */
     waitForEvents(match, count, timeoutMs) {
@@ -78,8 +99,8 @@ export async function startIngestServer() {
     },
     close: () =>
       new Promise((resolve) => {
-        server.closeAllConnections();
         server.close(resolve);
+        for (const socket of sockets) socket.destroy();
       }),
   };
 }

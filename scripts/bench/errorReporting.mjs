@@ -25,7 +25,9 @@ function thrownAt(event) {
  * loaded), throws a burst of different errors and times each one to its event at the ingest server.
  */
 export async function measureErrorBurst(browser, url, ingest, { label, when, slowNetwork }) {
-  const context = await browser.newContext(PHONE_CONTEXT);
+  // The ingest server's certificate is its own, made for loopback: only this context, which sends it
+  // the events, is told to accept it.
+  const context = await browser.newContext({ ...PHONE_CONTEXT, ignoreHTTPSErrors: true });
   try {
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);

@@ -103,5 +103,11 @@ describe('crash reporting against a local ingest server', () => {
     expect((await receivedEvent('Could not launch tel:+100')).exception?.values?.[0]?.type).toBe('LaunchError');
     expect((await receivedEvent(`Escaped the zone ${id}`)).tags).toEqual(tags);
     expect(rejection.defaultPrevented).toBe(true);
+
+    // Sent after the others have arrived: it keeps the route changes but carries no copy of them.
+    services?.reportError(new Error(`After the others ${id}`));
+    const categories = (await receivedEvent(`After the others ${id}`)).breadcrumbs?.map((crumb) => crumb.category);
+    expect(categories).toContain('navigation');
+    expect(categories).not.toContain('sentry.event');
   });
 });

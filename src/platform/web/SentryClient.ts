@@ -23,7 +23,12 @@ export class SentryClient implements ErrorTrackingClient {
       // The client's own debug printing stays off in every build.
       debug: false,
       // The app's guarded zone already hands window errors and unhandled rejections over, once each.
-      integrations: (defaults) => defaults.filter((integration) => integration.name !== 'GlobalHandlers'),
+      // Every event is sent on its own, so a breadcrumb per earlier event only repeats them; in a
+      // burst each envelope would carry all the ones before it over the phone's slow upload.
+      integrations: (defaults) =>
+        defaults
+          .filter((integration) => integration.name !== 'GlobalHandlers')
+          .map((integration) => (integration.name === 'Breadcrumbs' ? Sentry.breadcrumbsIntegration({ sentry: false }) : integration)),
       // The app's hint travels in the Sentry hint's data. The hook only reads and merges string
       // tags, which a Sentry event holds in the same place.
       beforeSend: (event, hint) => options.beforeSend(event as unknown as TrackedEvent, hint.data) as unknown as Sentry.ErrorEvent,

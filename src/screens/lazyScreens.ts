@@ -1,14 +1,24 @@
-/** Loads a screen's code, fetching once more when the first fetch fails (a dropped connection). */
-function retriedOnce<T>(load: () => Promise<T>): () => Promise<T> {
-  return () => load().catch(() => load());
+import type { ComponentType } from 'react';
+
+type ScreenModule<Props> = { default: ComponentType<Props> };
+
+/** Fetches a screen's code, once more when the first fetch fails (a dropped connection). */
+export type ScreenLoader<Props> = (() => Promise<ScreenModule<Props>>) & {
+  /** The code, once a fetch has brought it: a screen whose code is here is drawn in the frame of its opening. */
+  loaded?: ScreenModule<Props>;
+};
+
+function screenLoader<Props>(fetchModule: () => Promise<ScreenModule<Props>>): ScreenLoader<Props> {
+  const loader: ScreenLoader<Props> = () =>
+    fetchModule()
+      .catch(fetchModule)
+      .then((module) => (loader.loaded = module));
+  return loader;
 }
 
 // Only the home screen is needed at start; the others load once it is on show.
-const importGalleryScreen = () => import('../gallery/GalleryScreen');
-const importAboutScreen = () => import('./AboutScreen');
-
-export const loadGalleryScreen = retriedOnce(importGalleryScreen);
-export const loadAboutScreen = retriedOnce(importAboutScreen);
+export const loadGalleryScreen = screenLoader(() => import('../gallery/GalleryScreen'));
+export const loadAboutScreen = screenLoader(() => import('./AboutScreen'));
 
 /**
  * Fetches the other screens' code while the browser is idle, so the first opening of each is quick;
@@ -17,7 +27,7 @@ export const loadAboutScreen = retriedOnce(importAboutScreen);
  */
 export function prefetchScreens(after: Promise<unknown>): void {
   const load = () => {
-    for (const fetchScreen of [importGalleryScreen, importAboutScreen]) fetchScreen().catch(() => {});
+    for (const fetchScreen of [loadGalleryScreen, loadAboutScreen]) fetchScreen().catch(() => {});
   };
   const whenIdle = () => {
     if (typeof requestIdleCallback === 'function') requestIdleCallback(load, { timeout: 3000 });

@@ -2,11 +2,15 @@ import { useCallback, useEffect, useLayoutEffect, useRef, useState, type RefObje
 import type { GalleryScreenConfig } from '../config/GalleryScreenConfig';
 import { ScreenShell } from '../screens/ScreenShell';
 import { useNavigator, useServices } from '../screens/appContexts';
-import { useAssetManifest } from '../screens/useAssetManifest';
+import { preloadAssetManifest, useAssetManifest } from '../screens/useAssetManifest';
+import { detachedPicture } from '../screens/detachedPicture';
+import type { DashboardCard } from '../config/DashboardCard';
+import type { AssetBundle } from '../platform/AssetBundle';
 import { ContentRepository } from './ContentRepository';
 import { GalleryCubit, type ScreenSize } from './GalleryCubit';
 import { CentredProgress, MessageBox, TryAgainButton } from './grid/GalleryBody';
 import { GalleryGrid } from './grid/GalleryGrid';
+import { galleryTopTiles } from './grid/galleryTops';
 import { GalleryNotices } from './grid/GalleryNotices';
 import { openPictureViewer } from './grid/openPictureViewer';
 import { useHolderState } from '../state/useHolderState';
@@ -28,6 +32,19 @@ function useScreenSize(element: RefObject<HTMLElement | null>): ScreenSize | und
     return () => observer.disconnect();
   }, [element]);
   return size;
+}
+
+// Kept for the life of the page, so the grid finds the files loaded even where no HTTP cache keeps them.
+const prefetched: HTMLImageElement[] = [];
+
+/**
+ * Fetches, while the home screen is idle, the top rows of the galleries its cards open, in the
+ * very copies their grids will pick: a gallery's grid is as wide as the screen on show.
+ */
+export async function prefetchGalleryTops(cards: readonly DashboardCard[], assets: AssetBundle): Promise<void> {
+  const manifest = await preloadAssetManifest(assets);
+  const width = document.querySelector('.route-layer')?.getBoundingClientRect().width ?? window.innerWidth;
+  for (const tile of galleryTopTiles(cards, assets, manifest, width)) prefetched.push(detachedPicture(tile));
 }
 
 /**
@@ -94,7 +111,6 @@ export default function GalleryScreen({ config }: { config: GalleryScreenConfig 
           <GalleryGrid
             pictures={state.items}
             columns={columns}
-            firstScreen={cubit.pageSize - columns}
             assets={platform.assets}
             manifest={manifest.manifest}
             developerLog={platform.developerLog}

@@ -1,8 +1,6 @@
 import { use, type ComponentType } from 'react';
 import { useRouteAttempt } from '../navigation/RouteErrorBoundary';
-import type { ScreenLoader } from './lazyScreens';
-
-type ScreenModule<Props> = { default: ComponentType<Props> };
+import type { ScreenLoader, ScreenModule } from './lazyScreens';
 
 /**
  * A screen whose code is loaded on first use. Unlike a bare lazy component, a failed load is not
@@ -11,7 +9,7 @@ type ScreenModule<Props> = { default: ComponentType<Props> };
  * Code already fetched is drawn at once: suspending, even on a settled load, would show the
  * fallback and hold the screen back for the library's reveal throttle.
  */
-export function lazyScreen<Props extends object>(load: ScreenLoader<Props>): ComponentType<Props> {
+export function lazyScreen<Props extends object>(load: ScreenLoader<ScreenModule<Props>>): ComponentType<Props> {
   let next: Promise<ScreenModule<Props>> | undefined;
   const byAttempt = new WeakMap<object, Promise<ScreenModule<Props>>>();
   return function LazyScreen(props: Props) {

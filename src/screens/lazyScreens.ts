@@ -1,15 +1,17 @@
 import type { ComponentType } from 'react';
+import type { DashboardCard } from '../config/DashboardCard';
+import type { AssetBundle } from '../platform/AssetBundle';
 
-type ScreenModule<Props> = { default: ComponentType<Props> };
+export type ScreenModule<Props> = { default: ComponentType<Props> };
 
 /** Fetches a screen's code, once more when the first fetch fails (a dropped connection). */
-export type ScreenLoader<Props> = (() => Promise<ScreenModule<Props>>) & {
+export type ScreenLoader<Module> = (() => Promise<Module>) & {
   /** The code, once a fetch has brought it: a screen whose code is here is drawn in the frame of its opening. */
-  loaded?: ScreenModule<Props>;
+  loaded?: Module;
 };
 
-function screenLoader<Props>(fetchModule: () => Promise<ScreenModule<Props>>): ScreenLoader<Props> {
-  const loader: ScreenLoader<Props> = () =>
+function screenLoader<Module>(fetchModule: () => Promise<Module>): ScreenLoader<Module> {
+  const loader: ScreenLoader<Module> = () =>
     fetchModule()
       .catch(fetchModule)
       .then((module) => (loader.loaded = module));
@@ -21,13 +23,18 @@ export const loadGalleryScreen = screenLoader(() => import('../gallery/GallerySc
 export const loadAboutScreen = screenLoader(() => import('./AboutScreen'));
 
 /**
- * Fetches the other screens' code while the browser is idle, so the first opening of each is quick;
- * not before after has settled, so the home screen's own pictures and fonts come first. A fetch
- * that fails here (offline) is no fault: opening the screen fetches it again.
+ * Fetches the other screens' code while the browser is idle, so the first opening of each is quick,
+ * and the top of each gallery the home screen's cards open; not before after has settled, so the
+ * home screen's own pictures and fonts come first. A fetch that fails here (offline) is no fault:
+ * opening the screen fetches it again.
  */
-export function prefetchScreens(after: Promise<unknown>): void {
+export function prefetchScreens(after: Promise<unknown>, cards: readonly DashboardCard[], assets: AssetBundle): void {
   const load = () => {
-    for (const fetchScreen of [loadGalleryScreen, loadAboutScreen]) fetchScreen().catch(() => {});
+    loadGalleryScreen().then(
+      (gallery) => gallery.prefetchGalleryTops(cards, assets),
+      () => {},
+    );
+    loadAboutScreen().catch(() => {});
   };
   const whenIdle = () => {
     if (typeof requestIdleCallback === 'function') requestIdleCallback(load, { timeout: 3000 });

@@ -37,11 +37,20 @@ function useScreenSize(element: RefObject<HTMLElement | null>): ScreenSize | und
 // Kept for the life of the page, so the grid finds the files loaded even where no HTTP cache keeps them.
 const prefetched: HTMLImageElement[] = [];
 
+/** Whether the service worker served the page: a return visit, whose start asks nothing of the server. */
+function servedByWorker(): boolean {
+  const [navigation] = performance.getEntriesByType('navigation') as PerformanceNavigationTiming[];
+  return (navigation?.workerStart ?? 0) > 0;
+}
+
 /**
  * Fetches, while the home screen is idle, the top rows of the galleries its cards open, in the
- * very copies their grids will pick: a gallery's grid is as wide as the screen on show.
+ * very copies their grids will pick: a gallery's grid is as wide as the screen on show. Only on a
+ * visit the service worker did not serve: on a return its cache holds what earlier visits fetched,
+ * and the server is left alone.
  */
 export async function prefetchGalleryTops(cards: readonly DashboardCard[], assets: AssetBundle): Promise<void> {
+  if (servedByWorker()) return;
   const manifest = await preloadAssetManifest(assets);
   const width = document.querySelector('.route-layer')?.getBoundingClientRect().width ?? window.innerWidth;
   for (const tile of galleryTopTiles(cards, assets, manifest, width)) prefetched.push(detachedPicture(tile));

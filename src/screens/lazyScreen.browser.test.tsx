@@ -1,5 +1,5 @@
 import { Suspense } from 'react';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
 import { FakeNavigationHistory } from '../platform/testing/FakeNavigationHistory';
@@ -81,5 +81,24 @@ describe('lazyScreen', () => {
     await new Promise((resolve) => requestAnimationFrame(resolve));
     expect(document.body.textContent).toContain('About, loaded');
     expect(loads.count).toBe(0);
+  });
+
+  it('draws a screen whose code arrives while it waits through that same wait', async () => {
+    const errors = vi.spyOn(console, 'error');
+    const loads = { count: 0 };
+    const load = Object.assign(
+      async () => {
+        loads.count += 1;
+        await new Promise((resolve) => setTimeout(resolve, 10));
+        load.loaded = aboutModule;
+        return aboutModule;
+      },
+      { loaded: undefined as typeof aboutModule | undefined },
+    );
+    const { navigator } = await renderStack('/home', { Screen: lazyScreen(load), loads });
+    navigator.pushNamed('/about');
+    await expect.element(page.getByText('About, loaded')).toBeVisible();
+    expect(errors).not.toHaveBeenCalled();
+    errors.mockRestore();
   });
 });

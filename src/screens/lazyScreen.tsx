@@ -1,6 +1,6 @@
 import { use, type ComponentType } from 'react';
 import { useRouteAttempt } from '../navigation/RouteErrorBoundary';
-import type { ScreenLoader, ScreenModule } from './lazyScreens';
+import type { ScreenModule } from './lazyScreens';
 
 /**
  * A screen whose code is loaded on first use. Unlike a bare lazy component, a failed load is not
@@ -9,15 +9,18 @@ import type { ScreenLoader, ScreenModule } from './lazyScreens';
  * Code already fetched is drawn at once: suspending, even on a settled load, would show the
  * fallback and hold the screen back for the library's reveal throttle.
  */
-export function lazyScreen<Props extends object>(load: ScreenLoader<ScreenModule<Props>>): ComponentType<Props> {
+export function lazyScreen<Props extends object>(
+  load: (() => Promise<ScreenModule<Props>>) & { readonly loaded?: ScreenModule<Props> },
+): ComponentType<Props> {
   let next: Promise<ScreenModule<Props>> | undefined;
   const byAttempt = new WeakMap<object, Promise<ScreenModule<Props>>>();
   return function LazyScreen(props: Props) {
     const attempt = useRouteAttempt();
-    const loaded = load.loaded;
-    if (loaded) return <loaded.default {...props} />;
     let loading = byAttempt.get(attempt);
     if (!loading) {
+      // An attempt that began by waiting goes on waiting through the same promise, as the library requires.
+      const loaded = load.loaded;
+      if (loaded) return <loaded.default {...props} />;
       next ??= load().catch((error: unknown) => {
         next = undefined;
         throw error;

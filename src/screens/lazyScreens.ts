@@ -6,15 +6,15 @@ export type ScreenModule<Props> = { default: ComponentType<Props> };
 
 /** Fetches a screen's code, once more when the first fetch fails (a dropped connection). */
 export type ScreenLoader<Module> = (() => Promise<Module>) & {
+  /** Fetches the code once, ahead of need. */
+  prefetch: () => Promise<Module>;
   /** The code, once a fetch has brought it: a screen whose code is here is drawn in the frame of its opening. */
   loaded?: Module;
 };
 
 function screenLoader<Module>(fetchModule: () => Promise<Module>): ScreenLoader<Module> {
-  const loader: ScreenLoader<Module> = () =>
-    fetchModule()
-      .catch(fetchModule)
-      .then((module) => (loader.loaded = module));
+  const prefetch = () => fetchModule().then((module) => (loader.loaded = module));
+  const loader: ScreenLoader<Module> = Object.assign(() => prefetch().catch(prefetch), { prefetch });
   return loader;
 }
 
@@ -30,11 +30,11 @@ export const loadAboutScreen = screenLoader(() => import('./AboutScreen'));
  */
 export function prefetchScreens(after: Promise<unknown>, cards: readonly DashboardCard[], assets: AssetBundle): void {
   const load = () => {
-    loadGalleryScreen().then(
+    loadGalleryScreen.prefetch().then(
       (gallery) => gallery.prefetchGalleryTops(cards, assets),
       () => {},
     );
-    loadAboutScreen().catch(() => {});
+    loadAboutScreen.prefetch().catch(() => {});
   };
   const whenIdle = () => {
     if (typeof requestIdleCallback === 'function') requestIdleCallback(load, { timeout: 3000 });

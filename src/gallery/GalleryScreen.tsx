@@ -2,7 +2,7 @@ import { useCallback, useEffect, useLayoutEffect, useRef, useState, type RefObje
 import type { GalleryScreenConfig } from '../config/GalleryScreenConfig';
 import { ScreenShell } from '../screens/ScreenShell';
 import { useNavigator, useServices } from '../screens/appContexts';
-import { preloadAssetManifest, useAssetManifest } from '../screens/useAssetManifest';
+import { useAssetManifest } from '../screens/useAssetManifest';
 import { detachedPicture } from '../screens/detachedPicture';
 import type { DashboardCard } from '../config/DashboardCard';
 import type { AssetBundle } from '../platform/AssetBundle';
@@ -34,9 +34,6 @@ function useScreenSize(element: RefObject<HTMLElement | null>): ScreenSize | und
   return size;
 }
 
-// Kept for the life of the page, so the grid finds the files loaded even where no HTTP cache keeps them.
-const prefetched: HTMLImageElement[] = [];
-
 /** Whether the service worker served the page: a return visit, whose start asks nothing of the server. */
 function servedByWorker(): boolean {
   const [navigation] = performance.getEntriesByType('navigation') as PerformanceNavigationTiming[];
@@ -51,9 +48,9 @@ function servedByWorker(): boolean {
  */
 export async function prefetchGalleryTops(cards: readonly DashboardCard[], assets: AssetBundle): Promise<void> {
   if (servedByWorker()) return;
-  const manifest = await preloadAssetManifest(assets);
+  const manifest = await assets.manifest().catch(() => null);
   const width = document.querySelector('.route-layer')?.getBoundingClientRect().width ?? window.innerWidth;
-  for (const tile of galleryTopTiles(cards, assets, manifest, width)) prefetched.push(detachedPicture(tile));
+  for (const tile of galleryTopTiles(cards, assets, manifest, width)) detachedPicture(tile);
 }
 
 /**

@@ -1,9 +1,12 @@
 import type { TieredSources } from './tieredSources';
 
+// Kept for the life of the page: a loaded picture stays in the memory cache while it is referenced,
+// so a picture drawn later finds its file loaded even where no HTTP cache keeps it.
+const held: HTMLImageElement[] = [];
+
 /**
  * Starts loading the copy that a <picture> of these sources picks at these sizes, in a picture
- * kept off the page: one drawn later with the same sources and sizes finds that file loaded, as
- * long as the returned image is referenced.
+ * kept off the page: one drawn later with the same sources and sizes finds that file loaded.
  */
 export function detachedPicture({ sources, sizes }: { readonly sources: TieredSources; readonly sizes: string }): HTMLImageElement {
   const picture = document.createElement('picture');
@@ -22,5 +25,6 @@ export function detachedPicture({ sources, sizes }: { readonly sources: TieredSo
   image.decoding = 'async';
   picture.append(image);
   image.src = sources.src;
+  held.push(image);
   return image;
 }

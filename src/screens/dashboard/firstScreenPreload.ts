@@ -34,8 +34,6 @@ export interface FirstScreenCard {
   readonly width: number;
 }
 
-// Kept for the life of the page: a loaded picture stays in the memory cache while it is referenced.
-const held: HTMLImageElement[] = [];
 let preloading: Promise<void> | undefined;
 
 /** Settles once the preload of the home screen's first screen has; at once when none was started. */
@@ -135,7 +133,5 @@ function firstScreenFonts(config: DashboardScreenConfig, cards: readonly Dashboa
 }
 
 function decoded(picture: { readonly sources: TieredSources; readonly sizes: string }): Promise<void> {
-  const image = detachedPicture(picture);
-  held.push(image);
-  return image.decode();
+  return detachedPicture(picture).decode();
 }

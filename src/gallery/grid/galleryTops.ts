@@ -8,7 +8,7 @@ import { tileSizes } from './tileLayout';
  * phone's first screen (about two more rows) then goes out at once over the six connections a
  * browser keeps to a host, so the first screen waits for one round trip, not two.
  */
-export const PREFETCHED_ROWS = 2;
+const PREFETCHED_ROWS = 2;
 
 /** One tile's picture as the grid draws it: its copies and the width it is drawn at. */
 export interface TilePicture {

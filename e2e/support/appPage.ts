@@ -60,6 +60,8 @@ export async function openGallery(page: Page, title: string): Promise<void> {
   }
   await card.click();
   await expect(topRoute(page).locator('.gallery-tile').first()).toBeVisible();
+  // The screen is drawn in the frame of the tap and slides in; a tap during the slide finds its tile moving.
+  await topRoute(page).evaluate((layer) => Promise.all(layer.getAnimations().map((animation) => animation.finished)));
 }
 
 /** The grid's scroll view on the top route. */

@@ -1,6 +1,6 @@
 import type { SplashConfig } from '../config/SplashConfig';
 import type { AssetManifest, ImageVariant } from '../platform/AssetBundle';
-import type { TieredSources } from '../screens/TieredPicture';
+import type { TieredSources } from '../screens/tieredSources';
 import { cssColor } from '../config/values.ts';
 
 /** Class names shared by the page's static splash and the splash screen, so nothing moves at hand-over. */

@@ -3,10 +3,14 @@ import type { GalleryScreenConfig } from '../config/GalleryScreenConfig';
 import { ScreenShell } from '../screens/ScreenShell';
 import { useNavigator, useServices } from '../screens/appContexts';
 import { useAssetManifest } from '../screens/useAssetManifest';
+import { detachedPicture } from '../screens/detachedPicture';
+import type { DashboardCard } from '../config/DashboardCard';
+import type { AssetBundle } from '../platform/AssetBundle';
 import { ContentRepository } from './ContentRepository';
 import { GalleryCubit, type ScreenSize } from './GalleryCubit';
 import { CentredProgress, MessageBox, TryAgainButton } from './grid/GalleryBody';
 import { GalleryGrid } from './grid/GalleryGrid';
+import { galleryTopTiles } from './grid/galleryTops';
 import { GalleryNotices } from './grid/GalleryNotices';
 import { openPictureViewer } from './grid/openPictureViewer';
 import { useHolderState } from '../state/useHolderState';
@@ -28,6 +32,25 @@ function useScreenSize(element: RefObject<HTMLElement | null>): ScreenSize | und
     return () => observer.disconnect();
   }, [element]);
   return size;
+}
+
+/** Whether the service worker served the page: a return visit, whose start asks nothing of the server. */
+function servedByWorker(): boolean {
+  const [navigation] = performance.getEntriesByType('navigation') as PerformanceNavigationTiming[];
+  return (navigation?.workerStart ?? 0) > 0;
+}
+
+/**
+ * Fetches, while the home screen is idle, the top rows of the galleries its cards open, in the
+ * very copies their grids will pick: a gallery's grid is as wide as the screen on show. Only on a
+ * visit the service worker did not serve: on a return its cache holds what earlier visits fetched,
+ * and the server is left alone.
+ */
+export async function prefetchGalleryTops(cards: readonly DashboardCard[], assets: AssetBundle): Promise<void> {
+  if (servedByWorker()) return;
+  const manifest = await assets.manifest().catch(() => null);
+  const width = document.querySelector('.route-layer')?.getBoundingClientRect().width ?? window.innerWidth;
+  for (const tile of galleryTopTiles(cards, assets, manifest, width)) detachedPicture(tile);
 }
 
 /**
@@ -94,7 +117,6 @@ export default function GalleryScreen({ config }: { config: GalleryScreenConfig 
           <GalleryGrid
             pictures={state.items}
             columns={columns}
-            firstScreen={cubit.pageSize - columns}
             assets={platform.assets}
             manifest={manifest.manifest}
             developerLog={platform.developerLog}

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, type RefObject } from 'react';
-import { useAppConfig, useNavigator, useThemeSpec } from './appContexts';
+import { useAppConfig, useNavigator, useServices, useThemeSpec } from './appContexts';
 import type { DashboardScreenConfig } from '../config/DashboardScreenConfig';
 import type { DashboardCard } from '../config/DashboardCard';
 import { cssColor } from '../config/values';
@@ -36,8 +36,9 @@ function useScrolled(view: RefObject<HTMLElement | null>): boolean {
 
 /** The home screen: a header that scrolls away with the card grid below it, and the search over both. */
 export function DashboardScreen({ config }: { config: DashboardScreenConfig }) {
-  useEffect(() => prefetchScreens(firstScreenPreloaded()), []);
   const cards = useResolvedCards(config);
+  const { assets } = useServices().platform;
+  useEffect(() => prefetchScreens(firstScreenPreloaded(), cards, assets), [cards, assets]);
   // The header icons and the headings between the cards lie straight on the background.
   const textColors = [
     ...config.headerRow.actions.map((action) => action.iconColor),

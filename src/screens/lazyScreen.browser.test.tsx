@@ -1,5 +1,5 @@
 import { Suspense } from 'react';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
 import { FakeNavigationHistory } from '../platform/testing/FakeNavigationHistory';
@@ -13,13 +13,14 @@ function unreliableScreen(failures: number) {
   const Screen = lazyScreen(async () => {
     loads.count += 1;
     if (loads.count <= failures) throw new TypeError('Failed to fetch dynamically imported module');
-    return { default: () => <p>About, loaded</p> };
+    return aboutModule;
   });
   return { Screen, loads };
 }
 
-async function renderStack(initialRoute: string, failures: number) {
-  const { Screen, loads } = unreliableScreen(failures);
+const aboutModule = { default: () => <p>About, loaded</p> };
+
+async function renderStack(initialRoute: string, { Screen, loads }: ReturnType<typeof unreliableScreen>) {
   const table = new Map([
     ['/home', () => <p>Home</p>],
     [
@@ -45,7 +46,7 @@ async function renderStack(initialRoute: string, failures: number) {
 
 describe('lazyScreen', () => {
   it('hands a failed load to the boundary once, and loads afresh at the next opening', async () => {
-    const { navigator, loads, errors } = await renderStack('/home', 1);
+    const { navigator, loads, errors } = await renderStack('/home', unreliableScreen(1));
     navigator.pushNamed('/about');
     await expect.element(page.getByText('The screen could not be opened.')).toBeVisible();
     expect(errors).toHaveLength(1);
@@ -58,9 +59,46 @@ describe('lazyScreen', () => {
   });
 
   it('loads afresh when the failure view of a first screen tries again', async () => {
-    const { loads } = await renderStack('/about', 1);
+    const { loads } = await renderStack('/about', unreliableScreen(1));
     await page.getByRole('button', { name: 'TRY AGAIN' }).click();
     await expect.element(page.getByText('About, loaded')).toBeVisible();
     expect(loads.count).toBe(2);
+  });
+
+  it('draws code that has already arrived in the frame of the opening, without loading it again', async () => {
+    const loads = { count: 0 };
+    const Screen = lazyScreen(
+      Object.assign(
+        async () => {
+          loads.count += 1;
+          return aboutModule;
+        },
+        { loaded: aboutModule },
+      ),
+    );
+    const { navigator } = await renderStack('/home', { Screen, loads });
+    navigator.pushNamed('/about');
+    await new Promise((resolve) => requestAnimationFrame(resolve));
+    expect(document.body.textContent).toContain('About, loaded');
+    expect(loads.count).toBe(0);
+  });
+
+  it('draws a screen whose code arrives while it waits through that same wait', async () => {
+    const errors = vi.spyOn(console, 'error');
+    const loads = { count: 0 };
+    const load = Object.assign(
+      async () => {
+        loads.count += 1;
+        await new Promise((resolve) => setTimeout(resolve, 10));
+        load.loaded = aboutModule;
+        return aboutModule;
+      },
+      { loaded: undefined as typeof aboutModule | undefined },
+    );
+    const { navigator } = await renderStack('/home', { Screen: lazyScreen(load), loads });
+    navigator.pushNamed('/about');
+    await expect.element(page.getByText('About, loaded')).toBeVisible();
+    expect(errors).not.toHaveBeenCalled();
+    errors.mockRestore();
   });
 });

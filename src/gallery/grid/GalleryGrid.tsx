@@ -3,14 +3,14 @@ import { useEffect, useMemo, useRef, type RefObject } from 'react';
 import type { PictureItem } from '../../config/PictureItem';
 import type { DeveloperLog } from '../../platform/DeveloperLog';
 import type { AssetBundle, AssetManifest } from '../../platform/AssetBundle';
-import { tieredSources } from '../../screens/TieredPicture';
+import { tieredSources } from '../../screens/tieredSources';
 import { GalleryTile } from './GalleryTile';
 import { REST_OFFSET, usePullToRefresh, type PullPhase } from './usePullToRefresh';
 import { useElementWidth } from '../../screens/useElementWidth';
+import { useElementSize } from '../viewer/useElementSize';
+import { firstScreenTiles, TILE_GAP, tileSizes } from './tileLayout';
 
 const INDICATOR_SIZE = 40;
-/** Logical pixels between rows and between columns. */
-const TILE_GAP = 4;
 // CircularProgress draws on a 44-unit box, so this thickness gives a 2-pixel stroke at its size.
 const SPINNER_SIZE = 24;
 const SPINNER_THICKNESS = (2 * 44) / SPINNER_SIZE;
@@ -44,7 +44,6 @@ function RefreshIndicator({ phase }: { phase: PullPhase }) {
 export function GalleryGrid({
   pictures,
   columns,
-  firstScreen,
   assets,
   manifest,
   developerLog,
@@ -56,8 +55,6 @@ export function GalleryGrid({
 }: {
   pictures: readonly PictureItem[];
   columns: number;
-  /** How many tiles fill the first screen (the page size less its extra row). */
-  firstScreen: number;
   assets: AssetBundle;
   manifest: AssetManifest | null;
   developerLog: DeveloperLog;
@@ -69,8 +66,9 @@ export function GalleryGrid({
 }) {
   const grid = useRef<HTMLDivElement>(null);
   const width = useElementWidth(grid);
+  const view = useElementSize(scroller);
   const phase = usePullToRefresh(scroller, onRefresh);
-  const tileWidth = Math.max(0, (width - TILE_GAP * (columns - 1)) / columns);
+  const firstScreen = firstScreenTiles({ width, height: view?.height ?? 0 }, columns);
 
   const lastOffset = useRef(0);
   useEffect(() => {
@@ -91,7 +89,7 @@ export function GalleryGrid({
     return () => element.removeEventListener('scroll', onScroll);
   }, [scroller, developerLog, onLoadMore]);
 
-  const sizes = `${Math.ceil(tileWidth)}px`;
+  const sizes = tileSizes(width, columns);
   const sources = useMemo(
     () => pictures.map((picture) => tieredSources(assets, manifest, picture.image, 'square')),
     [pictures, assets, manifest],

@@ -3,7 +3,8 @@ import type { PictureItem } from '../../config/PictureItem';
 import { cssColor } from '../../config/values';
 import { useThemeSpec } from '../../screens/appContexts';
 import { PathIcon } from '../../screens/GlyphIcon';
-import { TieredPicture, type TieredSources } from '../../screens/TieredPicture';
+import { TieredPicture } from '../../screens/TieredPicture';
+import type { TieredSources } from '../../screens/tieredSources';
 
 /** Material "error" icon. */
 const errorIconPath = 'M12 2C6.48 2 2 6.48 2 12s4.48 10 10 10 10-4.48 10-10S17.52 2 12 2zm1 15h-2v-2h2v2zm0-4h-2V7h2v6z';
@@ -57,7 +58,10 @@ export const GalleryTile = memo(function GalleryTile({
   sources: TieredSources;
   sizes: string;
   scroller: RefObject<HTMLElement | null>;
-  /** A tile of the first screen fetches its picture at once, without waiting for the observer's first report. */
+  /**
+   * A tile of the first screen fetches its picture at once, without waiting for the observer's
+   * first report, and ahead of the screen's other pictures.
+   */
   onFirstScreen: boolean;
   onOpen: (position: number, image: HTMLElement | null) => void;
 }) {
@@ -84,6 +88,7 @@ export const GalleryTile = memo(function GalleryTile({
           sizes={sizes}
           alt=""
           decoding="async"
+          fetchPriority={onFirstScreen ? 'high' : 'auto'}
           draggable={false}
           onLoad={(event) => {
             // Shown only once decoded, so the fade-in never starts on a blank frame.

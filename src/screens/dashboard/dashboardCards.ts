@@ -3,7 +3,7 @@ import type { DashboardCard, ImageCard } from '../../config/DashboardCard';
 import type { DashboardScreenConfig } from '../../config/DashboardScreenConfig';
 import { resolveLink } from '../../config/resolveLink';
 import type { AssetBundle, AssetManifest } from '../../platform/AssetBundle';
-import { tieredSources, type TieredSources } from '../TieredPicture';
+import { tieredSources, type TieredSources } from '../tieredSources';
 
 /** The dashboard's cards, resolved at the first call and kept. */
 export function dashboardCards(appConfig: AppConfig, config: DashboardScreenConfig): readonly DashboardCard[] {

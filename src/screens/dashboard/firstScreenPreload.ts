@@ -8,7 +8,8 @@ import type { AssetBundle } from '../../platform/AssetBundle';
 import { appBarLook } from '../appBarLayout';
 import { preloadAssetManifest } from '../useAssetManifest';
 import { screenBackgroundSizes } from '../screenBackground';
-import { tieredSources, type TieredSources } from '../TieredPicture';
+import { detachedPicture } from '../detachedPicture';
+import { tieredSources, type TieredSources } from '../tieredSources';
 import { cardPicture, dashboardCards, isImageCard } from './dashboardCards';
 import { placeTiles } from './staggeredPlacement';
 
@@ -33,8 +34,6 @@ export interface FirstScreenCard {
   readonly width: number;
 }
 
-// Kept for the life of the page: a loaded picture stays in the memory cache while it is referenced.
-const held: HTMLImageElement[] = [];
 let preloading: Promise<void> | undefined;
 
 /** Settles once the preload of the home screen's first screen has; at once when none was started. */
@@ -133,24 +132,6 @@ function firstScreenFonts(config: DashboardScreenConfig, cards: readonly Dashboa
   return [...byFont].filter(([, text]) => text !== '');
 }
 
-// A detached <picture> picks among its copies just as the one on screen will.
-function decoded({ sources, sizes }: { readonly sources: TieredSources; readonly sizes: string }): Promise<void> {
-  const picture = document.createElement('picture');
-  for (const [type, srcset] of [
-    ['image/avif', sources.avif],
-    ['image/webp', sources.webp],
-  ] as const) {
-    if (srcset === undefined) continue;
-    const source = document.createElement('source');
-    source.type = type;
-    source.srcset = srcset;
-    source.sizes = sizes;
-    picture.append(source);
-  }
-  const image = document.createElement('img');
-  image.decoding = 'async';
-  picture.append(image);
-  image.src = sources.src;
-  held.push(image);
-  return image.decode();
+function decoded(picture: { readonly sources: TieredSources; readonly sizes: string }): Promise<void> {
+  return detachedPicture(picture).decode();
 }

@@ -82,6 +82,23 @@ describe('gallery screen', () => {
     expect(layers[0]!.querySelectorAll('.gallery-tile')).toHaveLength(12);
   });
 
+  it('stops the spinners of tiles still loading while the viewer covers the grid, and turns them again on return', async () => {
+    // Tiles below the first screen wait until scrolled near, so their spinners keep turning.
+    const pictures = firstGallery.source.pictures.slice(0, 20);
+    const { screen } = await renderApp(withHomeGallery(pictures));
+    await expect.poll(() => document.querySelectorAll('.gallery-tile').length).toBe(20);
+    const spinnerStates = () =>
+      [...document.querySelectorAll('.gallery-tile .tile-spinner')].flatMap((spinner) =>
+        spinner.getAnimations().map((animation) => animation.playState),
+      );
+    await expect.poll(() => new Set(spinnerStates())).toEqual(new Set(['running']));
+    await screen.getByRole('button', { name: pictures[0]!.title }).nth(0).click();
+    await expect.element(screen.getByRole('heading', { name: pictures[0]!.title })).toBeVisible();
+    await expect.poll(() => new Set(spinnerStates())).toEqual(new Set(['paused']));
+    await screen.getByRole('button', { name: 'Back' }).click();
+    await expect.poll(() => new Set(spinnerStates())).toEqual(new Set(['running']));
+  });
+
   it('logs the end-of-list trigger only while scrolling towards the end', async () => {
     const fake = createFakePlatform();
     await renderApp(withHomeGallery(firstGallery.source.pictures.slice(0, 20)), fake);

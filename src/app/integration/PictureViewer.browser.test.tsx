@@ -315,8 +315,9 @@ describe('picture viewer', () => {
       await userEvent.keyboard('{ArrowRight}');
       await expect.element(title()).toHaveTextContent(`Picture ${index + 1}`);
     }
-    const held = [...document.querySelectorAll<HTMLImageElement>('img[data-picture="full"]')].map((image) => image.src);
-    expect(held).toEqual([6, 7, 8].map((index) => assets.url(pictures[index]!.image)));
+    // The held pictures follow the settled page once its frame is out.
+    const held = () => [...document.querySelectorAll<HTMLImageElement>('img[data-picture="full"]')].map((image) => image.src);
+    await vi.waitFor(() => expect(held()).toEqual([6, 7, 8].map((index) => assets.url(pictures[index]!.image))));
     const decodedPictures = decodes.filter((src) => pictures.some((picture) => assets.url(picture.image) === src));
     expect(decodedPictures).toEqual([0, 1, 2, 3, 4, 5, 6, 7, 8].map((index) => assets.url(pictures[index]!.image)));
     const thumbnail = pageElement(9).querySelector<HTMLImageElement>('img[data-picture="thumbnail"]');

@@ -2,9 +2,9 @@ import { CircularProgress } from '@mui/material';
 import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import { useThemeSpec } from '../../screens/appContexts';
 import { PathIcon } from '../../screens/GlyphIcon';
+import type { StateHolder } from '../../state/StateHolder';
 import { sharedElementName } from '../sharedElement';
 import { pageContent, type PageContent } from './pageWindow';
-import type { PictureViewerState } from './PictureViewerState';
 import { viewerIcons } from './viewerIcons';
 import { zoomLimits, type Size, type ZoomLimits } from './zoomLimits';
 
@@ -77,10 +77,10 @@ function PagePicture({
 
 const noChanges = () => () => {};
 
-/** What the page holds while the pager rests where the viewer state says; redraws only when that changes. */
-function usePageContent(index: number, viewer: PictureViewerState | undefined): PageContent {
-  const subscribe = useCallback((onChange: () => void) => viewer?.subscribe(onChange) ?? noChanges(), [viewer]);
-  return useSyncExternalStore(subscribe, () => (viewer ? pageContent(index, viewer.state.currentIndex) : 'none'));
+/** What the page holds while pictures are held around the given page; redraws only when that changes. */
+function usePageContent(index: number, heldAround: StateHolder<number> | undefined): PageContent {
+  const subscribe = useCallback((onChange: () => void) => heldAround?.subscribe(onChange) ?? noChanges(), [heldAround]);
+  return useSyncExternalStore(subscribe, () => (heldAround ? pageContent(index, heldAround.state) : 'none'));
 }
 
 /** The display of a page whose picture cannot be decoded; the other pages are unaffected. */
@@ -100,7 +100,7 @@ function PageError() {
  */
 export const ViewerPage = memo(function ViewerPage({
   index,
-  viewer,
+  heldAround,
   fullUrl,
   thumbnailUrl,
   pictureSize,
@@ -108,15 +108,15 @@ export const ViewerPage = memo(function ViewerPage({
   onLimits,
 }: {
   index: number;
-  /** The viewer state to follow; absent while the page must stay empty. */
-  viewer: PictureViewerState | undefined;
+  /** The page pictures are held around; absent while the page must stay empty. */
+  heldAround: StateHolder<number> | undefined;
   fullUrl: string;
   thumbnailUrl: string | undefined;
   pictureSize: Size | undefined;
   stage: Size;
   onLimits: (index: number, limits: ZoomLimits | undefined) => void;
 }) {
-  const content = usePageContent(index, viewer);
+  const content = usePageContent(index, heldAround);
   const [natural, setNatural] = useState<Size | undefined>();
   const size = pictureSize ?? natural;
   const limits = useMemo(() => (size && stage.width > 0 && stage.height > 0 ? zoomLimits(size, stage) : undefined), [size, stage]);

@@ -7,6 +7,7 @@ import 'swiper/css/zoom';
 import type { PictureItem } from '../../config/PictureItem';
 import type { AssetBundle, AssetManifest } from '../../platform/AssetBundle';
 import type { Clock } from '../../platform/Clock';
+import { ValueHolder } from '../../state/StateHolder';
 import { ViewerPage } from './ViewerPage';
 import type { PictureViewerState } from './PictureViewerState';
 import { TapSorter } from './TapSorter';
@@ -33,6 +34,18 @@ export function zoomPageTo(swiper: SwiperClass, scale: number): void {
   swiper.zoom.in(scale);
 }
 
+/** Runs work once the next frame is out; answers the cancel. */
+function afterNextFrame(work: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(work, 0);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    clearTimeout(timer);
+  };
+}
+
 /** The pager's position in pages, fractional while a swipe is under way. */
 export function pagerPosition(swiper: SwiperClass): number {
   return swiper.progress * (swiper.slides.length - 1);
@@ -41,8 +54,10 @@ export function pagerPosition(swiper: SwiperClass): number {
 /**
  * The horizontal pager: one page per picture, zoomable, starting at the page in view. It reports
  * taps, double taps, scales and settled pages to the viewer state. It does not redraw when the
- * pager settles: each page follows the page in view itself (see pageContent), so a settle redraws
- * only the pages whose content changes.
+ * pager settles: each page follows the page its pictures are held around itself (see pageContent),
+ * so a settle redraws only the pages whose content changes. That page follows the settled one a
+ * frame later: the settling frame has the new page's classes and title to draw, and the pictures
+ * that come and go would make it miss its time.
  */
 export const ViewerPager = memo(function ViewerPager({
   pictures,
@@ -65,6 +80,7 @@ export const ViewerPager = memo(function ViewerPager({
   const [swiper, setSwiper] = useState<SwiperClass | undefined>();
   // The page in view when the pager is built; from then on the pager keeps its own page.
   const [startIndex] = useState(() => viewer.state.currentIndex);
+  const [heldAround] = useState(() => new ValueHolder(startIndex));
   const limits = useRef(new Map<number, ZoomLimits>());
   const onLimits = useCallback((index: number, pageLimits: ZoomLimits | undefined) => {
     if (pageLimits) limits.current.set(index, pageLimits);
@@ -93,7 +109,12 @@ export const ViewerPager = memo(function ViewerPager({
       const pageLimits = active();
       if (pageLimits) viewer.scaleChanged(scale, pageLimits);
     };
-    const onSettled = () => viewer.settled(swiper.activeIndex);
+    let cancelHolding = () => {};
+    const onSettled = () => {
+      viewer.settled(swiper.activeIndex);
+      cancelHolding();
+      cancelHolding = afterNextFrame(() => heldAround.set(viewer.state.currentIndex));
+    };
     // A mouse wheel, or a pinch on a trackpad (a wheel with the control key), zooms the page.
     const onWheel = (event: WheelEvent) => {
       const pageLimits = active();
@@ -119,8 +140,9 @@ export const ViewerPager = memo(function ViewerPager({
       swiper.off('transitionEnd', onSettled);
       element.removeEventListener('wheel', onWheel);
       sorter.dispose();
+      cancelHolding();
     };
-  }, [swiper, clock, viewer]);
+  }, [swiper, clock, viewer, heldAround]);
 
   return (
     <Swiper
@@ -137,7 +159,7 @@ export const ViewerPager = memo(function ViewerPager({
           <SwiperSlide key={index} className="viewer-page" data-page={index}>
             <ViewerPage
               index={index}
-              viewer={manifest === undefined ? undefined : viewer}
+              heldAround={manifest === undefined ? undefined : heldAround}
               fullUrl={assets.url(picture.image)}
               thumbnailUrl={entry ? assets.url(entry.thumbnail.path) : undefined}
               pictureSize={entry}

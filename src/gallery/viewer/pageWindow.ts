@@ -5,7 +5,7 @@
  */
 export type PageContent = 'full' | 'thumbnail' | 'none';
 
-/** What the page at index holds while the pager rests on current. */
+/** What the page at index holds while pictures are held around the page current (the settled one). */
 export function pageContent(index: number, current: number): PageContent {
   const distance = Math.abs(index - current);
   if (distance <= 1) return 'full';

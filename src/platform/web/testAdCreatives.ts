@@ -37,6 +37,29 @@ export function drawBanner(host: HTMLElement): void {
   host.replaceChildren(banner);
 }
 
+const svgNamespace = 'http://www.w3.org/2000/svg';
+/** A five-pointed star in a 24-unit square. */
+const starPath = 'M12 2l3.09 6.26L22 9.27l-5 4.87 1.18 6.88L12 17.77l-6.18 3.25L7 14.14 2 9.27l6.91-1.01z';
+
+/**
+ * Five stars drawn as shapes in the current colour: as text they would need a font with the star
+ * glyph, a font load or a system fallback lookup at the first draw of an ad.
+ */
+function ratingStars(): SVGSVGElement {
+  const stars = document.createElementNS(svgNamespace, 'svg');
+  stars.setAttribute('class', 'test-native-ad-rating');
+  stars.setAttribute('viewBox', '0 0 120 24');
+  stars.setAttribute('role', 'img');
+  stars.setAttribute('aria-label', 'Rated 5 of 5');
+  for (let star = 0; star < 5; star += 1) {
+    const shape = document.createElementNS(svgNamespace, 'path');
+    shape.setAttribute('d', starPath);
+    shape.setAttribute('transform', `translate(${star * 24} 0)`);
+    stars.append(shape);
+  }
+  return stars;
+}
+
 /** A native test ad laid out from the plug-in's options map. */
 export function drawNativeAd(host: HTMLElement, options: NativeAdOptionsArgs): void {
   const ad = element('div', 'test-native-ad');
@@ -52,7 +75,7 @@ export function drawNativeAd(host: HTMLElement, options: NativeAdOptionsArgs): v
   header.append(styledText('test-native-ad-label', 'Ad', options.adLabelTextStyle), titles);
   const media = element('div', 'test-native-ad-media');
   media.hidden = !options.showMediaContent;
-  const rating = element('span', 'test-native-ad-rating', '★★★★★');
+  const rating = ratingStars();
   rating.style.color = cssFromArgbHex(options.ratingColor) ?? '';
   const footer = element('div', 'test-native-ad-footer');
   footer.append(

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
+import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
 import type { GalleryScreenConfig } from '../config/GalleryScreenConfig';
 import { ScreenShell } from '../screens/ScreenShell';
 import { useNavigator, useServices } from '../screens/appContexts';
@@ -19,15 +19,14 @@ import './gallery.css';
 /** The logical size of the screen element is drawn on (its route layer), following resizes and rotations. */
 function useScreenSize(element: RefObject<HTMLElement | null>): ScreenSize | undefined {
   const [size, setSize] = useState<ScreenSize | undefined>();
-  // Measured before the first paint, so the first load does not wait a frame.
-  useLayoutEffect(() => {
+  // Measured by the observer's first report, once the frame is laid out anyway: measuring at
+  // mount would force the whole new screen's layout inside the task that opens it.
+  useEffect(() => {
     const screen = element.current?.closest('.route-layer') ?? document.documentElement;
-    const measure = () => {
+    const observer = new ResizeObserver(() => {
       const { width, height } = screen.getBoundingClientRect();
       setSize((previous) => (previous?.width === width && previous.height === height ? previous : { width, height }));
-    };
-    measure();
-    const observer = new ResizeObserver(measure);
+    });
     observer.observe(screen);
     return () => observer.disconnect();
   }, [element]);

@@ -24,21 +24,26 @@ export const loadAboutScreen = screenLoader(() => import('./AboutScreen'));
 
 /**
  * Fetches the other screens' code while the browser is idle, so the first opening of each is quick,
- * and the top of each gallery the home screen's cards open; not before after has settled, so the
- * home screen's own pictures and fonts come first. A fetch that fails here (offline) is no fault:
- * opening the screen fetches it again.
+ * then the top of each gallery the home screen's cards open; not before after has settled, so the
+ * home screen's own pictures and fonts come first. About goes first and the gallery at the next
+ * idle time: About brings the component library they share, so running the code of all of it,
+ * which happens in one go once a screen's modules are in, is split in two. A fetch that fails here
+ * (offline) is no fault: opening the screen fetches it again.
  */
 export function prefetchScreens(after: Promise<unknown>, cards: readonly DashboardCard[], assets: AssetBundle): void {
-  const load = () => {
-    loadGalleryScreen.prefetch().then(
-      (gallery) => gallery.prefetchGalleryTops(cards, assets),
-      () => {},
+  const idle = () =>
+    new Promise((resolve) => {
+      if (typeof requestIdleCallback === 'function') requestIdleCallback(resolve, { timeout: 3000 });
+      else setTimeout(resolve, 1000);
+    });
+  after
+    .then(idle, idle)
+    .then(() => loadAboutScreen.prefetch().catch(() => {}))
+    .then(idle)
+    .then(() =>
+      loadGalleryScreen.prefetch().then(
+        (gallery) => gallery.prefetchGalleryTops(cards, assets),
+        () => {},
+      ),
     );
-    loadAboutScreen.prefetch().catch(() => {});
-  };
-  const whenIdle = () => {
-    if (typeof requestIdleCallback === 'function') requestIdleCallback(load, { timeout: 3000 });
-    else setTimeout(load, 1000);
-  };
-  after.then(whenIdle, whenIdle);
 }

@@ -5,7 +5,7 @@ import type { ReactNode } from 'react';
 export function CentredProgress() {
   return (
     <div className="gallery-centred">
-      <CircularProgress />
+      <CircularProgress aria-label="Loading" />
     </div>
   );
 }

@@ -1,5 +1,5 @@
 import { CircularProgress } from '@mui/material';
-import { useEffect, useMemo, useRef, type RefObject } from 'react';
+import { useDeferredValue, useEffect, useMemo, useRef, type RefObject } from 'react';
 import type { PictureItem } from '../../config/PictureItem';
 import type { DeveloperLog } from '../../platform/DeveloperLog';
 import type { AssetBundle, AssetManifest } from '../../platform/AssetBundle';
@@ -89,6 +89,9 @@ export function GalleryGrid({
     return () => element.removeEventListener('scroll', onScroll);
   }, [scroller, developerLog, onLoadMore]);
 
+  // The first screen's tiles and a row more are built at once, the rest in a render that React
+  // breaks off for input and frames, so a gallery's first build is never one long task.
+  const built = useDeferredValue(pictures.length, Math.min(pictures.length, firstScreen + columns));
   const sizes = tileSizes(width, columns);
   const sources = useMemo(
     () => pictures.map((picture) => tieredSources(assets, manifest, picture.image, 'square')),
@@ -100,18 +103,20 @@ export function GalleryGrid({
         <div ref={scroller} className="gallery-scroll">
           <div ref={grid} className="gallery-grid" style={{ gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`, gap: TILE_GAP }}>
             {width > 0 &&
-              pictures.map((picture, position) => (
-                <GalleryTile
-                  key={String(position)}
-                  picture={picture}
-                  position={position}
-                  sources={sources[position]!}
-                  sizes={sizes}
-                  scroller={scroller}
-                  onFirstScreen={position < firstScreen}
-                  onOpen={onOpen}
-                />
-              ))}
+              pictures
+                .slice(0, built)
+                .map((picture, position) => (
+                  <GalleryTile
+                    key={String(position)}
+                    picture={picture}
+                    position={position}
+                    sources={sources[position]!}
+                    sizes={sizes}
+                    scroller={scroller}
+                    onFirstScreen={position < firstScreen}
+                    onOpen={onOpen}
+                  />
+                ))}
           </div>
         </div>
         <RefreshIndicator phase={phase} />

@@ -36,11 +36,28 @@ describe('TestAdNetwork', () => {
     await expect.poll(() => n.events).toEqual(['0:onAdLoaded']);
     await n.channel.invokeMethod('showAdWithoutView', { adId: 0 });
     const ad = page.getByRole('dialog', { name: 'Test interstitial ad' });
+    // The ad comes in a task of its own, apart from the tap that asked for it.
+    expect(document.querySelector('.test-interstitial')).toBeNull();
+    n.clock.advance(0);
     await expect.element(ad).toBeVisible();
-    expect(n.events).toEqual(['0:onAdLoaded', '0:onAdShowedFullScreenContent', '0:onAdImpression']);
+    await expect.poll(() => n.events).toEqual(['0:onAdLoaded', '0:onAdShowedFullScreenContent', '0:onAdImpression']);
     await ad.getByRole('button', { name: 'Close ad' }).click();
     await expect.element(ad).not.toBeInTheDocument();
-    expect(n.events.at(-1)).toBe('0:onAdDismissedFullScreenContent');
+    // And the app hears of the close in a task after the click's, where its next screen opens.
+    expect(n.events.at(-1)).toBe('0:onAdImpression');
+    n.clock.advance(0);
+    await expect.poll(() => n.events.at(-1)).toBe('0:onAdDismissedFullScreenContent');
+  });
+
+  it('draws no interstitial when its ad is disposed before it comes', async () => {
+    const n = network({ latencyMs: 0 });
+    await n.loadInterstitial(0);
+    await expect.poll(() => n.events).toEqual(['0:onAdLoaded']);
+    await n.channel.invokeMethod('showAdWithoutView', { adId: 0 });
+    await n.channel.invokeMethod('disposeAd', { adId: 0 });
+    n.clock.advance(0);
+    expect(document.querySelector('.test-interstitial')).toBeNull();
+    expect(n.events).toEqual(['0:onAdLoaded']);
   });
 
   it.each([

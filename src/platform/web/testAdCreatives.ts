@@ -37,6 +37,38 @@ export function drawBanner(host: HTMLElement): void {
   host.replaceChildren(banner);
 }
 
+const svgNamespace = 'http://www.w3.org/2000/svg';
+/** A five-pointed star in a 24-unit square. */
+const starPath = 'M12 2l3.09 6.26L22 9.27l-5 4.87 1.18 6.88L12 17.77l-6.18 3.25L7 14.14 2 9.27l6.91-1.01z';
+/** Material "close" icon. */
+const crossPath = 'M19 6.41 17.59 5 12 10.59 6.41 5 5 6.41 10.59 12 5 17.59 6.41 19 12 13.41 17.59 19 19 17.59 13.41 12z';
+
+// Symbols are drawn as shapes in the current colour: as text they would need a font with their
+// glyphs, a font load or a system fallback lookup at an ad's first draw.
+function drawing(className: string, viewBox: string, paths: readonly { d: string; transform?: string }[]): SVGSVGElement {
+  const svg = document.createElementNS(svgNamespace, 'svg');
+  svg.setAttribute('class', className);
+  svg.setAttribute('viewBox', viewBox);
+  for (const { d, transform } of paths) {
+    const shape = document.createElementNS(svgNamespace, 'path');
+    shape.setAttribute('d', d);
+    if (transform !== undefined) shape.setAttribute('transform', transform);
+    svg.append(shape);
+  }
+  return svg;
+}
+
+function ratingStars(): SVGSVGElement {
+  const stars = drawing(
+    'test-native-ad-rating',
+    '0 0 120 24',
+    [0, 1, 2, 3, 4].map((star) => ({ d: starPath, transform: `translate(${star * 24} 0)` })),
+  );
+  stars.setAttribute('role', 'img');
+  stars.setAttribute('aria-label', 'Rated 5 of 5');
+  return stars;
+}
+
 /** A native test ad laid out from the plug-in's options map. */
 export function drawNativeAd(host: HTMLElement, options: NativeAdOptionsArgs): void {
   const ad = element('div', 'test-native-ad');
@@ -52,7 +84,7 @@ export function drawNativeAd(host: HTMLElement, options: NativeAdOptionsArgs): v
   header.append(styledText('test-native-ad-label', 'Ad', options.adLabelTextStyle), titles);
   const media = element('div', 'test-native-ad-media');
   media.hidden = !options.showMediaContent;
-  const rating = element('span', 'test-native-ad-rating', '★★★★★');
+  const rating = ratingStars();
   rating.style.color = cssFromArgbHex(options.ratingColor) ?? '';
   const footer = element('div', 'test-native-ad-footer');
   footer.append(
@@ -76,7 +108,8 @@ export function presentInterstitial(onClose: () => void): () => void {
   overlay.setAttribute('role', 'dialog');
   overlay.setAttribute('aria-modal', 'true');
   overlay.setAttribute('aria-label', 'Test interstitial ad');
-  const close = element('button', 'test-interstitial-close', '✕');
+  const close = element('button', 'test-interstitial-close');
+  close.append(drawing('test-interstitial-cross', '0 0 24 24', [{ d: crossPath }]));
   close.type = 'button';
   close.setAttribute('aria-label', 'Close ad');
   const body = element('div', 'test-interstitial-body');

@@ -123,7 +123,7 @@ export function GalleryGrid({
       </div>
       {loadingMore && (
         <div className="gallery-loading-more">
-          <CircularProgress />
+          <CircularProgress aria-label="Loading more pictures" />
         </div>
       )}
     </div>

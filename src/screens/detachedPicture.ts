@@ -1,4 +1,4 @@
-import type { TieredSources } from './tieredSources';
+import type { SizedPicture } from './tieredSources';
 
 // Kept for the life of the page: a loaded picture stays in the memory cache while it is referenced,
 // so a picture drawn later finds its file loaded even where no HTTP cache keeps it.
@@ -8,7 +8,7 @@ const held: HTMLImageElement[] = [];
  * Starts loading the copy that a <picture> of these sources picks at these sizes, in a picture
  * kept off the page: one drawn later with the same sources and sizes finds that file loaded.
  */
-export function detachedPicture({ sources, sizes }: { readonly sources: TieredSources; readonly sizes: string }): HTMLImageElement {
+export function detachedPicture({ sources, sizes }: SizedPicture): HTMLImageElement {
   const picture = document.createElement('picture');
   for (const [type, srcset] of [
     ['image/avif', sources.avif],

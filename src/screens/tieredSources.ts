@@ -7,6 +7,12 @@ export interface TieredSources {
   readonly src: string;
 }
 
+/** A picture as one <picture> draws it: its copies, and the width it is drawn at as `sizes`. */
+export interface SizedPicture {
+  readonly sources: TieredSources;
+  readonly sizes: string;
+}
+
 function srcSet(assets: AssetBundle, variants: readonly ImageVariant[]): string | undefined {
   return variants.length === 0 ? undefined : variants.map((variant) => `${assets.url(variant.path)} ${variant.width}w`).join(', ');
 }

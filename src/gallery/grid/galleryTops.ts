@@ -1,6 +1,6 @@
 import type { DashboardCard } from '../../config/DashboardCard';
 import type { AssetBundle, AssetManifest } from '../../platform/AssetBundle';
-import { tieredSources, type TieredSources } from '../../screens/tieredSources';
+import { tieredSources, type SizedPicture } from '../../screens/tieredSources';
 import { tileSizes } from './tileLayout';
 
 /**
@@ -10,19 +10,13 @@ import { tileSizes } from './tileLayout';
  */
 const PREFETCHED_ROWS = 2;
 
-/** One tile's picture as the grid draws it: its copies and the width it is drawn at. */
-export interface TilePicture {
-  readonly sources: TieredSources;
-  readonly sizes: string;
-}
-
 /** The tiles of the top rows of every gallery the cards open, as a grid of the given width draws them. */
 export function galleryTopTiles(
   cards: readonly DashboardCard[],
   assets: AssetBundle,
   manifest: AssetManifest | null,
   gridWidth: number,
-): TilePicture[] {
+): SizedPicture[] {
   return cards.flatMap((card) => {
     if (card.kind !== 'gallery') return [];
     const { source, gridColumnCount } = card.gallery;

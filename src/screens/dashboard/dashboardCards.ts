@@ -3,7 +3,7 @@ import type { DashboardCard, ImageCard } from '../../config/DashboardCard';
 import type { DashboardScreenConfig } from '../../config/DashboardScreenConfig';
 import { resolveLink } from '../../config/resolveLink';
 import type { AssetBundle, AssetManifest } from '../../platform/AssetBundle';
-import { tieredSources, type TieredSources } from '../tieredSources';
+import { tieredSources, type SizedPicture } from '../tieredSources';
 
 /** The dashboard's cards, resolved at the first call and kept. */
 export function dashboardCards(appConfig: AppConfig, config: DashboardScreenConfig): readonly DashboardCard[] {
@@ -16,17 +16,12 @@ export function isImageCard(card: DashboardCard): card is ImageCard {
   return card.kind === 'gallery' || card.kind === 'link';
 }
 
-export interface CardPicture {
-  readonly sources: TieredSources;
-  readonly sizes: string;
-}
-
 /**
  * The picture of an image card in a slot of the given width: its copies, chosen by the width the
  * picture is drawn at (the slot less the card's margins). The card and the splash's preload both
  * draw on it, so the browser picks the same file for both and the card finds it loaded.
  */
-export function cardPicture(card: ImageCard, slotWidth: number, assets: AssetBundle, manifest: AssetManifest | null): CardPicture {
+export function cardPicture(card: ImageCard, slotWidth: number, assets: AssetBundle, manifest: AssetManifest | null): SizedPicture {
   return {
     sources: tieredSources(assets, manifest, card.backgroundImage),
     sizes: `${Math.ceil(slotWidth - card.margin.left - card.margin.right)}px`,

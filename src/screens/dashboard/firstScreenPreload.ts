@@ -9,7 +9,7 @@ import { appBarLook } from '../appBarLayout';
 import { preloadAssetManifest } from '../useAssetManifest';
 import { screenBackgroundSizes } from '../screenBackground';
 import { detachedPicture } from '../detachedPicture';
-import { tieredSources, type TieredSources } from '../tieredSources';
+import { tieredSources, type SizedPicture } from '../tieredSources';
 import { cardPicture, dashboardCards, isImageCard } from './dashboardCards';
 import { placeTiles } from './staggeredPlacement';
 
@@ -132,6 +132,6 @@ function firstScreenFonts(config: DashboardScreenConfig, cards: readonly Dashboa
   return [...byFont].filter(([, text]) => text !== '');
 }
 
-function decoded(picture: { readonly sources: TieredSources; readonly sizes: string }): Promise<void> {
+function decoded(picture: SizedPicture): Promise<void> {
   return detachedPicture(picture).decode();
 }

@@ -45,6 +45,15 @@ describe('DeferredRatePrompt', () => {
     expect(preferences.stored(launchesKey)).toBeUndefined();
   });
 
+  it('fetches nothing for disabled settings', async () => {
+    const { prompt, loads } = deferredPrompt();
+    prompt.initialise({ ...settings, enabled: false });
+    prompt.start();
+    prompt.maybeShow();
+    await settled();
+    expect(loads()).toBe(0);
+  });
+
   it.each([
     ['settings first', (prompt: DeferredRatePrompt) => (prompt.initialise(settings), prompt.start())],
     ['start first', (prompt: DeferredRatePrompt) => (prompt.start(), prompt.initialise(settings))],

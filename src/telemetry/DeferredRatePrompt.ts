@@ -46,7 +46,8 @@ export class DeferredRatePrompt extends StateHolder<RatePromptController | undef
 
   private begin(): void {
     const settings = this.settings;
-    if (!settings || !this.startRequested || this.loading || this.state) return;
+    // A disabled prompt never asks, so its code is not worth fetching.
+    if (!settings?.enabled || !this.startRequested || this.loading || this.state) return;
     this.loading = true;
     this.load()
       .then(({ RatePromptController }) => {

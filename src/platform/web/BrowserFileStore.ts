@@ -1,11 +1,17 @@
 import type { FileStore, StoredFile } from '../FileStore';
+import { loadedOnce } from './loadedOnce';
 
 /**
  * The page's file store, chosen and its code fetched on first use, so that start-up neither
  * touches storage nor carries the stores' code.
  */
 export class BrowserFileStore implements FileStore {
-  private store: Promise<FileStore> | undefined;
+  // A failed fetch of the code is tried again on the next use.
+  private readonly opened = loadedOnce(() =>
+    Promise.all([import('./PrivateFileStore'), import('./MemoryFileStore')]).then(([{ openPrivateFileStore }, { MemoryFileStore }]) =>
+      openPrivateFileStore(() => new MemoryFileStore()),
+    ),
+  );
 
   async temporaryDirectory(): Promise<string> {
     return (await this.opened()).temporaryDirectory();
@@ -17,19 +23,5 @@ export class BrowserFileStore implements FileStore {
 
   async read(path: string): Promise<File> {
     return (await this.opened()).read(path);
-  }
-
-  private opened(): Promise<FileStore> {
-    if (!this.store) {
-      const opening = Promise.all([import('./PrivateFileStore'), import('./MemoryFileStore')]).then(
-        ([{ openPrivateFileStore }, { MemoryFileStore }]) => openPrivateFileStore(() => new MemoryFileStore()),
-      );
-      this.store = opening;
-      // A failed fetch of the code is tried again on the next use.
-      opening.catch(() => {
-        this.store = undefined;
-      });
-    }
-    return this.store;
   }
 }

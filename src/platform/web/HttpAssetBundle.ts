@@ -7,6 +7,7 @@ import {
   type TierSet,
 } from '../AssetBundle';
 import { SocketError } from '../NetworkErrors';
+import { loadedOnce } from './loadedOnce';
 
 /** Path of the manifest of picture and thumbnail sizes, relative to the asset root. */
 export const ASSET_MANIFEST_PATH = 'asset-manifest.json';
@@ -22,8 +23,6 @@ export const manifestFetchLimitMs = 15_000;
 
 /** Assets served over HTTP next to the page. */
 export class HttpAssetBundle implements AssetBundle {
-  private manifestLoad: Promise<AssetManifest> | undefined;
-
   /** Serves assets relative to baseUrl, the page's base URI by default, loading them through fetcher. */
   constructor(
     private readonly baseUrl: string = document.baseURI,
@@ -41,16 +40,7 @@ export class HttpAssetBundle implements AssetBundle {
   }
 
   /** The manifest, fetched once; a failed fetch is forgotten so that a later call tries again. */
-  manifest(): Promise<AssetManifest> {
-    if (!this.manifestLoad) {
-      const load = this.fetchManifest();
-      this.manifestLoad = load;
-      load.catch(() => {
-        this.manifestLoad = undefined;
-      });
-    }
-    return this.manifestLoad;
-  }
+  readonly manifest: () => Promise<AssetManifest> = loadedOnce(() => this.fetchManifest());
 
   private async fetchOk(path: string, init?: RequestInit): Promise<Response> {
     let response: Response;

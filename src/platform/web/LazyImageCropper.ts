@@ -1,17 +1,11 @@
 import type { CropFrame, ImageCropper } from '../ImageCropper';
+import { loadedOnce } from './loadedOnce';
 
 /** The worker cropper, its code fetched with the first crop rather than at start-up. */
 export class LazyImageCropper implements ImageCropper {
-  private cropper: Promise<ImageCropper> | undefined;
+  private readonly cropper = loadedOnce(() => import('./WorkerImageCropper').then(({ WorkerImageCropper }) => new WorkerImageCropper()));
 
   async cropToPng(picture: Blob, frame: CropFrame): Promise<Uint8Array> {
-    if (!this.cropper) {
-      const loading = import('./WorkerImageCropper').then(({ WorkerImageCropper }) => new WorkerImageCropper());
-      this.cropper = loading;
-      loading.catch(() => {
-        this.cropper = undefined;
-      });
-    }
-    return (await this.cropper).cropToPng(picture, frame);
+    return (await this.cropper()).cropToPng(picture, frame);
   }
 }

@@ -1,11 +1,12 @@
 import type { UrlLauncher } from '../UrlLauncher';
+import { loadedOnce } from './loadedOnce';
 
 /**
  * The browser's launcher with its code fetched on first use, or earlier through preload, which
  * keeps it off the way to the home screen. A failed fetch is tried again on the next call.
  */
 export class LazyUrlLauncher implements UrlLauncher {
-  private loaded: Promise<UrlLauncher> | undefined;
+  private readonly launcher = loadedOnce(() => import('./BrowserUrlLauncher').then(({ BrowserUrlLauncher }) => new BrowserUrlLauncher()));
 
   /** Fetches the code ahead of the first tap, so the page it opens is not held up by a download. */
   preload(): void {
@@ -18,16 +19,5 @@ export class LazyUrlLauncher implements UrlLauncher {
 
   async launch(address: string): Promise<boolean> {
     return (await this.launcher()).launch(address);
-  }
-
-  private launcher(): Promise<UrlLauncher> {
-    if (!this.loaded) {
-      const loading = import('./BrowserUrlLauncher').then(({ BrowserUrlLauncher }) => new BrowserUrlLauncher());
-      this.loaded = loading;
-      loading.catch(() => {
-        this.loaded = undefined;
-      });
-    }
-    return this.loaded;
   }
 }

@@ -7,7 +7,7 @@ import { tieredSources } from '../../screens/tieredSources';
 import { GalleryTile } from './GalleryTile';
 import { REST_OFFSET, usePullToRefresh, type PullPhase } from './usePullToRefresh';
 import { useElementWidth } from '../../screens/useElementWidth';
-import { useElementSize } from '../viewer/useElementSize';
+import { useElementSize } from '../../screens/useElementSize';
 import { firstScreenTiles, TILE_GAP, tileSizes } from './tileLayout';
 
 const INDICATOR_SIZE = 40;

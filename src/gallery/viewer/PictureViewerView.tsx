@@ -13,7 +13,7 @@ import { useHolderState } from '../../state/useHolderState';
 import { nearestPage } from './pageWindow';
 import { PictureViewerState } from './PictureViewerState';
 import { useDeviceKind } from './useDeviceKind';
-import { useElementSize } from './useElementSize';
+import { useElementSize } from '../../screens/useElementSize';
 import { ViewerAppBar } from './ViewerAppBar';
 import { ViewerButtons } from './ViewerButtons';
 import { pagerPosition, ViewerPager, zoomPageTo } from './ViewerPager';

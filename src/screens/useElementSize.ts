@@ -1,9 +1,13 @@
 import { useLayoutEffect, useState, type RefObject } from 'react';
-import type { Size } from './zoomLimits';
+
+export interface ElementSize {
+  readonly width: number;
+  readonly height: number;
+}
 
 /** The element's size, measured before the first paint and again whenever it changes. */
-export function useElementSize(ref: RefObject<HTMLElement | null>): Size | undefined {
-  const [size, setSize] = useState<Size | undefined>();
+export function useElementSize(ref: RefObject<HTMLElement | null>): ElementSize | undefined {
+  const [size, setSize] = useState<ElementSize | undefined>();
   useLayoutEffect(() => {
     const element = ref.current;
     if (!element) return;

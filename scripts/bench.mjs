@@ -106,7 +106,7 @@ async function main() {
       }
     }
     if (groups.has('viewer')) {
-      tools.viewerSwipes = await measureViewerSwipes(browser, server.url);
+      tools.viewerSwipes = await measureViewerSwipes(executablePath, server.url);
       console.log(
         `viewer: ${tools.viewerSwipes.decodedFullPictures} decoded full pictures held, longest frame ${Math.round(tools.viewerSwipes.longestFrameMs)} ms`,
       );

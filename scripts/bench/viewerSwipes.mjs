@@ -1,5 +1,6 @@
 import { HOME_SHOWN_MARK } from './coldLoad.mjs';
-import { applyPhoneCpu, PHONE_CONTEXT } from './mobileConditions.mjs';
+import { CPU_SLOWDOWN, PHONE_CONTEXT } from './mobileConditions.mjs';
+import { launchPipeBrowser } from './pipeBrowser.mjs';
 
 // The shipped gallery of 50 pictures.
 const GALLERY_TITLE = 'cool neon wallpapers';
@@ -7,8 +8,11 @@ const PICTURES = 50;
 const WAIT_MS = 30_000;
 // The pager's settle animation and a little more.
 const SETTLE_MS = 500;
+// The picture's flight from its tile to the page; input reaches no page meanwhile.
+const OPENING_MS = 1_000;
 
 const { width, height } = PHONE_CONTEXT.viewport;
+const pause = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
 
 // Runs in the page: collects the gaps between animation frames until collect() is called.
 function startFrameGaps() {
@@ -27,72 +31,77 @@ function startFrameGaps() {
   };
 }
 
+// Runs in the page: the dashboard's card of that title on the screen in front, once it is built.
+function galleryCard(title) {
+  const buttons = document.querySelectorAll('.route-layer:not([inert]) button');
+  return [...buttons].find((button) => button.textContent.trim() === title);
+}
+
+const firstTile = () => document.querySelector('.route-layer:not([inert]) .gallery-tile[data-position="0"]');
+const decodedOn = (index) => document.querySelector(`.viewer-page[data-page="${index}"] img[data-picture="full"][data-decoded="true"]`);
+const settledOn = (index) => document.querySelector(`.viewer-page.swiper-slide-active[data-page="${index}"]`);
+const decodedFull = () => document.querySelectorAll('img[data-picture="full"][data-decoded="true"]').length;
+
 /** One finger swipe from right to left across the middle of the screen, as real touch input. */
-async function swipeLeft(cdp) {
+async function swipeLeft(page) {
   const y = Math.round(height / 2);
   const from = Math.round(width * 0.9);
   const to = Math.round(width * 0.1);
   const steps = 8;
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: from, y }] });
+  await page.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: from, y }] });
   for (let step = 1; step <= steps; step += 1) {
-    await cdp.send('Input.dispatchTouchEvent', {
+    await page.send('Input.dispatchTouchEvent', {
       type: 'touchMove',
       touchPoints: [{ x: Math.round(from + ((to - from) * step) / steps), y }],
     });
-    await new Promise((resolve) => setTimeout(resolve, 16));
+    await pause(16);
   }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await page.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
-
-const decodedFull = (page) => page.locator('img[data-picture="full"][data-decoded="true"]').count();
 
 /**
  * Opens the gallery of 50 from the dashboard, opens its first picture and swipes through every
  * picture on a phone's CPU. Returns the longest gap between frames during any swipe and the
  * number of image elements holding a decoded full picture once the last page has settled.
+ * It drives its own Chromium with no inspector domains on (see pipeBrowser.mjs).
  */
-export async function measureViewerSwipes(browser, url) {
-  const context = await browser.newContext(PHONE_CONTEXT);
+export async function measureViewerSwipes(executablePath, url) {
+  const browser = await launchPipeBrowser(executablePath);
   try {
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
+    const page = await browser.newPage(PHONE_CONTEXT);
     await page.goto(url);
-    await page.waitForFunction((mark) => performance.getEntriesByName(mark, 'mark').length > 0, HOME_SHOWN_MARK, { timeout: WAIT_MS });
-    const top = page.locator('.route-layer:not([inert])');
-    const card = top.getByRole('button', { name: GALLERY_TITLE, exact: true });
-    // Cards are built as they come into view.
-    for (let step = 0; step < 10 && (await card.count()) === 0; step++) {
-      await top.locator('.dashboard-scroll').evaluate((element) => element.scrollBy(0, element.clientHeight / 2));
-      await page.waitForTimeout(300);
-    }
-    await card.tap();
-    const firstTile = top.locator('.gallery-tile[data-position="0"]');
-    await firstTile.waitFor({ timeout: WAIT_MS }).catch(() => {
-      throw new Error(`The gallery "${GALLERY_TITLE}" showed no tile within ${WAIT_MS / 1000} s.`);
+    await page.waitFor((mark) => performance.getEntriesByName(mark, 'mark').length > 0, [HOME_SHOWN_MARK], {
+      timeout: WAIT_MS,
+      what: 'The home screen was not shown',
     });
-    await firstTile.tap();
-    // Once the picture has flown in: during the transition, input reaches no page.
-    await top.locator('.viewer-page[data-page="0"]').click({ trial: true, timeout: WAIT_MS });
-    await applyPhoneCpu(cdp);
+    // Cards are built as they come into view.
+    for (let step = 0; step < 10 && !(await page.finds(galleryCard, GALLERY_TITLE)); step++) {
+      await page.evaluate(() => {
+        const scroll = document.querySelector('.route-layer:not([inert]) .dashboard-scroll');
+        scroll.scrollBy(0, scroll.clientHeight / 2);
+      });
+      await pause(300);
+    }
+    await page.tap(galleryCard, GALLERY_TITLE);
+    await page.waitFor(firstTile, [], { timeout: WAIT_MS, what: `The gallery "${GALLERY_TITLE}" showed no tile` });
+    await page.tap(firstTile);
+    await page.waitFor(decodedOn, [0], { timeout: WAIT_MS, what: 'The first picture of the viewer was not decoded' });
+    await pause(OPENING_MS);
+    await page.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
 
     let longestFrame = 0;
     for (let index = 0; index < PICTURES - 1; index += 1) {
-      await page
-        .locator(`.viewer-page[data-page="${index}"] img[data-picture="full"][data-decoded="true"]`)
-        .waitFor({ timeout: WAIT_MS })
-        .catch(() => {
-          throw new Error(`Picture ${index + 1} of the viewer was not decoded within ${WAIT_MS / 1000} s.`);
-        });
+      await page.waitFor(decodedOn, [index], { timeout: WAIT_MS, what: `Picture ${index + 1} of the viewer was not decoded` });
       await page.evaluate(startFrameGaps);
-      await swipeLeft(cdp);
-      await page.locator(`.viewer-page.swiper-slide-active[data-page="${index + 1}"]`).waitFor({ timeout: WAIT_MS });
-      await page.waitForTimeout(SETTLE_MS);
+      await swipeLeft(page);
+      await page.waitFor(settledOn, [index + 1], { timeout: WAIT_MS, what: `The viewer did not settle on picture ${index + 2}` });
+      await pause(SETTLE_MS);
       const gaps = await page.evaluate(() => window.benchFrameGaps());
       longestFrame = Math.max(longestFrame, ...gaps);
     }
-    await page.waitForTimeout(SETTLE_MS * 2);
-    return { longestFrameMs: longestFrame, decodedFullPictures: await decodedFull(page) };
+    await pause(SETTLE_MS * 2);
+    return { longestFrameMs: longestFrame, decodedFullPictures: await page.evaluate(decodedFull) };
   } finally {
-    await context.close();
+    await browser.close();
   }
 }

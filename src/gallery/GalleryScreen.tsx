@@ -80,6 +80,11 @@ export default function GalleryScreen({ config }: { config: GalleryScreenConfig 
     [cubit],
   );
 
+  // The background picture, mostly covered by the tiles, waits for the first screen of them.
+  const [firstScreenShown, setFirstScreenShown] = useState(false);
+  const showFirstScreen = useCallback(() => setFirstScreenShown(true), []);
+  const backgroundHeld = !firstScreenShown && state.kind !== 'GalleryMessage';
+
   const refresh = useCallback(() => cubit.refresh(), [cubit]);
   const loadMore = useCallback(() => void cubit.loadMore(), [cubit]);
   const items = 'items' in state ? state.items : undefined;
@@ -124,6 +129,7 @@ export default function GalleryScreen({ config }: { config: GalleryScreenConfig 
             onRefresh={refresh}
             onLoadMore={loadMore}
             onOpen={open}
+            onFirstScreenShown={showFirstScreen}
           />
         ) : (
           <CentredProgress />
@@ -135,7 +141,7 @@ export default function GalleryScreen({ config }: { config: GalleryScreenConfig 
   };
 
   return (
-    <ScreenShell config={config} searchable>
+    <ScreenShell config={config} searchable backgroundHeld={backgroundHeld}>
       <div ref={anchor} className="gallery-body">
         {body()}
       </div>

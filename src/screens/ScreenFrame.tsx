@@ -18,15 +18,18 @@ const AppDrawer = lazy(() => import('./AppDrawer'));
 /**
  * Everything of a screen frame but its body: theme, background, drawer, bottom slot, rate prompt
  * check. textColors are the colours of the texts drawn straight on the background, which must
- * stay readable when the background picture fails; the theme's body text by default.
+ * stay readable when the background picture fails; the theme's body text by default. While
+ * backgroundHeld, the background picture is not fetched: the body's own pictures go first.
  */
 export function ScreenFrame({
   config,
   textColors,
+  backgroundHeld = false,
   children,
 }: {
   config: ScreenConfig;
   textColors?: readonly Color[];
+  backgroundHeld?: boolean;
   children: (frame: FrameControls) => ReactNode;
 }) {
   const appConfig = useAppConfig();
@@ -56,7 +59,7 @@ export function ScreenFrame({
   return (
     <ThemeScope spec={theme}>
       <div className="screen-frame" style={{ backgroundColor: cssColor(background) }}>
-        {config.backgroundImage !== undefined && manifest.settled && (
+        {config.backgroundImage !== undefined && manifest.settled && !backgroundHeld && (
           <TieredPicture
             className="screen-background"
             sources={tieredSources(services.platform.assets, manifest.manifest, config.backgroundImage)}

@@ -15,21 +15,24 @@ import { useScreenSearch } from './search/useScreenSearch';
 /**
  * The common frame of a screen: app bar over the screen's own content, which cross-fades to the
  * search results while a search is shown. Searchable screens get a search control in the bar.
+ * While backgroundHeld, the background picture waits (see ScreenFrame).
  */
 export function ScreenShell({
   config,
   searchable = false,
+  backgroundHeld = false,
   children,
 }: {
   config: ScreenConfig;
   searchable?: boolean;
+  backgroundHeld?: boolean;
   children?: ReactNode;
 }) {
   const navigator = useNavigator();
   const { canGoBack, route } = useRoutePlace();
   const search = useScreenSearch();
   return (
-    <ScreenFrame config={config}>
+    <ScreenFrame config={config} backgroundHeld={backgroundHeld}>
       {(frame) => (
         <MuiScope>
           <ScreenAppBar

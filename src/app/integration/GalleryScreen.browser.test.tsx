@@ -69,6 +69,33 @@ describe('gallery screen', () => {
     expect(loaded.filter((path) => pictures.some((picture) => path === `/${picture.image}`))).toEqual([]);
   });
 
+  it('puts up its background picture only once every tile of the first screen shows its picture or its error icon', async () => {
+    expect(firstGallery.backgroundImage).toBeDefined();
+    const pictures = firstGallery.source.pictures.slice(0, 3);
+    const broken = new PictureItem('online-probe.txt', 'broken', '', 'broken.jpg');
+    const tilesSettled = () => {
+      const tiles = [...document.querySelectorAll<HTMLElement>('.gallery-tile')];
+      return tiles.length === 4 && tiles.every((tile) => tile.dataset.phase !== 'loading');
+    };
+    // Each time the background appears, whether the tiles had all settled by then.
+    const sightings: boolean[] = [];
+    const watch = new MutationObserver(() => {
+      if (document.querySelector('.screen-background') && sightings.length === 0) sightings.push(tilesSettled());
+    });
+    watch.observe(document.body, { childList: true, subtree: true });
+    try {
+      await renderApp(
+        withHomeGallery([pictures[0]!, broken, pictures[1]!, pictures[2]!]),
+        createFakePlatform({ assets: await servedAssets() }),
+      );
+      await expect.poll(() => document.querySelectorAll('.gallery-tile').length).toBe(4);
+      await expect.poll(() => document.querySelector('.screen-background'), { timeout: 5000 }).not.toBeNull();
+      expect(sightings).toEqual([true]);
+    } finally {
+      watch.disconnect();
+    }
+  });
+
   it('opens the tapped picture through the opener, offering the gallery, in a page that keeps the grid beneath', async () => {
     const pictures = firstGallery.source.pictures.slice(0, 12);
     const { screen, services } = await renderApp(withHomeGallery(pictures));

@@ -1,5 +1,5 @@
 import { CircularProgress } from '@mui/material';
-import { useDeferredValue, useEffect, useMemo, useRef, type RefObject } from 'react';
+import { useCallback, useDeferredValue, useEffect, useMemo, useRef, useState, type RefObject } from 'react';
 import type { PictureItem } from '../../config/PictureItem';
 import type { DeveloperLog } from '../../platform/DeveloperLog';
 import type { AssetBundle, AssetManifest } from '../../platform/AssetBundle';
@@ -52,6 +52,7 @@ export function GalleryGrid({
   onRefresh,
   onLoadMore,
   onOpen,
+  onFirstScreenShown,
 }: {
   pictures: readonly PictureItem[];
   columns: number;
@@ -63,12 +64,27 @@ export function GalleryGrid({
   onRefresh: () => Promise<void>;
   onLoadMore: () => void;
   onOpen: (position: number, image: HTMLElement | null) => void;
+  /** Told once every tile of the first screen shows its picture or its error icon. */
+  onFirstScreenShown?: () => void;
 }) {
   const grid = useRef<HTMLDivElement>(null);
   const width = useElementWidth(grid);
   const view = useElementSize(scroller);
   const phase = usePullToRefresh(scroller, onRefresh);
   const firstScreen = firstScreenTiles({ width, height: view?.height ?? 0 }, columns);
+
+  const settled = useRef(new Set<number>());
+  const [settledCount, setSettledCount] = useState(0);
+  const tileSettled = useCallback((position: number) => {
+    settled.current.add(position);
+    setSettledCount(settled.current.size);
+  }, []);
+  const firstScreenCount = Math.min(firstScreen, pictures.length);
+  useEffect(() => {
+    if (firstScreenCount === 0) return;
+    for (let position = 0; position < firstScreenCount; position++) if (!settled.current.has(position)) return;
+    onFirstScreenShown?.();
+  }, [settledCount, firstScreenCount, onFirstScreenShown]);
 
   const lastOffset = useRef(0);
   useEffect(() => {
@@ -115,6 +131,7 @@ export function GalleryGrid({
                     scroller={scroller}
                     onFirstScreen={position < firstScreen}
                     onOpen={onOpen}
+                    onSettled={tileSettled}
                   />
                 ))}
           </div>

@@ -52,6 +52,7 @@ export const GalleryTile = memo(function GalleryTile({
   scroller,
   onFirstScreen,
   onOpen,
+  onSettled,
 }: {
   picture: PictureItem;
   position: number;
@@ -64,12 +65,17 @@ export const GalleryTile = memo(function GalleryTile({
    */
   onFirstScreen: boolean;
   onOpen: (position: number, image: HTMLElement | null) => void;
+  /** Told once the tile shows its picture or its error icon. */
+  onSettled?: (position: number) => void;
 }) {
   const theme = useThemeSpec();
   const tile = useRef<HTMLButtonElement>(null);
   const image = useRef<HTMLImageElement>(null);
   const near = useNearViewport(tile, scroller, onFirstScreen);
   const [phase, setPhase] = useState<TilePhase>('loading');
+  useEffect(() => {
+    if (phase !== 'loading') onSettled?.(position);
+  }, [phase, position, onSettled]);
   return (
     <button
       ref={tile}

@@ -9,6 +9,7 @@ import type { AssetManifest } from '../../platform/AssetBundle';
 import { FakeAssetBundle } from '../../platform/testing/FakeAssetBundle';
 import { createFakePlatform } from '../../platform/testing/createFakePlatform';
 import { readShippedConfiguration } from '../../shipped/readConfiguration';
+import { firstScreenTiles } from '../../gallery/grid/tileLayout';
 import { renderApp } from '../testing/renderApp';
 
 const shipped = readShippedConfiguration();
@@ -67,6 +68,29 @@ describe('gallery screen', () => {
     const loaded = performance.getEntriesByType('resource').map((entry) => new URL(entry.name).pathname);
     expect(loaded.some((path) => path.startsWith('/thumbnails/') && path.endsWith('.avif'))).toBe(true);
     expect(loaded.filter((path) => pictures.some((picture) => path === `/${picture.image}`))).toEqual([]);
+  });
+
+  it('builds its whole first screen and a row more at once, each first-screen tile fetching at high priority', async () => {
+    const pictures = firstGallery.source.pictures.slice(0, 30);
+    // The tiles as they first appear: how many, and the fetch priority of each one's picture.
+    let firstBuild: (string | null)[] | undefined;
+    const watch = new MutationObserver(() => {
+      const tiles = document.querySelectorAll('.gallery-tile');
+      if (firstBuild === undefined && tiles.length > 0)
+        firstBuild = [...tiles].map((tile) => tile.querySelector('img')?.getAttribute('fetchpriority') ?? null);
+    });
+    watch.observe(document.body, { childList: true, subtree: true });
+    try {
+      await renderApp(withHomeGallery(pictures));
+      await expect.poll(() => document.querySelectorAll('.gallery-tile').length).toBe(30);
+    } finally {
+      watch.disconnect();
+    }
+    const view = scroller();
+    const firstScreen = firstScreenTiles({ width: view.clientWidth, height: view.clientHeight }, 2);
+    expect(firstScreen).toBeGreaterThan(2);
+    // The row below waits to be scrolled near before it asks for its pictures.
+    expect(firstBuild).toEqual([...Array<string>(firstScreen).fill('high'), null, null]);
   });
 
   it('puts up its background picture only once every tile of the first screen shows its picture or its error icon', async () => {

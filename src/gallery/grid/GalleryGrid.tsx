@@ -3,7 +3,7 @@ import { useCallback, useDeferredValue, useEffect, useMemo, useRef, useState, ty
 import type { PictureItem } from '../../config/PictureItem';
 import type { DeveloperLog } from '../../platform/DeveloperLog';
 import type { AssetBundle, AssetManifest } from '../../platform/AssetBundle';
-import { tieredSources } from '../../screens/tieredSources';
+import { tieredSources, type TieredSources } from '../../screens/tieredSources';
 import { GalleryTile } from './GalleryTile';
 import { REST_OFFSET, usePullToRefresh, type PullPhase } from './usePullToRefresh';
 import { useElementWidth } from '../../screens/useElementWidth';
@@ -35,6 +35,48 @@ function RefreshIndicator({ phase }: { phase: PullPhase }) {
       />
     </div>
   );
+}
+
+/**
+ * The tiles. The first screen's and a row more are built at once, the rest in a render that React
+ * breaks off for input and frames, so a gallery's first build is never one long task. They are
+ * built once the grid's size is known, so that first build holds the whole first screen.
+ */
+function GridTiles({
+  pictures,
+  sources,
+  sizes,
+  columns,
+  firstScreen,
+  scroller,
+  onOpen,
+  onSettled,
+}: {
+  pictures: readonly PictureItem[];
+  sources: readonly TieredSources[];
+  sizes: string;
+  columns: number;
+  firstScreen: number;
+  scroller: RefObject<HTMLDivElement | null>;
+  onOpen: (position: number, image: HTMLElement | null) => void;
+  onSettled: (position: number) => void;
+}) {
+  const built = useDeferredValue(pictures.length, Math.min(pictures.length, firstScreen + columns));
+  return pictures
+    .slice(0, built)
+    .map((picture, position) => (
+      <GalleryTile
+        key={String(position)}
+        picture={picture}
+        position={position}
+        sources={sources[position]!}
+        sizes={sizes}
+        scroller={scroller}
+        onFirstScreen={position < firstScreen}
+        onOpen={onOpen}
+        onSettled={onSettled}
+      />
+    ));
 }
 
 /**
@@ -105,9 +147,6 @@ export function GalleryGrid({
     return () => element.removeEventListener('scroll', onScroll);
   }, [scroller, developerLog, onLoadMore]);
 
-  // The first screen's tiles and a row more are built at once, the rest in a render that React
-  // breaks off for input and frames, so a gallery's first build is never one long task.
-  const built = useDeferredValue(pictures.length, Math.min(pictures.length, firstScreen + columns));
   const sizes = tileSizes(width, columns);
   const sources = useMemo(
     () => pictures.map((picture) => tieredSources(assets, manifest, picture.image, 'square')),
@@ -118,22 +157,18 @@ export function GalleryGrid({
       <div className="gallery-scroll-frame">
         <div ref={scroller} className="gallery-scroll">
           <div ref={grid} className="gallery-grid" style={{ gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`, gap: TILE_GAP }}>
-            {width > 0 &&
-              pictures
-                .slice(0, built)
-                .map((picture, position) => (
-                  <GalleryTile
-                    key={String(position)}
-                    picture={picture}
-                    position={position}
-                    sources={sources[position]!}
-                    sizes={sizes}
-                    scroller={scroller}
-                    onFirstScreen={position < firstScreen}
-                    onOpen={onOpen}
-                    onSettled={tileSettled}
-                  />
-                ))}
+            {width > 0 && view !== undefined && (
+              <GridTiles
+                pictures={pictures}
+                sources={sources}
+                sizes={sizes}
+                columns={columns}
+                firstScreen={firstScreen}
+                scroller={scroller}
+                onOpen={onOpen}
+                onSettled={tileSettled}
+              />
+            )}
           </div>
         </div>
         <RefreshIndicator phase={phase} />

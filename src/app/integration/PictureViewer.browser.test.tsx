@@ -185,6 +185,9 @@ describe('picture viewer', () => {
     expect(onScreen(pageElement(9))).toBe(true);
     expect(onScreen(pageElement(8))).toBe(false);
     expect(getComputedStyle(zoomTarget(9)).viewTransitionName).toBe(sharedElementName('9'));
+    // Its neighbours hold their pictures too, but only the page in view is a shared element.
+    expect(fullPicture(10)).not.toBeNull();
+    expect(getComputedStyle(zoomTarget(10)).viewTransitionName).toBe('none');
   });
 
   it('keeps its page when the screen changes size', async () => {

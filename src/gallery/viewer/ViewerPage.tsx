@@ -83,6 +83,12 @@ function usePageContent(index: number, heldAround: StateHolder<number> | undefin
   return useSyncExternalStore(subscribe, () => (heldAround ? pageContent(index, heldAround.state) : 'none'));
 }
 
+/** Whether pictures are held around this very page: the page in view, once settled. */
+function useIsHeldAround(index: number, heldAround: StateHolder<number> | undefined): boolean {
+  const subscribe = useCallback((onChange: () => void) => heldAround?.subscribe(onChange) ?? noChanges(), [heldAround]);
+  return useSyncExternalStore(subscribe, () => heldAround?.state === index);
+}
+
 /** The display of a page whose picture cannot be decoded; the other pages are unaffected. */
 function PageError() {
   const theme = useThemeSpec();
@@ -117,6 +123,8 @@ export const ViewerPage = memo(function ViewerPage({
   onLimits: (index: number, limits: ZoomLimits | undefined) => void;
 }) {
   const content = usePageContent(index, heldAround);
+  // Only the page in view takes part in a view transition: every named element is captured.
+  const inView = useIsHeldAround(index, heldAround);
   const [natural, setNatural] = useState<Size | undefined>();
   const size = pictureSize ?? natural;
   const limits = useMemo(() => (size && stage.width > 0 && stage.height > 0 ? zoomLimits(size, stage) : undefined), [size, stage]);
@@ -138,7 +146,7 @@ export const ViewerPage = memo(function ViewerPage({
         style={{
           width: limits ? limits.fitted.width : '100%',
           height: limits ? limits.fitted.height : '100%',
-          viewTransitionName: sharedElementName(tag),
+          viewTransitionName: inView ? sharedElementName(tag) : undefined,
         }}
       >
         <PagePicture

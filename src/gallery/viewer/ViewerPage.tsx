@@ -77,16 +77,13 @@ function PagePicture({
 
 const noChanges = () => () => {};
 
-/** What the page holds while pictures are held around the given page; redraws only when that changes. */
-function usePageContent(index: number, heldAround: StateHolder<number> | undefined): PageContent {
+/**
+ * What a page makes of the page pictures are held around (none while there is none to hold them
+ * around); the page redraws only when that changes, not on every settle.
+ */
+function useHeldAround<T>(heldAround: StateHolder<number> | undefined, view: (current: number) => T, none: T): T {
   const subscribe = useCallback((onChange: () => void) => heldAround?.subscribe(onChange) ?? noChanges(), [heldAround]);
-  return useSyncExternalStore(subscribe, () => (heldAround ? pageContent(index, heldAround.state) : 'none'));
-}
-
-/** Whether pictures are held around this very page: the page in view, once settled. */
-function useIsHeldAround(index: number, heldAround: StateHolder<number> | undefined): boolean {
-  const subscribe = useCallback((onChange: () => void) => heldAround?.subscribe(onChange) ?? noChanges(), [heldAround]);
-  return useSyncExternalStore(subscribe, () => heldAround?.state === index);
+  return useSyncExternalStore(subscribe, () => (heldAround ? view(heldAround.state) : none));
 }
 
 /** The display of a page whose picture cannot be decoded; the other pages are unaffected. */
@@ -122,9 +119,9 @@ export const ViewerPage = memo(function ViewerPage({
   stage: Size;
   onLimits: (index: number, limits: ZoomLimits | undefined) => void;
 }) {
-  const content = usePageContent(index, heldAround);
+  const content = useHeldAround<PageContent>(heldAround, (current) => pageContent(index, current), 'none');
   // Only the page in view takes part in a view transition: every named element is captured.
-  const inView = useIsHeldAround(index, heldAround);
+  const inView = useHeldAround(heldAround, (current) => current === index, false);
   const [natural, setNatural] = useState<Size | undefined>();
   const size = pictureSize ?? natural;
   const limits = useMemo(() => (size && stage.width > 0 && stage.height > 0 ? zoomLimits(size, stage) : undefined), [size, stage]);

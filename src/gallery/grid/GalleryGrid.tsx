@@ -115,18 +115,21 @@ export function GalleryGrid({
   const phase = usePullToRefresh(scroller, onRefresh);
   const firstScreen = firstScreenTiles({ width, height: view?.height ?? 0 }, columns);
 
-  const settled = useRef(new Set<number>());
-  const [settledCount, setSettledCount] = useState(0);
-  const tileSettled = useCallback((position: number) => {
-    settled.current.add(position);
-    setSettledCount(settled.current.size);
-  }, []);
+  // The first screen's tiles that show their picture or error icon. Tiles further down are not
+  // counted, so those settling as the grid scrolls redraw nothing.
   const firstScreenCount = Math.min(firstScreen, pictures.length);
+  const [settled, setSettled] = useState<ReadonlySet<number>>(() => new Set());
+  const tileSettled = useCallback(
+    (position: number) => {
+      if (position < firstScreenCount) setSettled((current) => (current.has(position) ? current : new Set(current).add(position)));
+    },
+    [firstScreenCount],
+  );
+  const firstScreenSettled =
+    firstScreenCount > 0 && Array.from({ length: firstScreenCount }, (_, position) => settled.has(position)).every(Boolean);
   useEffect(() => {
-    if (firstScreenCount === 0) return;
-    for (let position = 0; position < firstScreenCount; position++) if (!settled.current.has(position)) return;
-    onFirstScreenShown?.();
-  }, [settledCount, firstScreenCount, onFirstScreenShown]);
+    if (firstScreenSettled) onFirstScreenShown?.();
+  }, [firstScreenSettled, onFirstScreenShown]);
 
   const lastOffset = useRef(0);
   useEffect(() => {

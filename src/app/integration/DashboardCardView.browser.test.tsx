@@ -64,7 +64,8 @@ describe('dashboard card pictures', () => {
     document.querySelector('.card-slot[data-card-kind="link"]')?.scrollIntoView();
     await expect.poll(() => document.querySelector('.card-slot[data-card-kind="link"] .image-card')).not.toBeNull();
     const card = document.querySelector('.card-slot[data-card-kind="link"] .image-card') as HTMLElement;
-    await expect.poll(() => getComputedStyle(card).backgroundColor).toBe(primary);
+    // The link card's picture is asked for only now, so its 404 has the same time to come back.
+    await expect.poll(() => getComputedStyle(card).backgroundColor, { timeout: 5000 }).toBe(primary);
     const frame = document.querySelector('.screen-frame') as HTMLElement;
     expect(getComputedStyle(frame).backgroundColor).toBe(primary);
   });

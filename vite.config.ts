@@ -1,7 +1,7 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import { shippedSplash } from './src/shipped/splashValues.ts';
-import { splashCss, splashIconHtml, splashPictures, staticSplashHtml } from './src/app/splashMarkup.ts';
+import { splashCss, splashIconHtml, splashPictures, staticSplashHtml } from './src/ui/startUp/splashMarkup.ts';
 import { developmentDefaults, releaseProblems } from './scripts/build/buildSettings.ts';
 import { securityPolicy } from './scripts/build/securityPolicyPlugin.ts';
 import { deferredStylesheets } from './scripts/build/deferredStylesheetsPlugin.ts';

@@ -39,7 +39,7 @@ export async function measureSearchTiming() {
   const server = await createServer({ server: { middlewareMode: true, hmr: false }, appType: 'custom', logLevel: 'silent' });
   try {
     const { readShippedConfiguration } = await server.ssrLoadModule('/src/shipped/readConfiguration.ts');
-    const { searchScreens } = await server.ssrLoadModule('/src/screens/search/searchScreens.ts');
+    const { searchScreens } = await server.ssrLoadModule('/src/core/search/searchScreens.ts');
     const config = readShippedConfiguration();
     return {
       microsPerQuery: microsPerQuery(searchScreens, config),

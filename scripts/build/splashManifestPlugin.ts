@@ -1,7 +1,7 @@
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Plugin, ResolvedConfig } from 'vite';
-import type { SplashConfig } from '../../src/config/SplashConfig.ts';
+import type { SplashConfig } from '../../src/core/config/SplashConfig.ts';
 import type { AssetManifest } from '../../src/platform/AssetBundle.ts';
 
 export const SPLASH_MANIFEST_MODULE = 'virtual:splash-manifest';

@@ -2,13 +2,13 @@ import { describe, expect, it } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
 import { MemoryPreferences } from '../platform/testing/MemoryPreferences';
 import { createFakePlatform } from '../platform/testing/createFakePlatform';
-import type { AppConfig } from '../config/AppConfig';
+import type { AppConfig } from '../core/config/AppConfig';
 import { readShippedConfiguration } from '../shipped/readConfiguration';
-import { launchNoticeShownKey, licenseAgreementAcceptedKey } from './startDialogs';
+import { launchNoticeShownKey, licenseAgreementAcceptedKey } from '../core/startUp/startDialogs';
 import { renderApp } from './testing/renderApp';
 import { expectNoAxeViolations } from './testing/axe';
-import { GalleryEntry, type ScreenBuilders } from '../config/ScreenEntry';
-import type { GalleryScreenConfig } from '../config/GalleryScreenConfig';
+import { GalleryEntry, type ScreenBuilders } from '../core/config/ScreenEntry';
+import type { GalleryScreenConfig } from '../core/config/GalleryScreenConfig';
 
 const shipped = readShippedConfiguration();
 

@@ -1,24 +1,24 @@
 import { lazy, Suspense, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import { CurrentRouteHolder } from '../navigation/CurrentRouteHolder';
-import { Navigator, type NavigatorObserver } from '../navigation/Navigator';
-import { RouteNameObserver } from '../navigation/RouteNameObserver';
-import { RouteStack, type PageBuilder, type RouteTable } from '../navigation/RouteStack';
-import { screenBuilders } from '../screens/screenBuilders';
+import { CurrentRouteHolder } from '../core/navigation/CurrentRouteHolder';
+import { Navigator, type NavigatorObserver } from '../core/navigation/Navigator';
+import { RouteNameObserver } from '../core/navigation/RouteNameObserver';
+import { RouteStack, type PageBuilder, type RouteTable } from '../ui/navigation/RouteStack';
+import { screenBuilders } from './screenBuilders';
 import type { NavigationHistory } from '../platform/NavigationHistory';
-import { SplashScreen } from './SplashScreen';
-import { staticSplashId } from './splashMarkup';
-import { AppConfigContext, CurrentRouteContext, NavigatorContext, ServicesContext, ThemeSpecContext } from '../screens/appContexts';
-import type { AppConfig } from '../config/AppConfig';
-import { splashRoute } from '../config/routes';
+import { SplashScreen } from '../ui/startUp/SplashScreen';
+import { staticSplashId } from '../ui/startUp/splashMarkup';
+import { AppConfigContext, CurrentRouteContext, NavigatorContext, ServicesContext, ThemeSpecContext } from '../ui/kit/appContexts';
+import type { AppConfig } from '../core/config/AppConfig';
+import { splashRoute } from '../core/config/routes';
 import { log } from './logHook';
-import { checkStartDialogs, type StartDialogRequest } from './startDialogs';
-import type { AppServices } from '../screens/AppServices';
-import { RatePromptHost } from '../screens/RatePromptHost';
-import { overlayRootId } from '../screens/overlayRoot';
-import { useHiddenBehindOverlays } from '../screens/useHiddenBehindOverlays';
+import { checkStartDialogs, type StartDialogRequest } from '../core/startUp/startDialogs';
+import type { AppServices } from '../ui/kit/AppServices';
+import { RatePromptHost } from '../ui/ratePrompt/RatePromptHost';
+import { overlayRootId } from '../ui/kit/overlayRoot';
+import { useHiddenBehindOverlays } from '../ui/kit/useHiddenBehindOverlays';
 
-const StartDialogHost = lazy(() => import('./StartDialogHost'));
-const UpdateNotice = lazy(() => import('./UpdateNotice'));
+const StartDialogHost = lazy(() => import('../ui/startUp/StartDialogHost'));
+const UpdateNotice = lazy(() => import('../ui/startUp/UpdateNotice'));
 
 export interface RootAppProps {
   readonly config: AppConfig;

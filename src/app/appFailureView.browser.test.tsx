@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
 import { createFakePlatform } from '../platform/testing/createFakePlatform';
-import { RecordingErrorTracker } from '../telemetry/testing/RecordingErrorTracker';
+import { RecordingErrorTracker } from '../core/telemetry/testing/RecordingErrorTracker';
 import { appFailureId, showAppFailure } from './appFailureView';
-import { staticSplashId } from './splashMarkup';
+import { staticSplashId } from '../ui/startUp/splashMarkup';
 import { runEntryPoint } from './startUp';
 
 afterEach(() => {

@@ -1,4 +1,4 @@
-import { staticSplashId } from './splashMarkup';
+import { staticSplashId } from '../ui/startUp/splashMarkup';
 
 export const appFailureId = 'app-failure';
 

@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { describe, expect, it } from 'vitest';
 import { fontAwesomeSolidShapes } from 'virtual:configured-icons';
-import { configuredGlyphs } from '../config/configuredGlyphs';
+import { configuredGlyphs } from '../core/config/configuredGlyphs';
 import { IconFontTable } from '../platform/web/IconFontTable';
 import { readShippedConfiguration } from '../shipped/readConfiguration';
 import { compactPath } from '../../scripts/build/fontAwesomeShapes';

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { AssetManifest, AssetManifestEntry } from '../platform/AssetBundle';
 import { shippedSplash } from '../shipped/splashValues';
-import { splashPictures } from './splashMarkup';
+import { splashPictures } from '../ui/startUp/splashMarkup';
 
 const variant = (path: string, width: number) => ({ path, width, height: width });
 const entry = (avif: number[], webp: number[], name: string): AssetManifestEntry => ({

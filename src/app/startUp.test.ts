@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { createFakePlatform } from '../platform/testing/createFakePlatform';
 import { FakeRandomSource } from '../platform/testing/FakeRandomSource';
-import { RecordingErrorTracker } from '../telemetry/testing/RecordingErrorTracker';
-import { TelemetryService } from '../telemetry/TelemetryService';
-import type { AppConfig } from '../config/AppConfig';
+import { RecordingErrorTracker } from '../core/telemetry/testing/RecordingErrorTracker';
+import { TelemetryService } from '../core/telemetry/TelemetryService';
+import type { AppConfig } from '../core/config/AppConfig';
 import { readShippedConfiguration } from '../shipped/readConfiguration';
-import type { AppServices } from '../screens/AppServices';
+import type { AppServices } from '../ui/kit/AppServices';
 import { runEntryPoint } from './startUp';
 
 const shipped = readShippedConfiguration();

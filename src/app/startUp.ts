@@ -1,20 +1,20 @@
-import { AdService } from '../ads/AdService';
-import { BannerAdManager } from '../ads/BannerAdManager';
-import { InterstitialPacer } from '../ads/InterstitialPacer';
-import { MobileAdsClient } from '../ads/MobileAdsClient';
-import { NativeAdManager } from '../ads/NativeAdManager';
-import { setUpAds } from '../ads/setUpAds';
+import { AdService } from '../core/ads/AdService';
+import { BannerAdManager } from '../core/ads/BannerAdManager';
+import { InterstitialPacer } from '../core/ads/InterstitialPacer';
+import { MobileAdsClient } from '../core/ads/MobileAdsClient';
+import { NativeAdManager } from '../core/ads/NativeAdManager';
+import { setUpAds } from '../core/ads/setUpAds';
 import type { Platform } from '../platform/Platform';
 import type { LogHook } from '../platform/Log';
-import { ScreenOpener } from '../navigation/ScreenOpener';
-import { DeferredRatePrompt } from '../telemetry/DeferredRatePrompt';
-import { TelemetryService } from '../telemetry/TelemetryService';
-import { AnalyticsNavigationHook, sendAnalyticsUserId } from '../telemetry/analytics';
-import { crashReportingOptions, crashScope, type ErrorTracker } from '../telemetry/crashReporting';
-import { GuardedZone } from './GuardedZone';
-import type { AppConfig } from '../config/AppConfig';
+import { ScreenOpener } from '../core/navigation/ScreenOpener';
+import { DeferredRatePrompt } from '../core/telemetry/DeferredRatePrompt';
+import { TelemetryService } from '../core/telemetry/TelemetryService';
+import { AnalyticsNavigationHook, sendAnalyticsUserId } from '../core/telemetry/analytics';
+import { crashReportingOptions, crashScope, type ErrorTracker } from '../core/telemetry/crashReporting';
+import { GuardedZone } from '../core/startUp/GuardedZone';
+import type { AppConfig } from '../core/config/AppConfig';
 import { installLogHook, log } from './logHook';
-import type { AppServices } from '../screens/AppServices';
+import type { AppServices } from '../ui/kit/AppServices';
 
 export interface EntryPointOptions {
   readonly platform: Platform;

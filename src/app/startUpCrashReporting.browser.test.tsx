@@ -1,13 +1,13 @@
 import { describe, expect, inject, it } from 'vitest';
-import type { AppConfig } from '../config/AppConfig';
+import type { AppConfig } from '../core/config/AppConfig';
 import { createFakePlatform } from '../platform/testing/createFakePlatform';
 import { FakeRandomSource } from '../platform/testing/FakeRandomSource';
 import { RecordingPlatformSide } from '../platform/testing/RecordingPlatformSide';
 import { loadSentryClient } from '../platform/web/loadSentryClient';
-import type { AppServices } from '../screens/AppServices';
-import { launchExternal } from '../screens/launchExternal';
+import type { AppServices } from '../ui/kit/AppServices';
+import { launchExternal } from '../core/navigation/launchExternal';
 import { readShippedConfiguration } from '../shipped/readConfiguration';
-import { LazyErrorTracker } from '../telemetry/LazyErrorTracker';
+import { LazyErrorTracker } from '../core/telemetry/LazyErrorTracker';
 import { runEntryPoint } from './startUp';
 
 interface SentEvent {

@@ -1,8 +1,8 @@
-import { AboutScreenConfig } from '../config/AboutScreenConfig';
-import { AboutEntry } from '../config/ScreenEntry';
-import { lazyValue } from '../config/lazyValue';
+import { AboutScreenConfig } from '../core/config/AboutScreenConfig';
+import { AboutEntry } from '../core/config/ScreenEntry';
+import { lazyValue } from '../core/config/lazyValue';
 import { accountSettings } from './accountSettings';
-import { aboutRoute } from '../config/routes';
+import { aboutRoute } from '../core/config/routes';
 import { commonScreenFields, fontAwesomeSolid } from './screenDefaults';
 
 export const aboutConfig = lazyValue(

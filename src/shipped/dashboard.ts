@@ -1,10 +1,10 @@
-import type { DashboardCard, LinkCard, NativeAdCard, TitleListGroup } from '../config/DashboardCard';
-import { DashboardScreenConfig } from '../config/DashboardScreenConfig';
-import type { HeaderAction, HeaderActionKind } from '../config/HeaderRow';
-import { DashboardEntry } from '../config/ScreenEntry';
-import type { ScreenLink } from '../config/ScreenLink';
-import { lazyValue } from '../config/lazyValue';
-import { insets, insetsAll, roundedShape, solidBorder, type Insets, type TextStyleSpec } from '../config/values';
+import type { DashboardCard, LinkCard, NativeAdCard, TitleListGroup } from '../core/config/DashboardCard';
+import { DashboardScreenConfig } from '../core/config/DashboardScreenConfig';
+import type { HeaderAction, HeaderActionKind } from '../core/config/HeaderRow';
+import { DashboardEntry } from '../core/config/ScreenEntry';
+import type { ScreenLink } from '../core/config/ScreenLink';
+import { lazyValue } from '../core/config/lazyValue';
+import { insets, insetsAll, roundedShape, solidBorder, type Insets, type TextStyleSpec } from '../core/config/values';
 import { accountSettings } from './accountSettings';
 import { assetPaths } from './assetPaths';
 import { galleryIds } from './galleryPictureRows';

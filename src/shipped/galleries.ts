@@ -1,10 +1,10 @@
-import type { GalleryCard } from '../config/DashboardCard';
-import { GalleryScreenConfig } from '../config/GalleryScreenConfig';
-import { PictureItem } from '../config/PictureItem';
-import { GalleryEntry } from '../config/ScreenEntry';
-import type { ThemeSpec } from '../config/ThemeSpec';
-import { lazyValue } from '../config/lazyValue';
-import { insets, roundedShape } from '../config/values';
+import type { GalleryCard } from '../core/config/DashboardCard';
+import { GalleryScreenConfig } from '../core/config/GalleryScreenConfig';
+import { PictureItem } from '../core/config/PictureItem';
+import { GalleryEntry } from '../core/config/ScreenEntry';
+import type { ThemeSpec } from '../core/config/ThemeSpec';
+import { lazyValue } from '../core/config/lazyValue';
+import { insets, roundedShape } from '../core/config/values';
 import { assetPaths } from './assetPaths';
 import { galleryIds, galleryPictureRows, type GalleryId } from './galleryPictureRows';
 import { adPlacements, commonScreenFields, dashboardRoute, fontAwesomeSolid } from './screenDefaults';

@@ -1,4 +1,4 @@
-import type { AppConfig } from '../config/AppConfig';
+import type { AppConfig } from '../core/config/AppConfig';
 import { appConfig, bannerAdUnits, drawer, interstitialAdUnits, nativeAdUnits, screens, splash, telemetrySettings } from './shippedConfig';
 import { appTheme } from './themes';
 

@@ -1,6 +1,6 @@
-import type { AppBarAction } from '../config/AppBarAction';
-import { aboutRoute } from '../config/routes';
-import { iconGlyph, type IconGlyph } from '../config/values';
+import type { AppBarAction } from '../core/config/AppBarAction';
+import { aboutRoute } from '../core/config/routes';
+import { iconGlyph, type IconGlyph } from '../core/config/values';
 
 export const dashboardRoute = '/dashboard_1625639765_46f5b666f7';
 

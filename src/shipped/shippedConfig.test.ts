@@ -1,13 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import { AdService } from '../ads/AdService';
-import { MobileAdsClient } from '../ads/MobileAdsClient';
+import { AdService } from '../core/ads/AdService';
+import { MobileAdsClient } from '../core/ads/MobileAdsClient';
 import { mobileAdsChannel } from '../platform/MobileAds';
 import { PlatformMessenger } from '../platform/PlatformChannel';
 import { RecordingConsole } from '../platform/testing/RecordingConsole';
 import { RecordingPlatformSide } from '../platform/testing/RecordingPlatformSide';
-import { DashboardScreenConfig } from '../config/DashboardScreenConfig';
-import { GalleryScreenConfig } from '../config/GalleryScreenConfig';
-import { resolveLink } from '../config/resolveLink';
+import { DashboardScreenConfig } from '../core/config/DashboardScreenConfig';
+import { GalleryScreenConfig } from '../core/config/GalleryScreenConfig';
+import { resolveLink } from '../core/config/resolveLink';
 import { readShippedConfiguration } from './readConfiguration';
 import { coolNeonGalleryConfig, coolNeonGalleryEntry, eGirlGalleryConfig, velmoraGalleryConfig } from './galleries';
 import { dashboardConfig, dashboardEntry } from './dashboard';

@@ -1,4 +1,4 @@
-import type { SplashConfig } from '../config/SplashConfig';
+import type { SplashConfig } from '../core/config/SplashConfig';
 import { assetPaths } from './assetPaths.ts';
 
 /** The shipped splash. Plain data, so the page's static markup can be built from it too. */

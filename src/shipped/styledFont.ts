@@ -1,4 +1,4 @@
-import { fontLookup } from '../config/fontLookup';
+import { fontLookup } from '../core/config/fontLookup';
 import { bundledFontCatalogue } from '../platform/web/BundledFontCatalogue';
 
 /** The font lookup every configured style goes through. */

@@ -1,7 +1,7 @@
-import type { ColorSchemeSpec, TextThemeSpec, ThemeSpec } from '../config/ThemeSpec';
-import { buildTheme, screenTheme } from '../config/ThemeSpec';
-import { lazyValue } from '../config/lazyValue';
-import { roundedShape, solidBorder, type IconStyle, type TextStyleSpec } from '../config/values';
+import type { ColorSchemeSpec, TextThemeSpec, ThemeSpec } from '../core/config/ThemeSpec';
+import { buildTheme, screenTheme } from '../core/config/ThemeSpec';
+import { lazyValue } from '../core/config/lazyValue';
+import { roundedShape, solidBorder, type IconStyle, type TextStyleSpec } from '../core/config/values';
 import { styledFont } from './styledFont';
 import { themeColors } from './themeColors';
 

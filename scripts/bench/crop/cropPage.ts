@@ -1,6 +1,6 @@
 // The bench's page for the crop engine: the app's own cropper, cutting a picture to the largest
 // frame of this screen's shape, as the crop view first frames it.
-import { initialCropFrame } from '../../../src/gallery/wallpaper/initialCropFrame';
+import { initialCropFrame } from '../../../src/core/wallpaper/initialCropFrame';
 import { pixelRectOf } from '../../../src/platform/web/cropRegion';
 import { WorkerImageCropper } from '../../../src/platform/web/WorkerImageCropper';
 

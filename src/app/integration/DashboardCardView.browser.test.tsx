@@ -2,10 +2,10 @@ import { describe, expect, it } from 'vitest';
 import type { AssetManifest } from '../../platform/AssetBundle';
 import { FakeAssetBundle } from '../../platform/testing/FakeAssetBundle';
 import { createFakePlatform } from '../../platform/testing/createFakePlatform';
-import type { AppConfig } from '../../config/AppConfig';
+import type { AppConfig } from '../../core/config/AppConfig';
 import { readShippedConfiguration } from '../../shipped/readConfiguration';
 import { renderApp } from '../testing/renderApp';
-import { manifestWaitMs } from '../../screens/useAssetManifest';
+import { manifestWaitMs } from '../../ui/kit/useAssetManifest';
 
 const config: AppConfig = { ...readShippedConfiguration(), splash: undefined };
 

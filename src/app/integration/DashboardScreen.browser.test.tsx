@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
 import { createFakePlatform } from '../../platform/testing/createFakePlatform';
 import { defaultTestAdSettings } from '../../platform/web/testAdNetworkSettings';
-import type { AppConfig } from '../../config/AppConfig';
+import type { AppConfig } from '../../core/config/AppConfig';
 import { readShippedConfiguration } from '../../shipped/readConfiguration';
 import { renderApp } from '../testing/renderApp';
 

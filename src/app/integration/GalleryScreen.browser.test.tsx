@@ -1,15 +1,15 @@
 import { describe, expect, it } from 'vitest';
-import type { AppConfig } from '../../config/AppConfig';
-import { GalleryScreenConfig } from '../../config/GalleryScreenConfig';
-import { PictureItem } from '../../config/PictureItem';
-import type { ScreenConfig } from '../../config/ScreenConfig';
-import { GalleryEntry } from '../../config/ScreenEntry';
-import type { NavigationInterceptor } from '../../navigation/NavigationInterceptor';
+import type { AppConfig } from '../../core/config/AppConfig';
+import { GalleryScreenConfig } from '../../core/config/GalleryScreenConfig';
+import { PictureItem } from '../../core/config/PictureItem';
+import type { ScreenConfig } from '../../core/config/ScreenConfig';
+import { GalleryEntry } from '../../core/config/ScreenEntry';
+import type { NavigationInterceptor } from '../../core/config/NavigationInterceptor';
 import type { AssetManifest } from '../../platform/AssetBundle';
 import { FakeAssetBundle } from '../../platform/testing/FakeAssetBundle';
 import { createFakePlatform } from '../../platform/testing/createFakePlatform';
 import { readShippedConfiguration } from '../../shipped/readConfiguration';
-import { firstScreenTiles } from '../../gallery/grid/tileLayout';
+import { firstScreenTiles } from '../../core/gallery/tileLayout';
 import { renderApp } from '../testing/renderApp';
 
 const shipped = readShippedConfiguration();

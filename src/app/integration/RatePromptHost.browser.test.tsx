@@ -6,7 +6,7 @@ import { FakeClock } from '../../platform/testing/FakeClock';
 import { MemoryPreferences } from '../../platform/testing/MemoryPreferences';
 import { RecordingPlatformSide } from '../../platform/testing/RecordingPlatformSide';
 import { readShippedConfiguration } from '../../shipped/readConfiguration';
-import { dayMs, doNotOpenAgainKey, launchesKey, minimumDateKey } from '../../telemetry/RatePromptEngine';
+import { dayMs, doNotOpenAgainKey, launchesKey, minimumDateKey } from '../../core/telemetry/RatePromptEngine';
 
 const shipped = readShippedConfiguration();
 const nowMs = 1_700_000_000_000;

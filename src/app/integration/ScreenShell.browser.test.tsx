@@ -1,14 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
-import type { AppBarAction } from '../../config/AppBarAction';
-import type { AppConfig } from '../../config/AppConfig';
-import { GalleryScreenConfig } from '../../config/GalleryScreenConfig';
-import type { ScreenConfig } from '../../config/ScreenConfig';
-import { GalleryEntry } from '../../config/ScreenEntry';
+import type { AppBarAction } from '../../core/config/AppBarAction';
+import type { AppConfig } from '../../core/config/AppConfig';
+import { GalleryScreenConfig } from '../../core/config/GalleryScreenConfig';
+import type { ScreenConfig } from '../../core/config/ScreenConfig';
+import { GalleryEntry } from '../../core/config/ScreenEntry';
 import { readShippedConfiguration } from '../../shipped/readConfiguration';
 import { aboutAction } from '../../shipped/screenDefaults';
 import { renderApp } from '../testing/renderApp';
-import type { NavigationInterceptor } from '../../navigation/NavigationInterceptor';
+import type { NavigationInterceptor } from '../../core/config/NavigationInterceptor';
 
 const shipped = readShippedConfiguration();
 

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { userEvent } from 'vitest/browser';
-import type { AppBarAction } from '../../config/AppBarAction';
-import type { AppConfig } from '../../config/AppConfig';
-import { GalleryScreenConfig } from '../../config/GalleryScreenConfig';
-import { GalleryEntry } from '../../config/ScreenEntry';
+import type { AppBarAction } from '../../core/config/AppBarAction';
+import type { AppConfig } from '../../core/config/AppConfig';
+import { GalleryScreenConfig } from '../../core/config/GalleryScreenConfig';
+import { GalleryEntry } from '../../core/config/ScreenEntry';
 import { readShippedConfiguration } from '../../shipped/readConfiguration';
 import { aboutAction } from '../../shipped/screenDefaults';
 import { renderApp } from '../testing/renderApp';

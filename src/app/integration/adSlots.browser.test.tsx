@@ -2,15 +2,15 @@ import '../../styles/app.css';
 import { describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
-import type { AppConfig } from '../../config/AppConfig';
+import type { AppConfig } from '../../core/config/AppConfig';
 import { nativeAdChannel, type ControllerIdArgs } from '../../platform/MobileAds';
 import type { PlatformMessenger } from '../../platform/PlatformChannel';
 import { createFakePlatform } from '../../platform/testing/createFakePlatform';
 import { defaultTestAdSettings, type TestAdNetworkSettings } from '../../platform/web/testAdNetworkSettings';
-import { ServicesContext, ThemeSpecContext } from '../../screens/appContexts';
+import { ServicesContext, ThemeSpecContext } from '../../ui/kit/appContexts';
 import { readShippedConfiguration } from '../../shipped/readConfiguration';
 import { renderApp } from '../testing/renderApp';
-import { NativeAdSlot } from '../../ads/NativeAdSlot';
+import { NativeAdSlot } from '../../ui/ads/NativeAdSlot';
 
 const shipped = readShippedConfiguration();
 const config: AppConfig = { ...shipped, splash: undefined };

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
-import type { AppConfig } from '../../config/AppConfig';
+import type { AppConfig } from '../../core/config/AppConfig';
 import { nativeAdChannel } from '../../platform/MobileAds';
 import { createFakePlatform } from '../../platform/testing/createFakePlatform';
 import { RecordingPlatformSide } from '../../platform/testing/RecordingPlatformSide';

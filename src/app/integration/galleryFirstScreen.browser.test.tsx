@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { GalleryScreenConfig } from '../../config/GalleryScreenConfig';
+import { GalleryScreenConfig } from '../../core/config/GalleryScreenConfig';
 import type { AssetManifest } from '../../platform/AssetBundle';
 import { FakeAssetBundle } from '../../platform/testing/FakeAssetBundle';
 import { createFakePlatform } from '../../platform/testing/createFakePlatform';

@@ -2,12 +2,12 @@ import type { ReactNode } from 'react';
 import { render } from 'vitest-browser-react';
 import { createFakePlatform, type FakePlatform } from '../../platform/testing/createFakePlatform';
 import { FakeNavigationHistory } from '../../platform/testing/FakeNavigationHistory';
-import { RecordingErrorTracker } from '../../telemetry/testing/RecordingErrorTracker';
-import { DeferredRatePrompt } from '../../telemetry/DeferredRatePrompt';
+import { RecordingErrorTracker } from '../../core/telemetry/testing/RecordingErrorTracker';
+import { DeferredRatePrompt } from '../../core/telemetry/DeferredRatePrompt';
 import { RootApp } from '../RootApp';
-import type { AppConfig } from '../../config/AppConfig';
+import type { AppConfig } from '../../core/config/AppConfig';
 import { readShippedConfiguration } from '../../shipped/readConfiguration';
-import type { AppServices } from '../../screens/AppServices';
+import type { AppServices } from '../../ui/kit/AppServices';
 import { startServices } from '../startUp';
 // The app's own layout, so components are laid out and hit-tested as they are in the app.
 import '../../styles/app.css';

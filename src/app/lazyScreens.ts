@@ -1,0 +1,49 @@
+import type { ComponentType } from 'react';
+import type { DashboardCard } from '../core/config/DashboardCard';
+import type { AssetBundle } from '../platform/AssetBundle';
+
+export type ScreenModule<Props> = { default: ComponentType<Props> };
+
+/** Fetches a screen's code, once more when the first fetch fails (a dropped connection). */
+export type ScreenLoader<Module> = (() => Promise<Module>) & {
+  /** Fetches the code once, ahead of need. */
+  prefetch: () => Promise<Module>;
+  /** The code, once a fetch has brought it: a screen whose code is here is drawn in the frame of its opening. */
+  loaded?: Module;
+};
+
+function screenLoader<Module>(fetchModule: () => Promise<Module>): ScreenLoader<Module> {
+  const prefetch = () => fetchModule().then((module) => (loader.loaded = module));
+  const loader: ScreenLoader<Module> = Object.assign(() => prefetch().catch(prefetch), { prefetch });
+  return loader;
+}
+
+// Only the home screen is needed at start; the others load once it is on show.
+export const loadGalleryScreen = screenLoader(() => import('../ui/gallery/GalleryScreen'));
+export const loadAboutScreen = screenLoader(() => import('../ui/about/AboutScreen'));
+
+/**
+ * Fetches the other screens' code while the browser is idle, so the first opening of each is quick,
+ * then the top of each gallery the home screen's cards open; not before after has settled, so the
+ * home screen's own pictures and fonts come first. About goes first and the gallery at the next
+ * idle time: About brings the component library they share, so running the code of all of it,
+ * which happens in one go once a screen's modules are in, is split in two. A fetch that fails here
+ * (offline) is no fault: opening the screen fetches it again.
+ */
+export function prefetchScreens(after: Promise<unknown>, cards: readonly DashboardCard[], assets: AssetBundle): void {
+  const idle = () =>
+    new Promise((resolve) => {
+      if (typeof requestIdleCallback === 'function') requestIdleCallback(resolve, { timeout: 3000 });
+      else setTimeout(resolve, 1000);
+    });
+  after
+    .then(idle, idle)
+    .then(() => loadAboutScreen.prefetch().catch(() => {}))
+    .then(idle)
+    .then(() =>
+      loadGalleryScreen.prefetch().then(
+        (gallery) => gallery.prefetchGalleryTops(cards, assets),
+        () => {},
+      ),
+    );
+}

@@ -1,0 +1,22 @@
+import { Suspense, type ReactNode } from 'react';
+import type { ScreenBuilders } from '../core/config/ScreenEntry';
+import { DashboardScreen } from '../ui/dashboard/DashboardScreen';
+import { lazyScreen } from './lazyScreen';
+import { loadAboutScreen, loadGalleryScreen } from './lazyScreens';
+
+const GalleryScreen = lazyScreen(loadGalleryScreen);
+const AboutScreen = lazyScreen(loadAboutScreen);
+
+export const screenBuilders: ScreenBuilders<ReactNode> = {
+  dashboard: (config) => <DashboardScreen config={config} />,
+  gallery: (config) => (
+    <Suspense fallback={null}>
+      <GalleryScreen config={config} />
+    </Suspense>
+  ),
+  about: (config) => (
+    <Suspense fallback={null}>
+      <AboutScreen config={config} />
+    </Suspense>
+  ),
+};

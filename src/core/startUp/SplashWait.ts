@@ -1,0 +1,66 @@
+import { nowMillis, type Clock, type TimerHandle } from '../../platform/Clock';
+import { randomIntInclusive, type RandomSource } from '../../platform/RandomSource';
+import type { SplashConfig } from '../config/SplashConfig';
+import type { Subscribable, Subscription } from '../state/Subscribable';
+
+export interface SplashWaitOptions {
+  readonly splash: SplashConfig;
+  readonly clock: Clock;
+  readonly random: RandomSource;
+  /** Splash delays chosen remotely, in milliseconds; each one restarts the wait. */
+  readonly delays: Subscribable<number>;
+  /** Runs once when the wait is over. */
+  readonly onExpired: () => void;
+  /**
+   * When the user first saw a splash, in milliseconds since the epoch: the page paints one before
+   * this screen exists, and the wait counts from that moment. Undefined counts from begin().
+   */
+  readonly shownSinceMs?: number;
+}
+
+/**
+ * The splash screen's wait: a random delay between the configured bounds, restarted by every
+ * remote delay with the time already waited taken off.
+ */
+export class SplashWait {
+  /** Start of the current wait, in milliseconds since the epoch. */
+  private startedAtMs = 0;
+  private timer: TimerHandle | undefined;
+  private subscription: Subscription | undefined;
+  private finished = false;
+
+  constructor(private readonly options: SplashWaitOptions) {}
+
+  begin(): void {
+    const { splash, random, delays, shownSinceMs, clock } = this.options;
+    const delayMs = randomIntInclusive(random, splash.minimumDelayMs, splash.maximumDelayMs);
+    const now = nowMillis(clock);
+    // The first wait began when the splash was first seen; a later restart measures from there.
+    this.startedAtMs = shownSinceMs !== undefined && shownSinceMs <= now ? shownSinceMs : now;
+    this.timer = clock.startTimer(Math.max(0, delayMs - (now - this.startedAtMs)), () => this.expire());
+    this.subscription = delays.subscribe((delayMs) => this.restart(delayMs));
+  }
+
+  /** Stops waiting without opening anything, as when the splash goes away. */
+  dispose(): void {
+    this.finished = true;
+    this.timer?.cancel();
+    this.subscription?.cancel();
+  }
+
+  private restart(delayMs: number): void {
+    if (this.finished) return;
+    const now = nowMillis(this.options.clock);
+    const effective = Math.max(0, delayMs - (now - this.startedAtMs));
+    this.startedAtMs = now;
+    this.timer?.cancel();
+    this.timer = this.options.clock.startTimer(effective, () => this.expire());
+  }
+
+  private expire(): void {
+    this.finished = true;
+    this.timer = undefined;
+    this.subscription?.cancel();
+    this.options.onExpired();
+  }
+}

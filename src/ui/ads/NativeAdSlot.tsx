@@ -1,0 +1,57 @@
+import { useCallback, useLayoutEffect, useRef, useState } from 'react';
+import type { NativeAdUnit } from '../../core/config/AdUnits';
+import { cssColor, iconGlyph } from '../../core/config/values';
+import { GlyphIcon } from '../kit/GlyphIcon';
+import { useServices, useThemeSpec } from '../kit/appContexts';
+import { NativeAdView } from './NativeAdView';
+
+const failedIcon = iconGlyph(0xe139, 'MaterialIcons');
+
+type SlotState = { readonly loaded: boolean; readonly failed: boolean };
+
+/**
+ * The native ad of one dashboard card: a progress indicator until the ad loads, a failure
+ * placeholder when it fails first (the card is then asked to go), nothing over a loaded ad.
+ */
+export function NativeAdSlot({ unit, onCardFailed }: { unit: NativeAdUnit; onCardFailed: () => void }) {
+  const services = useServices();
+  const theme = useThemeSpec();
+  const [state, setState] = useState<SlotState>({ loaded: false, failed: false });
+  // Load states can follow each other faster than renders: the handlers keep their own record.
+  const loaded = useRef(false);
+  const cardFailed = useRef(onCardFailed);
+  useLayoutEffect(() => {
+    cardFailed.current = onCardFailed;
+  });
+
+  const onLoaded = useCallback(() => {
+    loaded.current = true;
+    setState((previous) => ({ ...previous, loaded: true }));
+  }, []);
+  const onFailed = useCallback(() => {
+    setState((previous) => ({ ...previous, failed: true }));
+    if (!loaded.current) cardFailed.current();
+  }, []);
+
+  const onSurface = cssColor(theme.colorScheme.onSurface);
+  const viewMade = services.ads.adsReady;
+  return (
+    <div className="native-ad-slot">
+      {viewMade && <NativeAdView unitId={unit.unitId} personalised={unit.personalised} onFailed={onFailed} onLoaded={onLoaded} />}
+      {state.failed && !state.loaded && (
+        <div className="native-ad-layer native-ad-failed" style={{ color: onSurface }}>
+          <GlyphIcon glyph={failedIcon} size={24} color={theme.colorScheme.onSurface} />
+          <span className="native-ad-failed-gap" />
+          <span style={{ fontSize: 16 }}>Ad failed to load</span>
+        </div>
+      )}
+      {!state.loaded && !state.failed && (
+        <div className="native-ad-layer native-ad-progress" style={{ color: cssColor(theme.colorScheme.secondary) }}>
+          <svg className="native-ad-spinner" viewBox="0 0 40 40" width={36} height={36} role="progressbar" aria-label="Loading ad">
+            <circle cx="20" cy="20" r="18" fill="none" strokeWidth={4} />
+          </svg>
+        </div>
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,73 @@
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import type { NativeAdLoadState, NativeAdViewParams } from '../../platform/MobileAds';
+import { nativeAdViewType } from '../../platform/MobileAds';
+import { useServices, useThemeSpec } from '../kit/appContexts';
+import { NativeAdController } from '../../core/ads/NativeAdController';
+import { nativeAdOptions } from '../../core/ads/nativeAdOptions';
+import { PlatformView } from './PlatformView';
+
+export interface NativeAdViewProps {
+  readonly unitId: string;
+  readonly personalised: boolean;
+  readonly onFailed: () => void;
+  readonly onLoaded: () => void;
+}
+
+/**
+ * One native ad with its controller, created on the first mount and disposed on removal; later
+ * renders only hand it the current callbacks and options.
+ */
+export function NativeAdView({ unitId, personalised, onFailed, onLoaded }: NativeAdViewProps) {
+  const services = useServices();
+  const callbacks = useRef({ onFailed, onLoaded });
+  useLayoutEffect(() => {
+    callbacks.current = { onFailed, onLoaded };
+  });
+  const initial = useRef(personalised);
+  const [controller, setController] = useState<NativeAdController>();
+
+  useEffect(() => {
+    const created = new NativeAdController(services.platform.messenger, services.platform.console);
+    created.setNonPersonalizedAds(!initial.current);
+    const subscription = created.loadStates.subscribe((state) => {
+      if (state === 'loadCompleted') callbacks.current.onLoaded();
+      else if (state === 'loadError') callbacks.current.onFailed();
+    });
+    // The controller is an outside resource, made once the view is mounted and disposed with it.
+    // oxlint-disable-next-line react/set-state-in-effect
+    setController(created);
+    return () => {
+      subscription.cancel();
+      created.dispose();
+    };
+  }, [services]);
+
+  return controller ? <NativeAdElement controller={controller} unitId={unitId} /> : null;
+}
+
+/** The plug-in's element: an empty box while loading or after an error, the ad's view once loaded. */
+function NativeAdElement({ controller, unitId }: { controller: NativeAdController; unitId: string }) {
+  const theme = useThemeSpec();
+  const [state, setState] = useState<NativeAdLoadState>('loading');
+  const requested = useRef(false);
+
+  useEffect(() => {
+    const subscription = controller.loadStates.subscribe(setState);
+    if (!requested.current) {
+      requested.current = true;
+      controller.setAdUnitID(unitId, 1);
+    }
+    return () => subscription.cancel();
+  }, [controller, unitId]);
+
+  if (state !== 'loadCompleted') return <div className="native-ad-box" />;
+  const params: NativeAdViewParams = { options: nativeAdOptions(theme), controllerID: controller.id, type: 'full' };
+  return (
+    <PlatformView
+      className="native-ad-box"
+      viewType={nativeAdViewType}
+      creationParams={params}
+      fallback={(platformName) => `${platformName} is not supported PlatformView yet.`}
+    />
+  );
+}

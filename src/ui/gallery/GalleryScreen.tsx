@@ -1,0 +1,151 @@
+import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
+import type { GalleryScreenConfig } from '../../core/config/GalleryScreenConfig';
+import { ScreenShell } from '../shell/ScreenShell';
+import { useNavigator, useServices } from '../kit/appContexts';
+import { useAssetManifest } from '../kit/useAssetManifest';
+import { detachedPicture } from '../kit/detachedPicture';
+import type { DashboardCard } from '../../core/config/DashboardCard';
+import type { AssetBundle } from '../../platform/AssetBundle';
+import { ContentRepository } from '../../core/gallery/ContentRepository';
+import { GalleryCubit, type ScreenSize } from '../../core/gallery/GalleryCubit';
+import { CentredProgress, MessageBox, TryAgainButton } from './GalleryBody';
+import { GalleryGrid } from './GalleryGrid';
+import { galleryTopTiles } from '../../core/gallery/galleryTops';
+import { GalleryNotices } from './GalleryNotices';
+import { openPictureViewer } from './openPictureViewer';
+import { useHolderState } from '../kit/useHolderState';
+import './gallery.css';
+
+/** The logical size of the screen element is drawn on (its route layer), following resizes and rotations. */
+function useScreenSize(element: RefObject<HTMLElement | null>): ScreenSize | undefined {
+  const [size, setSize] = useState<ScreenSize | undefined>();
+  // Measured by the observer's first report, once the frame is laid out anyway: measuring at
+  // mount would force the whole new screen's layout inside the task that opens it.
+  useEffect(() => {
+    const screen = element.current?.closest('.route-layer') ?? document.documentElement;
+    const observer = new ResizeObserver(() => {
+      const { width, height } = screen.getBoundingClientRect();
+      setSize((previous) => (previous?.width === width && previous.height === height ? previous : { width, height }));
+    });
+    observer.observe(screen);
+    return () => observer.disconnect();
+  }, [element]);
+  return size;
+}
+
+/** Whether the service worker served the page: a return visit, whose start asks nothing of the server. */
+function servedByWorker(): boolean {
+  const [navigation] = performance.getEntriesByType('navigation') as PerformanceNavigationTiming[];
+  return (navigation?.workerStart ?? 0) > 0;
+}
+
+/**
+ * Fetches, while the home screen is idle, the top rows of the galleries its cards open, in the
+ * very copies their grids will pick: a gallery's grid is as wide as the screen on show. Only on a
+ * visit the service worker did not serve: on a return its cache holds what earlier visits fetched,
+ * and the server is left alone.
+ */
+export async function prefetchGalleryTops(cards: readonly DashboardCard[], assets: AssetBundle): Promise<void> {
+  if (servedByWorker()) return;
+  const manifest = await assets.manifest().catch(() => null);
+  const width = document.querySelector('.route-layer')?.getBoundingClientRect().width ?? window.innerWidth;
+  for (const tile of galleryTopTiles(cards, assets, manifest, width)) detachedPicture(tile);
+}
+
+/**
+ * A photo gallery: its pictures in a grid of square tiles, loaded afresh whenever the screen's
+ * size changes. The state holder lives as long as the screen stays on the stack.
+ */
+export default function GalleryScreen({ config }: { config: GalleryScreenConfig }) {
+  const services = useServices();
+  const navigator = useNavigator();
+  const { platform } = services;
+  const [cubit] = useState(() => new GalleryCubit(new ContentRepository(config.source), platform));
+  const state = useHolderState(cubit);
+  const manifest = useAssetManifest();
+  const anchor = useRef<HTMLDivElement>(null);
+  const scroller = useRef<HTMLDivElement>(null);
+  const size = useScreenSize(anchor);
+  const columns = config.gridColumnCount;
+
+  useEffect(() => {
+    if (size) void cubit.load(size, columns);
+  }, [cubit, size, columns]);
+  useEffect(() => () => cubit.close(), [cubit]);
+  useEffect(
+    () =>
+      cubit.subscribe((next) => {
+        if (next.kind === 'GalleryRefreshing') scroller.current?.scrollTo({ top: 0 });
+      }),
+    [cubit],
+  );
+
+  // The background picture, mostly covered by the tiles, waits for the first screen of them.
+  const [firstScreenShown, setFirstScreenShown] = useState(false);
+  const showFirstScreen = useCallback(() => setFirstScreenShown(true), []);
+  const backgroundHeld = !firstScreenShown && state.kind !== 'GalleryMessage';
+
+  const refresh = useCallback(() => cubit.refresh(), [cubit]);
+  const loadMore = useCallback(() => void cubit.loadMore(), [cubit]);
+  const items = 'items' in state ? state.items : undefined;
+  const open = useCallback(
+    (position: number, tile: HTMLElement | null) => {
+      if (!items) return;
+      openPictureViewer({ opener: services.opener, navigator, config, pictures: items, position, tile }).catch(services.reportError);
+    },
+    [items, services, navigator, config],
+  );
+
+  const body = () => {
+    switch (state.kind) {
+      case 'GalleryInitial':
+      case 'GalleryLoading':
+        return <CentredProgress />;
+      case 'GalleryMessage':
+        return (
+          <MessageBox
+            title={state.title}
+            message={state.message}
+            action={<TryAgainButton onClick={() => size && void cubit.load(size, columns)} />}
+          />
+        );
+      case 'GalleryLoaded':
+      case 'GalleryRefreshing':
+      case 'GalleryRefreshError':
+      case 'GalleryLoadingMore':
+      case 'GalleryLoadedMore':
+      case 'GalleryLoadMoreError':
+      case 'GalleryConnectionRestored':
+        // Waits for the manifest, so no tile fetches a picture it would fetch again in another size.
+        return manifest.settled ? (
+          <GalleryGrid
+            pictures={state.items}
+            columns={columns}
+            assets={platform.assets}
+            manifest={manifest.manifest}
+            developerLog={platform.developerLog}
+            loadingMore={state.kind === 'GalleryLoadingMore'}
+            scroller={scroller}
+            onRefresh={refresh}
+            onLoadMore={loadMore}
+            onOpen={open}
+            onFirstScreenShown={showFirstScreen}
+          />
+        ) : (
+          <CentredProgress />
+        );
+      default:
+        platform.developerLog.write('Error, unknown GalleryCubit state.');
+        return <MessageBox title="Critical error" />;
+    }
+  };
+
+  return (
+    <ScreenShell config={config} searchable backgroundHeld={backgroundHeld}>
+      <div ref={anchor} className="gallery-body">
+        {body()}
+      </div>
+      <GalleryNotices cubit={cubit} />
+    </ScreenShell>
+  );
+}

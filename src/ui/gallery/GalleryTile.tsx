@@ -1,0 +1,114 @@
+import { memo, useEffect, useRef, useState, type RefObject } from 'react';
+import type { PictureItem } from '../../core/config/PictureItem';
+import { cssColor } from '../../core/config/values';
+import { useThemeSpec } from '../kit/appContexts';
+import { PathIcon } from '../kit/GlyphIcon';
+import { TieredPicture } from '../kit/TieredPicture';
+import type { TieredSources } from '../../core/pictures/tieredSources';
+
+/** Material "error" icon. */
+const errorIconPath = 'M12 2C6.48 2 2 6.48 2 12s4.48 10 10 10 10-4.48 10-10S17.52 2 12 2zm1 15h-2v-2h2v2zm0-4h-2V7h2v6z';
+
+type TilePhase = 'loading' | 'shown' | 'failed';
+
+/**
+ * A circular progress indicator drawn by CSS alone: a grid shows dozens at once, and a styled
+ * component each would slow the grid's first build and its scrolling.
+ */
+function TileSpinner() {
+  const theme = useThemeSpec();
+  return (
+    <svg className="tile-spinner" viewBox="22 22 44 44" width={24} height={24} style={{ color: cssColor(theme.colorScheme.primary) }}>
+      <circle className="tile-spinner-arc" cx={44} cy={44} r={20.2} fill="none" strokeWidth={3.6} />
+    </svg>
+  );
+}
+
+/** Whether element has come within a quarter screen of the visible part of root, or starts so; stays true once it has. */
+function useNearViewport(element: RefObject<HTMLElement | null>, root: RefObject<HTMLElement | null>, initially: boolean): boolean {
+  const [near, setNear] = useState(initially);
+  useEffect(() => {
+    const target = element.current;
+    if (near || !target) return;
+    const observer = new IntersectionObserver((entries) => entries.some((entry) => entry.isIntersecting) && setNear(true), {
+      root: root.current,
+      rootMargin: '25% 0px',
+    });
+    observer.observe(target);
+    return () => observer.disconnect();
+  }, [element, root, near]);
+  return near;
+}
+
+/**
+ * One square tile: the picture's downscaled copy, cropped to cover it, fetched once the tile comes
+ * near the screen (at once on the first screen); a spinner until it is decoded, an error icon if it cannot be.
+ */
+export const GalleryTile = memo(function GalleryTile({
+  picture,
+  position,
+  sources,
+  sizes,
+  scroller,
+  onFirstScreen,
+  onOpen,
+  onSettled,
+}: {
+  picture: PictureItem;
+  position: number;
+  sources: TieredSources;
+  sizes: string;
+  scroller: RefObject<HTMLElement | null>;
+  /**
+   * A tile of the first screen fetches its picture at once, without waiting for the observer's
+   * first report, and ahead of the screen's other pictures.
+   */
+  onFirstScreen: boolean;
+  onOpen: (position: number, image: HTMLElement | null) => void;
+  /** Told once the tile shows its picture or its error icon. */
+  onSettled?: (position: number) => void;
+}) {
+  const theme = useThemeSpec();
+  const tile = useRef<HTMLButtonElement>(null);
+  const image = useRef<HTMLImageElement>(null);
+  const near = useNearViewport(tile, scroller, onFirstScreen);
+  const [phase, setPhase] = useState<TilePhase>('loading');
+  useEffect(() => {
+    if (phase !== 'loading') onSettled?.(position);
+  }, [phase, position, onSettled]);
+  return (
+    <button
+      ref={tile}
+      type="button"
+      className="gallery-tile"
+      aria-label={picture.title}
+      data-position={position}
+      data-phase={phase}
+      onClick={() => onOpen(position, image.current)}
+    >
+      {near && (
+        <TieredPicture
+          ref={image}
+          className={`gallery-tile-image${phase === 'shown' ? ' gallery-tile-image-shown' : ''}`}
+          sources={sources}
+          sizes={sizes}
+          alt=""
+          decoding="async"
+          fetchPriority={onFirstScreen ? 'high' : 'auto'}
+          draggable={false}
+          onLoad={(event) => {
+            // Shown only once decoded, so the fade-in never starts on a blank frame.
+            event.currentTarget.decode().then(
+              () => setPhase('shown'),
+              () => setPhase('failed'),
+            );
+          }}
+          onError={() => setPhase('failed')}
+        />
+      )}
+      <span className={`gallery-tile-placeholder${phase === 'shown' ? ' gallery-tile-placeholder-hidden' : ''}`} aria-hidden>
+        {phase === 'failed' ? <PathIcon path={errorIconPath} size={24} color={theme.colors.errorColor} opacity={1} /> : <TileSpinner />}
+      </span>
+    </button>
+  );
+});

@@ -1,0 +1,51 @@
+import { flushSync } from 'react-dom';
+import type { GalleryScreenConfig } from '../../core/config/GalleryScreenConfig';
+import type { PictureItem } from '../../core/config/PictureItem';
+import type { Navigator } from '../../core/navigation/Navigator';
+import type { PageBuilder } from '../navigation/RouteStack';
+import type { ScreenOpener } from '../../core/navigation/ScreenOpener';
+import { sharedElementName } from '../../core/gallery/sharedElement';
+import { PictureViewer } from '../viewer/PictureViewer';
+
+export interface ViewerOpening {
+  readonly opener: ScreenOpener;
+  readonly navigator: Navigator<PageBuilder>;
+  readonly config: GalleryScreenConfig;
+  readonly pictures: readonly PictureItem[];
+  readonly position: number;
+  /** The tapped tile's picture, which grows into the viewer's page. */
+  readonly tile: HTMLElement | null;
+}
+
+function prefersReducedMotion(): boolean {
+  return typeof matchMedia === 'function' && matchMedia('(prefers-reduced-motion: reduce)').matches;
+}
+
+/**
+ * Opens the viewer at a tapped tile: the gallery is the screen offered to the interceptors (an
+ * interstitial may come first), then an unnamed full-screen page is pushed, which stays mounted
+ * under any later route. Where the browser has View Transitions the tile's picture flies into the
+ * page; elsewhere the page's own transition plays, and under reduced motion nothing moves.
+ */
+export function openPictureViewer({ opener, navigator, config, pictures, position, tile }: ViewerOpening): Promise<void> {
+  const push = () => {
+    navigator.pushPage({
+      kind: 'page',
+      opaque: true,
+      render: () => <PictureViewer pictures={pictures} startIndex={position} config={config} />,
+    });
+  };
+  return opener.decide(config, () => {
+    if (!tile || typeof document.startViewTransition !== 'function' || prefersReducedMotion()) {
+      push();
+      return;
+    }
+    // A transition name must be unique on the page: the tile holds it only for the old snapshot,
+    // the viewer's page takes it over in the new one.
+    tile.style.viewTransitionName = sharedElementName(String(position));
+    document.startViewTransition(() => {
+      tile.style.viewTransitionName = '';
+      flushSync(push);
+    });
+  });
+}

@@ -1,0 +1,55 @@
+import { describe, expect, it } from 'vitest';
+import { page } from 'vitest/browser';
+import { render } from 'vitest-browser-react';
+import { FakeNavigationHistory } from '../../platform/testing/FakeNavigationHistory';
+import { Navigator } from '../../core/navigation/Navigator';
+import { RouteStack, type PageBuilder } from './RouteStack';
+
+function Broken(): never {
+  throw new Error('the gallery could not be drawn');
+}
+
+/** A route stack over a small table; "/flaky" throws until it is mended. */
+async function renderStack(initialRoute: string) {
+  const flaky = { broken: true };
+  const Flaky = () => {
+    if (flaky.broken) throw new Error('the home screen could not be drawn');
+    return <p>Home, drawn</p>;
+  };
+  const table = new Map([
+    ['/home', () => <button type="button">Open a gallery</button>],
+    ['/broken', () => <Broken />],
+    ['/flaky', () => <Flaky />],
+  ]);
+  const history = new FakeNavigationHistory('async');
+  const navigator = new Navigator<PageBuilder>({ routeNames: new Set(table.keys()), initialRoute, history, session: 'test' });
+  navigator.attach();
+  const errors: unknown[] = [];
+  await render(<RouteStack navigator={navigator} routeTable={table} onError={(error) => errors.push(error)} />);
+  return { navigator, history, errors, flaky };
+}
+
+describe('RouteErrorBoundary', () => {
+  it('closes a screen that throws while drawing, keeps the one below usable and tells the user', async () => {
+    const { navigator, history, errors } = await renderStack('/home');
+    navigator.pushNamed('/broken');
+
+    await expect.element(page.getByText('The screen could not be opened.')).toBeVisible();
+    expect(errors).toEqual([new Error('the gallery could not be drawn')]);
+    expect(navigator.routes.map((route) => route.name)).toEqual(['/home']);
+    await expect.poll(() => history.index).toBe(0);
+    const home = page.getByRole('button', { name: 'Open a gallery' });
+    await expect.element(home).toBeVisible();
+    expect(home.element().closest('[inert]')).toBeNull();
+  });
+
+  it('shows a failure view for a first screen that throws, and builds it again on retry', async () => {
+    const { errors, flaky } = await renderStack('/flaky');
+    await expect.element(page.getByRole('alert')).toHaveTextContent('This screen could not be shown.');
+    expect(errors).toEqual([new Error('the home screen could not be drawn')]);
+
+    flaky.broken = false;
+    await page.getByRole('button', { name: 'TRY AGAIN' }).click();
+    await expect.element(page.getByText('Home, drawn')).toBeVisible();
+  });
+});

@@ -1,0 +1,116 @@
+import { lazy, Suspense } from 'react';
+import { describe, expect, it } from 'vitest';
+import { render } from 'vitest-browser-react';
+import { userEvent } from 'vitest/browser';
+import { FakeNavigationHistory } from '../../platform/testing/FakeNavigationHistory';
+import { Navigator } from '../../core/navigation/Navigator';
+import { RouteStack, type PageBuilder, type RouteTable } from './RouteStack';
+
+// A screen whose code arrives a moment after it is pushed, as a lazily loaded screen's does.
+const LateAbout = lazy(async () => {
+  await new Promise((resolve) => setTimeout(resolve, 50));
+  return { default: () => <h1>About title</h1> };
+});
+
+const routeTable: RouteTable = new Map([
+  ['/home', () => <p>Home page</p>],
+  ['/gallery', () => <p>Gallery page</p>],
+  [
+    '/menu',
+    () => (
+      <>
+        <h1 tabIndex={-1}>Menu title</h1>
+        <button type="button">First</button>
+        <button type="button">Second</button>
+      </>
+    ),
+  ],
+  [
+    '/about',
+    () => (
+      <Suspense fallback={null}>
+        <LateAbout />
+      </Suspense>
+    ),
+  ],
+]);
+
+async function renderStack(initialRoute = '/home') {
+  const navigator = new Navigator<PageBuilder>({
+    routeNames: new Set(routeTable.keys()),
+    initialRoute,
+    history: new FakeNavigationHistory(),
+    session: 'test',
+  });
+  navigator.attach();
+  const screen = await render(
+    <RouteStack
+      navigator={navigator}
+      routeTable={routeTable}
+      onError={(error) => {
+        throw error;
+      }}
+    />,
+  );
+  return { navigator, screen };
+}
+
+const layerOf = (route: string) => document.querySelector<HTMLElement>(`.route-layer[data-route="${route}"]`);
+
+describe('RouteStack', () => {
+  it('keeps the covered page visible while a pushed page fades in, then hides it', async () => {
+    const { navigator, screen } = await renderStack();
+    await expect.element(screen.getByText('Home page')).toBeVisible();
+
+    navigator.pushNamed('/gallery');
+    await expect.element(screen.getByText('Gallery page')).toBeInTheDocument();
+    expect(layerOf('/gallery')?.classList.contains('route-layer-entering')).toBe(true);
+    expect(layerOf('/home')?.style.visibility).toBe('visible');
+
+    await expect.poll(() => layerOf('/home')?.style.visibility, { timeout: 2000 }).toBe('hidden');
+    expect(layerOf('/home')?.inert).toBe(true);
+    await expect.element(screen.getByText('Home page')).not.toBeVisible();
+  });
+
+  it('shows the page below again while the top one animates out', async () => {
+    const { navigator, screen } = await renderStack();
+    navigator.pushNamed('/gallery');
+    await expect.poll(() => layerOf('/home')?.style.visibility, { timeout: 2000 }).toBe('hidden');
+
+    navigator.pop();
+    await expect.element(screen.getByText('Home page')).toBeVisible();
+    expect(layerOf('/gallery')?.classList.contains('route-layer-leaving')).toBe(true);
+    await expect.poll(() => layerOf('/gallery'), { timeout: 2000 }).toBeNull();
+  });
+
+  it('focuses the title of a screen that comes on top, once drawn, and gives focus back to its opener when it goes', async () => {
+    const { navigator, screen } = await renderStack('/menu');
+    await expect.element(screen.getByRole('heading', { name: 'Menu title' })).toHaveFocus();
+    await userEvent.tab();
+    await userEvent.tab();
+    await expect.element(screen.getByRole('button', { name: 'Second' })).toHaveFocus();
+
+    navigator.pushNamed('/about');
+    await expect.element(screen.getByRole('heading', { name: 'About title' })).toHaveFocus();
+    navigator.pop();
+    await expect.element(screen.getByRole('button', { name: 'Second' })).toHaveFocus();
+  });
+
+  it('goes back a step on Escape, unless something else has handled the key', async () => {
+    const { navigator } = await renderStack();
+    navigator.pushNamed('/gallery');
+    const names = () => navigator.routes.map((route) => route.name);
+    // A screen's own key handler, registered after the stack's, as a screen's is.
+    const handled = (event: KeyboardEvent) => event.preventDefault();
+    window.addEventListener('keydown', handled);
+    await userEvent.keyboard('{Escape}');
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(names()).toEqual(['/home', '/gallery']);
+    window.removeEventListener('keydown', handled);
+    await userEvent.keyboard('{Escape}');
+    await expect.poll(names).toEqual(['/home']);
+    await userEvent.keyboard('{Escape}');
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(names()).toEqual(['/home']);
+  });
+});

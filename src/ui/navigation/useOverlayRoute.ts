@@ -1,0 +1,57 @@
+import { useCallback, useEffect, useEffectEvent, useRef, useState, useSyncExternalStore } from 'react';
+import { useNavigator } from '../kit/appContexts';
+import type { Route } from '../../core/navigation/Navigator';
+import type { PageBuilder } from './RouteStack';
+
+/**
+ * Gives focus back to the control that opened an overlay, when closing the overlay left focus
+ * nowhere or inside something now hidden (the field of a closed search bar).
+ */
+function returnFocus(opener: HTMLElement | null): void {
+  const focused = document.activeElement;
+  const lost = focused === null || focused === document.body || focused.closest('[aria-hidden="true"], [inert]') !== null;
+  if (lost && opener?.isConnected && opener.closest('[inert]') === null) opener.focus({ preventScroll: true });
+}
+
+export interface OverlayRoute {
+  readonly open: boolean;
+  /** Pushes the overlay's route; the system back action then pops it, which closes the overlay. */
+  readonly show: () => void;
+  /** Pops the overlay's route if it is still on top. */
+  readonly hide: () => void;
+}
+
+/**
+ * Something drawn over a screen (the drawer, the search bar) that takes a route of its own, so
+ * the back action closes it before it leaves the screen. onClosed runs whenever its route goes.
+ */
+export function useOverlayRoute(onClosed?: () => void): OverlayRoute {
+  const navigator = useNavigator();
+  const [overlay, setOverlay] = useState<Route<PageBuilder> | undefined>();
+  // Only whether the overlay's route is in the stack matters here, so other pushes and pops
+  // do not redraw the screen.
+  const subscribe = useCallback((onChange: () => void) => navigator.subscribe(onChange), [navigator]);
+  const open = useSyncExternalStore(subscribe, () => overlay !== undefined && navigator.routes.some((route) => route.id === overlay.id));
+  const wasOpen = useRef(false);
+  const opener = useRef<HTMLElement | null>(null);
+  const closed = useEffectEvent(() => {
+    onClosed?.();
+    const focusTarget = opener.current;
+    opener.current = null;
+    // Once the closed overlay is drawn as closed, so its hidden parts count as hidden.
+    requestAnimationFrame(() => returnFocus(focusTarget));
+  });
+  useEffect(() => {
+    if (wasOpen.current && !open) closed();
+    wasOpen.current = open;
+  }, [open]);
+  const show = useCallback(() => {
+    if (open) return;
+    opener.current = document.activeElement instanceof HTMLElement ? document.activeElement : null;
+    setOverlay(navigator.pushPage({ kind: 'overlay' }));
+  }, [navigator, open]);
+  const hide = useCallback(() => {
+    if (open && overlay) navigator.popIfTop(overlay);
+  }, [navigator, open, overlay]);
+  return { open, show, hide };
+}

@@ -1,0 +1,81 @@
+import { useEffect, useState } from 'react';
+import { useAppConfig, useNavigator, useServices } from '../kit/appContexts';
+import type { ScreenConfig } from '../../core/config/ScreenConfig';
+import { useHolderState } from '../kit/useHolderState';
+import { useOverlayRoute } from '../navigation/useOverlayRoute';
+import { SearchBarState } from '../../core/search/SearchBarState';
+import { SearchResultsState, type SearchEngine, type SearchOutcome } from '../../core/search/SearchResultsState';
+
+// The engine waits in its own chunk until a search bar opens: it is no part of the home screen.
+const loadSearchEngine = (): Promise<SearchEngine> => import('../../core/search/searchScreens').then((module) => module.searchScreens);
+
+export interface ScreenSearch {
+  readonly bar: SearchBarState;
+  readonly barOpen: boolean;
+  readonly outcome: SearchOutcome;
+  readonly text: string;
+  /** The search control of the app bar: opens the bar and focuses its field. */
+  readonly openBar: () => void;
+  /** Results follow the text as it is typed. */
+  readonly type: (text: string) => void;
+  /** The trailing button or the enter key: searches the text and hides the keyboard; the results stay. */
+  readonly submit: () => void;
+  /** The leading button: empties the field, clears the results and closes the bar. */
+  readonly closeBar: () => void;
+  /** A result row: opens its screen through the opener. */
+  readonly openResult: (screen: ScreenConfig) => void;
+}
+
+/**
+ * The search of one screen: its results state and its bar state. The open bar takes a route of
+ * its own, so the back action closes the bar before it leaves the screen; whenever the bar
+ * closes, the field is emptied and the results are cleared.
+ */
+export function useScreenSearch(): ScreenSearch {
+  const appConfig = useAppConfig();
+  const services = useServices();
+  const navigator = useNavigator();
+  const [results] = useState(() => new SearchResultsState(appConfig, loadSearchEngine));
+  const [bar] = useState(() => new SearchBarState());
+  const [text, setText] = useState('');
+  const overlay = useOverlayRoute(() => bar.close());
+  const barOpen = useHolderState(bar) === 'open';
+  const outcome = useHolderState(results);
+
+  useEffect(
+    () =>
+      bar.subscribe((mode) => {
+        if (mode !== 'closed') return;
+        setText('');
+        results.search('');
+      }),
+    [bar, results],
+  );
+
+  return {
+    bar,
+    barOpen,
+    outcome,
+    text,
+    openBar: () => {
+      void results.prepare();
+      overlay.show();
+      bar.open();
+    },
+    type: (next) => {
+      setText(next);
+      results.search(next);
+    },
+    submit: () => {
+      results.search(text);
+      bar.field?.blur();
+    },
+    closeBar: () => {
+      bar.close();
+      overlay.hide();
+    },
+    openResult: (screen) => {
+      services.opener.open(navigator, screen).catch(services.reportError);
+    },
+  };
+}

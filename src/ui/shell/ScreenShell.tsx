@@ -1,0 +1,58 @@
+import type { ReactNode } from 'react';
+import { useNavigator } from '../kit/appContexts';
+import type { ScreenConfig } from '../../core/config/ScreenConfig';
+import { CrossFade } from '../kit/CrossFade';
+import { useRoutePlace } from '../navigation/RouteStack';
+import { ScreenAppBar } from './ScreenAppBar';
+import { ScreenFrame } from './ScreenFrame';
+import { MuiScope } from '../kit/MuiScope';
+import { SearchControl } from './SearchControl';
+import { actionsOffered, leadingControl } from './appBarLayout';
+import { SearchBar } from '../search/SearchBar';
+import { SearchResultsPanel } from '../search/SearchResultsPanel';
+import { useScreenSearch } from '../search/useScreenSearch';
+
+/**
+ * The common frame of a screen: app bar over the screen's own content, which cross-fades to the
+ * search results while a search is shown. Searchable screens get a search control in the bar.
+ * While backgroundHeld, the background picture waits (see ScreenFrame).
+ */
+export function ScreenShell({
+  config,
+  searchable = false,
+  backgroundHeld = false,
+  children,
+}: {
+  config: ScreenConfig;
+  searchable?: boolean;
+  backgroundHeld?: boolean;
+  children?: ReactNode;
+}) {
+  const navigator = useNavigator();
+  const { canGoBack, route } = useRoutePlace();
+  const search = useScreenSearch();
+  return (
+    <ScreenFrame config={config} backgroundHeld={backgroundHeld}>
+      {(frame) => (
+        <MuiScope>
+          <ScreenAppBar
+            title={config.title}
+            leading={leadingControl(config.navigationStyle, frame.hasDrawer, canGoBack)}
+            actions={actionsOffered(config.appBarActions, config.route)}
+            onBack={() => navigator.popIfTop(route)}
+            onOpenDrawer={frame.openDrawer}
+            extraActions={searchable ? <SearchControl search={search} /> : undefined}
+            overlay={searchable ? <SearchBar search={search} /> : undefined}
+          />
+          <main className="screen-body">
+            <CrossFade
+              showSecond={search.outcome.kind === 'results'}
+              first={children}
+              second={<SearchResultsPanel outcome={search.outcome} onOpen={search.openResult} />}
+            />
+          </main>
+        </MuiScope>
+      )}
+    </ScreenFrame>
+  );
+}

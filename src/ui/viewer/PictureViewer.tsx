@@ -1,0 +1,34 @@
+import type { GalleryScreenConfig } from '../../core/config/GalleryScreenConfig';
+import type { PictureItem } from '../../core/config/PictureItem';
+import { MuiScope } from '../kit/MuiScope';
+import { ThemeScope } from '../kit/ThemeScope';
+import { useAppConfig, useServices } from '../kit/appContexts';
+import { useWallpaperFlow } from '../wallpaper/useWallpaperFlow';
+import { PictureViewerView } from './PictureViewerView';
+
+/**
+ * The full-screen picture viewer a grid tile opens: a zoomable pager over the gallery's
+ * pictures, starting at the tapped one, with the wallpaper and share flows its buttons start.
+ */
+export function PictureViewer({
+  pictures,
+  startIndex,
+  config,
+}: {
+  pictures: readonly PictureItem[];
+  startIndex: number;
+  config: GalleryScreenConfig;
+}) {
+  const { platform } = useServices();
+  const appConfig = useAppConfig();
+  const flow = useWallpaperFlow(pictures, { platform, log: (message) => platform.developerLog.write(message) });
+  // A page of its own, outside the gallery's frame: it brings the gallery's theme and the component
+  // library's scope itself.
+  return (
+    <ThemeScope spec={config.theme ?? appConfig.appTheme}>
+      <MuiScope>
+        <PictureViewerView pictures={pictures} startIndex={startIndex} config={config} flow={flow} />
+      </MuiScope>
+    </ThemeScope>
+  );
+}

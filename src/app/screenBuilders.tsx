@@ -2,13 +2,13 @@ import { Suspense, type ReactNode } from 'react';
 import type { ScreenBuilders } from '../core/config/ScreenEntry';
 import { DashboardScreen } from '../ui/dashboard/DashboardScreen';
 import { lazyScreen } from './lazyScreen';
-import { loadAboutScreen, loadGalleryScreen } from './lazyScreens';
+import { loadAboutScreen, loadGalleryScreen, prefetchScreens } from './lazyScreens';
 
 const GalleryScreen = lazyScreen(loadGalleryScreen);
 const AboutScreen = lazyScreen(loadAboutScreen);
 
 export const screenBuilders: ScreenBuilders<ReactNode> = {
-  dashboard: (config) => <DashboardScreen config={config} />,
+  dashboard: (config) => <DashboardScreen config={config} prefetchScreens={prefetchScreens} />,
   gallery: (config) => (
     <Suspense fallback={null}>
       <GalleryScreen config={config} />

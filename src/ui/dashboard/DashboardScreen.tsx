@@ -19,7 +19,7 @@ import { SearchBar } from '../search/SearchBar';
 import { SearchResultsPanel } from '../search/SearchResultsPanel';
 import { useScreenSearch } from '../search/useScreenSearch';
 import { textStyleCss } from '../kit/textStyleCss';
-import { prefetchScreens } from '../../app/lazyScreens';
+import type { AssetBundle } from '../../platform/AssetBundle';
 
 /** Whether content is scrolled under the top of the scroll view. */
 function useScrolled(view: RefObject<HTMLElement | null>): boolean {
@@ -34,11 +34,14 @@ function useScrolled(view: RefObject<HTMLElement | null>): boolean {
   return scrolled;
 }
 
+/** Fetches what the home screen's cards lead to, once the home screen's own pictures have come. */
+export type ScreenPrefetch = (after: Promise<unknown>, cards: readonly DashboardCard[], assets: AssetBundle) => void;
+
 /** The home screen: a header that scrolls away with the card grid below it, and the search over both. */
-export function DashboardScreen({ config }: { config: DashboardScreenConfig }) {
+export function DashboardScreen({ config, prefetchScreens }: { config: DashboardScreenConfig; prefetchScreens: ScreenPrefetch }) {
   const cards = useResolvedCards(config);
   const { assets } = useServices().platform;
-  useEffect(() => prefetchScreens(firstScreenPreloaded(), cards, assets), [cards, assets]);
+  useEffect(() => prefetchScreens(firstScreenPreloaded(), cards, assets), [prefetchScreens, cards, assets]);
   // The header icons and the headings between the cards lie straight on the background.
   const textColors = [
     ...config.headerRow.actions.map((action) => action.iconColor),

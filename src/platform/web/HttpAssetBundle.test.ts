@@ -112,6 +112,16 @@ describe('parseAssetManifest', () => {
     });
   });
 
+  it.each<[string, unknown, object]>([
+    ['keeps a focus point inside the picture', { x: 0.9, y: 0.25 }, { focus: { x: 0.9, y: 0.25 } }],
+    ['keeps a focus point on the edge', { x: 0, y: 1 }, { focus: { x: 0, y: 1 } }],
+    ['drops a focus point outside the picture', { x: 1.2, y: 0.5 }, {}],
+    ['drops a focus point given as text', { x: '0.5', y: 0.5 }, {}],
+    ['drops a focus point that is a list', [0.5, 0.5], {}],
+  ])('%s, keeping the entry', (_name, focus, kept) => {
+    expect(parseAssetManifest({ 'a.jpg': { ...ENTRY, focus } }, BASE)).toEqual({ 'a.jpg': { ...ENTRY, ...kept } });
+  });
+
   it('keeps only the known fields and answers nothing for keys it does not hold', () => {
     const manifest = parseAssetManifest(JSON.parse(`{"__proto__": ${JSON.stringify({ ...ENTRY, extra: 1 })}}`), BASE);
     expect(Object.keys(manifest)).toEqual(['__proto__']);

@@ -81,13 +81,25 @@ function parseEntry(value: unknown, base: URL): AssetManifestEntry | undefined {
   if (!isRecord(value) || !isSize(value.width) || !isSize(value.height)) return undefined;
   const thumbnail = parseVariant(value.thumbnail, base);
   if (!thumbnail) return undefined;
+  const focus = parseFocus(value.focus);
   return {
     width: value.width,
     height: value.height,
     thumbnail,
     tiers: parseTiers(value.tiers, base),
     squareTiers: parseTiers(value.squareTiers, base),
+    ...(focus ? { focus } : {}),
   };
+}
+
+/** A focus point inside the picture, or none. */
+function parseFocus(value: unknown): AssetManifestEntry['focus'] {
+  if (!isRecord(value) || !isFraction(value.x) || !isFraction(value.y)) return undefined;
+  return { x: value.x, y: value.y };
+}
+
+function isFraction(value: unknown): value is number {
+  return typeof value === 'number' && value >= 0 && value <= 1;
 }
 
 function parseTiers(value: unknown, base: URL): TierSet {

@@ -4,7 +4,7 @@ import ReactCrop, { type PercentCrop } from 'react-image-crop';
 import 'react-image-crop/dist/ReactCrop.css';
 import type { CropFrame } from '../../platform/ImageCropper';
 import { PathIcon } from '../kit/GlyphIcon';
-import { initialCropFrame } from '../../core/wallpaper/initialCropFrame';
+import { initialCropFrame, type FocusPoint } from '../../core/wallpaper/initialCropFrame';
 import { wallpaperIcons } from './wallpaperIcons';
 
 export interface CropViewProps {
@@ -12,6 +12,8 @@ export interface CropViewProps {
   readonly picture: Blob;
   /** The frame's fixed aspect ratio, width / height. */
   readonly aspect: number;
+  /** The picture's subject, which the frame opens centred on; the centre when absent. */
+  readonly focus?: FocusPoint;
   /** The crop command, with the frame as fractions of the picture. */
   readonly onCrop: (frame: CropFrame) => void;
   /** A notice is showing at the bottom: the crop button moves up clear of it. */
@@ -33,7 +35,7 @@ const HANDLE_ROOM = 18;
  * The crop view: the picture between two dark bands with a frame of the screen's shape that the
  * user moves and resizes from its bottom-right corner, and the crop button.
  */
-export function CropView({ picture, aspect, onCrop, noticeShown = false }: CropViewProps) {
+export function CropView({ picture, aspect, focus, onCrop, noticeShown = false }: CropViewProps) {
   const address = usePictureAddress(picture);
   const [area, setArea] = useState<Size>();
   const [natural, setNatural] = useState<Size>();
@@ -49,10 +51,10 @@ export function CropView({ picture, aspect, onCrop, noticeShown = false }: CropV
   }, []);
 
   // A new picture or screen shape starts from the initial frame again.
-  const [framedFor, setFramedFor] = useState<{ natural: Size; aspect: number }>();
-  if (natural && (framedFor?.natural !== natural || framedFor.aspect !== aspect)) {
-    setFramedFor({ natural, aspect });
-    setCrop(percentCrop(initialCropFrame(aspect, natural.width / natural.height)));
+  const [framedFor, setFramedFor] = useState<{ natural: Size; aspect: number; focus: FocusPoint | undefined }>();
+  if (natural && (framedFor?.natural !== natural || framedFor.aspect !== aspect || framedFor.focus !== focus)) {
+    setFramedFor({ natural, aspect, focus });
+    setCrop(percentCrop(initialCropFrame(aspect, natural.width / natural.height, focus)));
   }
 
   const shown = natural && area ? fitted(natural, area) : undefined;

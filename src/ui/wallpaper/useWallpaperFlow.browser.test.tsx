@@ -138,6 +138,28 @@ describe('wallpaper flow', () => {
     expect(document.querySelectorAll('.MuiSnackbarContent-root').length).toBe(1);
   });
 
+  it.each([
+    { name: 'at the right puts the frame against the right edge', focus: { x: 0.93, y: 0.5 }, side: 'right' },
+    { name: 'at the left puts the frame against the left edge', focus: { x: 0.04, y: 0.6 }, side: 'left' },
+  ] as const)('opens the frame on the subject: a subject $name', async ({ focus, side }) => {
+    const run = await setUp();
+    const wide = PICTURES[1]!;
+    run.fake.assets.putAsset(wide.image, await coordinatePng(1600, 400));
+    const thumbnail = { path: 'thumbnails/wide.webp', width: 160, height: 40 };
+    run.fake.assets.setManifest({
+      [wide.image]: { width: 1600, height: 400, thumbnail, tiers: { avif: [], webp: [] }, squareTiers: { avif: [], webp: [] }, focus },
+    });
+
+    await page.getByRole('button', { name: 'SET AS WALLPAPER' }).click();
+    await expect.element(cropButton()).toBeEnabled();
+
+    const framed = document.querySelector('.ReactCrop__crop-selection')!.getBoundingClientRect();
+    const shown = document.querySelector('.ReactCrop img')!.getBoundingClientRect();
+    expect(framed.height).toBeCloseTo(shown.height, 0);
+    expect(framed.width).toBeLessThan(shown.width / 2);
+    expect(framed[side]).toBeCloseTo(shown[side], 0);
+  });
+
   it('sets nothing and shows nothing when the location dialog is dismissed', async () => {
     const run = await setUp();
 

@@ -15,6 +15,7 @@ import { WallpaperNotice, type Notice } from './WallpaperNotice';
 import { WallpaperPreparer } from '../../core/wallpaper/WallpaperPreparer';
 import { WALLPAPER_ERROR_TEXT, WallpaperSetter } from '../../core/wallpaper/WallpaperSetter';
 import { useScreenAspect } from '../kit/useScreenAspect';
+import type { FocusPoint } from '../../core/wallpaper/initialCropFrame';
 
 export interface WallpaperFlowOptions {
   readonly platform: Platform;
@@ -54,6 +55,8 @@ export function useWallpaperFlow(pictures: readonly PictureItem[], { platform, l
   const aspect = useScreenAspect();
   const [choosing, setChoosing] = useState<StoredFile>();
   const [notice, setNotice] = useState<Notice>();
+  // The subject of the picture last asked for, from the manifest (read once, so it is in long before the picture's bytes).
+  const [focus, setFocus] = useState<FocusPoint>();
   const sharing = useSharingDialog();
   const open = useRef(true);
   const serial = useRef(0);
@@ -81,6 +84,7 @@ export function useWallpaperFlow(pictures: readonly PictureItem[], { platform, l
       <CropView
         picture={state.picture}
         aspect={aspect}
+        focus={focus}
         noticeShown={notice !== undefined}
         onCrop={(frame) => void preparer.crop(platform.cropper, state.picture, frame)}
       />
@@ -108,7 +112,13 @@ export function useWallpaperFlow(pictures: readonly PictureItem[], { platform, l
     closeCrop: () => preparer.close(),
     setAsWallpaper: (currentIndex) => {
       const picture = pictures[currentIndex];
-      if (picture) void preparer.prepare(picture, platform.assets);
+      if (!picture) return;
+      setFocus(undefined);
+      platform.assets.manifest().then(
+        (manifest) => setFocus(Object.hasOwn(manifest, picture.image) ? manifest[picture.image]!.focus : undefined),
+        () => {},
+      );
+      void preparer.prepare(picture, platform.assets);
     },
     share: (pagePosition) =>
       void sharePictureAt(pictures, pagePosition, { assets: platform.assets, component: shareComponent, dialog: sharing.dialog, log }),

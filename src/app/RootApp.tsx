@@ -3,7 +3,8 @@ import { CurrentRouteHolder } from '../core/navigation/CurrentRouteHolder';
 import { Navigator, type NavigatorObserver } from '../core/navigation/Navigator';
 import { RouteNameObserver } from '../core/navigation/RouteNameObserver';
 import { RouteStack, type PageBuilder, type RouteTable } from '../ui/navigation/RouteStack';
-import { screenBuilders } from './screenBuilders';
+import { favouritesScreen, screenBuilders } from './screenBuilders';
+import { favouritesRoute, favouritesScreenConfig } from '../core/favourites/FavouritesScreenConfig';
 import type { NavigationHistory } from '../platform/NavigationHistory';
 import { SplashScreen } from '../ui/startUp/SplashScreen';
 import { staticSplashId } from '../ui/startUp/splashMarkup';
@@ -33,7 +34,7 @@ export interface RootAppProps {
 }
 
 /**
- * The route table: every configured screen's route, and the splash on "/" when there is one.
+ * The route table: every configured screen's route, the favourites, and the splash on "/" when there is one.
  * linkedRoute is a screen the app was started at, which the splash opens over the home screen.
  */
 export function buildRouteTable(config: AppConfig, linkedRoute?: string): RouteTable {
@@ -42,6 +43,7 @@ export function buildRouteTable(config: AppConfig, linkedRoute?: string): RouteT
     const route = entry.screenConfig().route;
     if (!table.has(route)) table.set(route, () => entry.buildScreen({ appConfig: config, builders: screenBuilders }));
   }
+  if (!table.has(favouritesRoute)) table.set(favouritesRoute, () => favouritesScreen(favouritesScreenConfig(config)));
   const splash = config.splash;
   if (splash) {
     const home = config.screens.find((entry) => entry.screenConfig().route === config.homeRoute)?.screenConfig();
@@ -57,6 +59,7 @@ export function buildRouteTable(config: AppConfig, linkedRoute?: string): RouteT
  */
 export function linkedRouteOf(config: AppConfig, address: string): string | undefined {
   if (address === splashRoute || address === config.homeRoute) return undefined;
+  if (address === favouritesRoute) return address;
   return config.screens.some((entry) => entry.screenConfig().route === address) ? address : undefined;
 }
 

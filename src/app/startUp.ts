@@ -14,6 +14,7 @@ import { crashReportingOptions, crashScope, type ErrorTracker } from '../core/te
 import { GuardedZone } from '../core/startUp/GuardedZone';
 import type { AppConfig } from '../core/config/AppConfig';
 import { installLogHook, log } from './logHook';
+import { Favourites } from '../core/favourites/Favourites';
 import type { AppServices } from '../ui/kit/AppServices';
 
 export interface EntryPointOptions {
@@ -82,7 +83,7 @@ export function runEntryPoint(options: EntryPointOptions): void {
   });
 }
 
-type StartedServices = Pick<AppServices, 'opener' | 'ads' | 'pacer' | 'bannerManager' | 'nativeAds' | 'telemetry'>;
+type StartedServices = Pick<AppServices, 'opener' | 'ads' | 'pacer' | 'bannerManager' | 'nativeAds' | 'telemetry' | 'favourites'>;
 
 /**
  * The ad service reaches its channel, then the pacer, telemetry with its first ping, and the ad
@@ -103,7 +104,9 @@ export async function startServices(
   const nativeAds = new NativeAdManager();
   const { device, clock, random } = platform;
   await setUpAds(config, { device, clock, random, opener, pacer, bannerManager, nativeAds });
-  return { opener, ads, pacer, bannerManager, nativeAds, telemetry };
+  // Reads nothing until a view asks, which is never before the home screen is up.
+  const favourites = new Favourites({ store: platform.favourites, kept: platform.keptPictures, assets: platform.assets, clock, log });
+  return { opener, ads, pacer, bannerManager, nativeAds, telemetry, favourites };
 }
 
 /** The analytics hook goes last, then the root app, then the analytics user id. */

@@ -5,6 +5,7 @@ import { NavigationRoute, registerRoute } from 'workbox-routing';
 import { CacheFirst } from 'workbox-strategies';
 import { CacheBoundsPlugin } from './CacheBoundsPlugin';
 import { isPictureAddress } from './pictureAddress';
+import { KEPT_PICTURES_CACHE } from '../platform/KeptPictures';
 
 // The build replaces self.__WB_MANIFEST with the shell's precache list.
 const shell = (self as unknown as { __WB_MANIFEST: (PrecacheEntry | string)[] }).__WB_MANIFEST;
@@ -31,13 +32,16 @@ registerRoute(new NavigationRoute(createHandlerBoundToURL('index.html')));
 // A picture is the same bytes for as long as its address holds, so a stored copy needs no check.
 // A full quota empties this cache rather than failing the load: the response is handed to the
 // page before the copy is written.
+const pictures = new CacheFirst({
+  cacheName: pictureCache.name,
+  plugins: [
+    new CacheBoundsPlugin({ maxEntries: pictureCache.maxEntries, maxBytes: pictureCache.maxBytes }),
+    new ExpirationPlugin({ maxAgeSeconds: pictureCache.maxAgeSeconds, purgeOnQuotaError: true }),
+  ],
+});
+// The favourites' pictures are kept by the page in a cache of their own, which no bound trims and
+// no new version clears; they are answered from there first, so every favourite opens offline.
 registerRoute(
   ({ url }) => isPictureAddress(url, root),
-  new CacheFirst({
-    cacheName: pictureCache.name,
-    plugins: [
-      new CacheBoundsPlugin({ maxEntries: pictureCache.maxEntries, maxBytes: pictureCache.maxBytes }),
-      new ExpirationPlugin({ maxAgeSeconds: pictureCache.maxAgeSeconds, purgeOnQuotaError: true }),
-    ],
-  }),
+  async (options) => (await caches.match(options.request, { cacheName: KEPT_PICTURES_CACHE })) ?? pictures.handle(options),
 );

@@ -22,6 +22,10 @@ import { VisibilityLifecycle } from './VisibilityLifecycle';
 import { BrowserDeveloperLog } from './BrowserDeveloperLog';
 import { BrowserFileStore } from './BrowserFileStore';
 import { LazyImageCropper } from './LazyImageCropper';
+import { IdbFavouritesStore } from './IdbFavouritesStore';
+import { CacheKeptPictures } from './CacheKeptPictures';
+import type { FileSaver } from '../FileSaver';
+import type { SaveFilePicker } from './BrowserFileSaver';
 import { LazyUrlLauncher } from './LazyUrlLauncher';
 import { lazyPlatformSide } from './lazyPlatformSide';
 import { WALLPAPER_MANAGER_CHANNEL } from '../WallpaperManagerChannel';
@@ -42,6 +46,17 @@ function lazyNetworkStatus(): NetworkStatus {
         cancelled = true;
         unsubscribe?.();
       };
+    },
+  };
+}
+
+// Only the viewer's download button saves; the saver comes with its first press.
+function lazyFileSaver(): FileSaver {
+  const picker = (window as { showSaveFilePicker?: SaveFilePicker }).showSaveFilePicker?.bind(window);
+  return {
+    save: async (name, type, content) => {
+      const [{ BrowserFileSaver }, { downloadFile }] = await Promise.all([import('./BrowserFileSaver'), import('./downloadFile')]);
+      return new BrowserFileSaver(picker, downloadFile).save(name, type, content);
     },
   };
 }
@@ -108,5 +123,8 @@ export function createBrowserPlatform({ fontAwesomeSolid, urlLauncher }: Browser
     developerLog: new BrowserDeveloperLog(import.meta.env.PROD),
     files,
     cropper: new LazyImageCropper(),
+    favourites: new IdbFavouritesStore(),
+    keptPictures: new CacheKeptPictures(),
+    saver: lazyFileSaver(),
   };
 }

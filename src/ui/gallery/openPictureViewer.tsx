@@ -1,5 +1,5 @@
 import { flushSync } from 'react-dom';
-import type { GalleryScreenConfig } from '../../core/config/GalleryScreenConfig';
+import type { ScreenConfig } from '../../core/config/ScreenConfig';
 import type { PictureItem } from '../../core/config/PictureItem';
 import type { Navigator } from '../../core/navigation/Navigator';
 import type { PageBuilder } from '../navigation/RouteStack';
@@ -10,7 +10,7 @@ import { PictureViewer } from '../viewer/PictureViewer';
 export interface ViewerOpening {
   readonly opener: ScreenOpener;
   readonly navigator: Navigator<PageBuilder>;
-  readonly config: GalleryScreenConfig;
+  readonly config: ScreenConfig;
   readonly pictures: readonly PictureItem[];
   readonly position: number;
   /** The tapped tile's picture, which grows into the viewer's page. */

@@ -2,7 +2,7 @@ import { CircularProgress } from '@mui/material';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { Swiper as SwiperClass } from 'swiper';
 import { BannerSlot } from '../ads/BannerSlot';
-import type { GalleryScreenConfig } from '../../core/config/GalleryScreenConfig';
+import type { ScreenConfig } from '../../core/config/ScreenConfig';
 import type { PictureItem } from '../../core/config/PictureItem';
 import { cssColor } from '../../core/config/values';
 import { useRoutePlace } from '../navigation/RouteStack';
@@ -15,6 +15,8 @@ import { PictureViewerState } from '../../core/viewer/PictureViewerState';
 import { useDeviceKind } from './useDeviceKind';
 import { useElementSize } from '../kit/useElementSize';
 import { ViewerAppBar } from './ViewerAppBar';
+import { ViewerAppBarActions } from './ViewerAppBarActions';
+import { PicturePreview } from '../preview/PicturePreview';
 import { ViewerButtons } from './ViewerButtons';
 import { pagerPosition, ViewerPager, zoomPageTo } from './ViewerPager';
 import type { ViewerWallpaperFlow } from './ViewerWallpaperFlow';
@@ -24,7 +26,7 @@ import './viewer.css';
 export interface PictureViewerViewProps {
   readonly pictures: readonly PictureItem[];
   readonly startIndex: number;
-  readonly config: GalleryScreenConfig;
+  readonly config: ScreenConfig;
   readonly flow: ViewerWallpaperFlow;
 }
 
@@ -93,6 +95,15 @@ function ViewerScreen({ pictures, startIndex, config, flow }: PictureViewerViewP
     if (swiper) flow.share(pagerPosition(swiper));
   }, [swiper, flow]);
   const setAsWallpaper = useCallback(() => flow.setAsWallpaper(viewer.state.currentIndex), [viewer, flow]);
+  const preview = useCallback(() => {
+    const picture = pictures[viewer.state.currentIndex];
+    if (!picture) return;
+    const entry =
+      manifest.settled && manifest.manifest && Object.hasOwn(manifest.manifest, picture.image)
+        ? manifest.manifest[picture.image]
+        : undefined;
+    navigator.pushPage({ kind: 'page', opaque: true, render: () => <PicturePreview picture={picture} entry={entry} /> });
+  }, [pictures, viewer, manifest, navigator]);
 
   return (
     // Opaque, so nothing of the routes beneath shows through while the pager is hidden for cropping.
@@ -122,7 +133,12 @@ function ViewerScreen({ pictures, startIndex, config, flow }: PictureViewerViewP
           {state.controlsVisible && !cropping && (
             <>
               <div className="viewer-app-bar-float">
-                <ViewerAppBar title={title} leading="back" onLeading={close} />
+                <ViewerAppBar
+                  title={title}
+                  leading="back"
+                  onLeading={close}
+                  actions={<ViewerAppBarActions picture={pictures[state.currentIndex]} onNotice={flow.notify} onPreview={preview} />}
+                />
               </div>
               <ViewerButtons
                 canSetWallpaper={deviceKind !== undefined && deviceKind !== 'ios'}

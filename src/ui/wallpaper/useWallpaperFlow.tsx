@@ -39,6 +39,8 @@ export interface WallpaperFlow {
   readonly noticeShown: boolean;
   /** The location dialog, the notices and the sharing dialog; drawn once inside the viewer. */
   readonly overlay: ReactNode;
+  /** Shows a notice of the viewer's other actions in the same place, replacing the one on show. */
+  readonly notify: (text: string, tone: Notice['tone']) => void;
 }
 
 /**
@@ -123,5 +125,6 @@ export function useWallpaperFlow(pictures: readonly PictureItem[], { platform, l
     share: (pagePosition) =>
       void sharePictureAt(pictures, pagePosition, { assets: platform.assets, component: shareComponent, dialog: sharing.dialog, log }),
     overlay,
+    notify: (text, tone) => setNotice({ serial: ++serial.current, text, tone }),
   };
 }

@@ -21,6 +21,7 @@ import type { ImageCropper } from './ImageCropper';
 import type { FavouritesStore } from './FavouritesStore';
 import type { KeptPictures } from './KeptPictures';
 import type { FileSaver } from './FileSaver';
+import type { WallpaperDelivery } from './WallpaperManagerChannel';
 
 /** Every platform service the app uses, handed to the core by the composition root. */
 export interface Platform {
@@ -47,4 +48,5 @@ export interface Platform {
   readonly favourites: FavouritesStore;
   readonly keptPictures: KeptPictures;
   readonly saver: FileSaver;
+  readonly wallpaperDelivery: WallpaperDelivery;
 }

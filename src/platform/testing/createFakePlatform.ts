@@ -26,6 +26,7 @@ import { FakeImageCropper } from './FakeImageCropper';
 import { MemoryFavouritesStore } from './MemoryFavouritesStore';
 import { RecordingKeptPictures } from './RecordingKeptPictures';
 import { RecordingFileSaver } from './RecordingFileSaver';
+import type { WallpaperDelivery } from '../WallpaperManagerChannel';
 
 /** Every part of a fake platform, each with its test controls. */
 export interface FakePlatformParts {
@@ -52,6 +53,7 @@ export interface FakePlatformParts {
   readonly favourites: MemoryFavouritesStore;
   readonly keptPictures: RecordingKeptPictures;
   readonly saver: RecordingFileSaver;
+  readonly wallpaperDelivery: WallpaperDelivery;
 }
 
 /** A fake platform and direct access to each of its parts. */
@@ -91,6 +93,7 @@ export function createFakePlatform(
     favourites: overrides.favourites ?? new MemoryFavouritesStore(),
     keptPictures: overrides.keptPictures ?? new RecordingKeptPictures(),
     saver: overrides.saver ?? new RecordingFileSaver(),
+    wallpaperDelivery: overrides.wallpaperDelivery ?? { kind: 'system' },
   };
   // The ad channels are answered by the browser's own test network, instantly unless told otherwise.
   installTestAdNetwork(parts.messenger, parts.clock, ads, parts.views);

@@ -26,6 +26,7 @@ import { IdbFavouritesStore } from './IdbFavouritesStore';
 import { CacheKeptPictures } from './CacheKeptPictures';
 import type { FileSaver } from '../FileSaver';
 import type { SaveFilePicker } from './BrowserFileSaver';
+import { WALLPAPER_DOWNLOAD_NAME } from './wallpaperDownloadName';
 import { LazyUrlLauncher } from './LazyUrlLauncher';
 import { lazyPlatformSide } from './lazyPlatformSide';
 import { WALLPAPER_MANAGER_CHANNEL } from '../WallpaperManagerChannel';
@@ -126,5 +127,6 @@ export function createBrowserPlatform({ fontAwesomeSolid, urlLauncher }: Browser
     favourites: new IdbFavouritesStore(),
     keptPictures: new CacheKeptPictures(),
     saver: lazyFileSaver(),
+    wallpaperDelivery: { kind: 'savedFile', fileName: WALLPAPER_DOWNLOAD_NAME },
   };
 }

@@ -10,6 +10,8 @@ import { coordinateAt, coordinatePng, decodePixels, isPng } from '../../platform
 import { RecordingPlatformSide } from '../../platform/testing/RecordingPlatformSide';
 import { PrivateFileStore } from '../../platform/web/PrivateFileStore';
 import { WorkerImageCropper } from '../../platform/web/WorkerImageCropper';
+import { FakeDeviceInfo } from '../../platform/testing/FakeDeviceInfo';
+import { MemoryPreferences } from '../../platform/testing/MemoryPreferences';
 import { useWallpaperFlow } from './useWallpaperFlow';
 
 const picture = (index: number, fileName = `picture ${index}.jpg`): PictureItem =>
@@ -158,6 +160,44 @@ describe('wallpaper flow', () => {
     expect(framed.height).toBeCloseTo(shown.height, 0);
     expect(framed.width).toBeLessThan(shown.width / 2);
     expect(framed[side]).toBeCloseTo(shown[side], 0);
+  });
+
+  it('in a browser, tells once after the notice where the wallpaper went and how to apply it on a phone', async () => {
+    const preferences = new MemoryPreferences();
+    const run = await setUp({
+      wallpaperDelivery: { kind: 'savedFile', fileName: 'wallpaper.png' },
+      device: new FakeDeviceInfo({ kind: 'android', apiLevel: 33 }),
+      preferences,
+    });
+    const guide = page.getByRole('dialog', { name: 'Your wallpaper was saved' });
+
+    await cropAndChoose('Home screen');
+    await expect.element(page.getByText('Wallpaper set')).toBeVisible();
+    expect(guide.query()).toBeNull();
+    // The notice goes by itself after its four seconds; then the guide comes.
+    await expect.element(guide, { timeout: 8000 }).toBeVisible();
+    expect(page.getByText('Wallpaper set').query()).toBeNull();
+    await expect.element(guide).toHaveTextContent('"wallpaper.png"');
+    await expect.element(guide).toHaveTextContent('photo app');
+    await guide.getByRole('button', { name: 'Got it' }).click();
+    await expect.element(guide).not.toBeInTheDocument();
+    expect(preferences.stored('wallpaperGuideShown')).toBe(true);
+
+    await cropAndChoose('Lock screen');
+    await expect.element(page.getByText('Wallpaper set')).toBeVisible();
+    await expect.element(page.getByText('Wallpaper set'), { timeout: 8000 }).not.toBeInTheDocument();
+    await new Promise((resolve) => setTimeout(resolve, 200));
+    expect(guide.query()).toBeNull();
+    expect(codes(run.wallpaper)).toEqual([1, 2]);
+  });
+
+  it('says nothing more where the platform sets the wallpaper itself', async () => {
+    await setUp();
+    await cropAndChoose('Home screen');
+    await expect.element(page.getByText('Wallpaper set')).toBeVisible();
+    await expect.element(page.getByText('Wallpaper set'), { timeout: 8000 }).not.toBeInTheDocument();
+    await new Promise((resolve) => setTimeout(resolve, 200));
+    expect(page.getByRole('dialog').query()).toBeNull();
   });
 
   it('sets nothing and shows nothing when the location dialog is dismissed', async () => {

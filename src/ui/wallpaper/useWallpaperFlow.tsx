@@ -16,6 +16,8 @@ import { WallpaperPreparer } from '../../core/wallpaper/WallpaperPreparer';
 import { WALLPAPER_ERROR_TEXT, WallpaperSetter } from '../../core/wallpaper/WallpaperSetter';
 import { useScreenAspect } from '../kit/useScreenAspect';
 import type { FocusPoint } from '../../core/wallpaper/initialCropFrame';
+import { WallpaperGuide, wallpaperGuideText, type WallpaperGuideText } from '../../core/wallpaper/WallpaperGuide';
+import { WallpaperGuideDialog } from './WallpaperGuideDialog';
 
 export interface WallpaperFlowOptions {
   readonly platform: Platform;
@@ -48,7 +50,8 @@ export interface WallpaperFlow {
  * is open, and the dialogs and notices that react to them.
  */
 export function useWallpaperFlow(pictures: readonly PictureItem[], { platform, log }: WallpaperFlowOptions): WallpaperFlow {
-  const [{ preparer, setter, shareComponent }] = useState(() => ({
+  const [{ preparer, setter, shareComponent, guide }] = useState(() => ({
+    guide: new WallpaperGuide(platform.preferences, log),
     preparer: new WallpaperPreparer(platform.files, log),
     setter: new WallpaperSetter(platform.messenger.channel(WALLPAPER_MANAGER_CHANNEL), log),
     shareComponent: new ShareComponent(platform.messenger.channel(SHARE_CHANNEL), platform.files),
@@ -59,6 +62,8 @@ export function useWallpaperFlow(pictures: readonly PictureItem[], { platform, l
   const [notice, setNotice] = useState<Notice>();
   // The subject of the picture last asked for, from the manifest (read once, so it is in long before the picture's bytes).
   const [focus, setFocus] = useState<FocusPoint>();
+  // Where a wallpaper saved as a file went: told once, after the notice that it was set.
+  const [guideText, setGuideText] = useState<{ readonly text: WallpaperGuideText; readonly open: boolean }>();
   const sharing = useSharingDialog();
   const open = useRef(true);
   const serial = useRef(0);
@@ -70,16 +75,33 @@ export function useWallpaperFlow(pictures: readonly PictureItem[], { platform, l
       if (next.kind === 'croppedFileReady') setChoosing(next.file);
       else if (next.kind === 'failed') show(next.message, 'error');
     });
+    const delivery = platform.wallpaperDelivery;
     const stopSetter = setter.subscribe((next) => {
-      if (next.kind === 'done') show(next.outcome, 'primary');
-      else if (next.kind === 'failed') show(WALLPAPER_ERROR_TEXT, 'error');
+      if (next.kind === 'done') {
+        show(next.outcome, 'primary');
+        if (delivery.kind === 'savedFile') {
+          void Promise.all([guide.due(), platform.device.platform().catch(() => ({ kind: 'other' as const }))]).then(([due, device]) => {
+            if (due && open.current)
+              setGuideText((shown) => shown ?? { text: wallpaperGuideText(delivery.fileName, device.kind), open: false });
+          });
+        }
+      } else if (next.kind === 'failed') show(WALLPAPER_ERROR_TEXT, 'error');
     });
     return () => {
       open.current = false;
       stopPreparer();
       stopSetter();
     };
-  }, [preparer, setter]);
+  }, [preparer, setter, guide, platform]);
+
+  const guideWaiting = guideText !== undefined && !guideText.open;
+  useEffect(() => {
+    if (!guideWaiting || notice !== undefined) return;
+    // The notice has gone: the guide comes now, and counts as shown.
+    // oxlint-disable-next-line react/set-state-in-effect
+    setGuideText((waiting) => waiting && { ...waiting, open: true });
+    void guide.shown();
+  }, [guideWaiting, notice, guide]);
 
   const cropView =
     state.kind === 'imageReady' ? (
@@ -103,6 +125,7 @@ export function useWallpaperFlow(pictures: readonly PictureItem[], { platform, l
         }}
       />
       <WallpaperNotice notice={notice} onClose={() => setNotice(undefined)} />
+      <WallpaperGuideDialog guide={guideText?.open ? guideText.text : undefined} onClose={() => setGuideText(undefined)} />
       {sharing.element}
     </Fragment>
   );

@@ -25,6 +25,8 @@ export async function renderApp(
   config: AppConfig = readShippedConfiguration(),
   fake = createFakePlatform(),
   wrap: (app: ReactNode) => ReactNode = (app) => app,
+  // Moves are reported in a later task, as a browser reports them.
+  history = new FakeNavigationHistory('async'),
 ): Promise<RenderedApp> {
   const tracker = new RecordingErrorTracker();
   // The ad set-up draws the warm-up threshold; a test that scripts no draws gets threshold 2.
@@ -37,8 +39,6 @@ export async function renderApp(
     errorTracker: tracker,
     reportError: (error) => tracker.captureException(error),
   };
-  // Moves are reported in a later task, as a browser reports them.
-  const history = new FakeNavigationHistory('async');
   const screen = await render(wrap(<RootApp config={config} services={services} history={history} session="test" />));
   return { fake, services, history, tracker, screen };
 }

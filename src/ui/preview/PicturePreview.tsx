@@ -20,6 +20,16 @@ const HOME_ICONS = 20;
 const DOCK_ICONS = 4;
 
 const timeFormat = new Intl.DateTimeFormat(undefined, { hour: 'numeric', minute: '2-digit' });
+
+/** The time as a phone's lock screen shows it: hours and minutes, without AM or PM. */
+function clockTime(time: Date): string {
+  return timeFormat
+    .formatToParts(time)
+    .filter((part) => part.type !== 'dayPeriod')
+    .map((part) => part.value)
+    .join('')
+    .trim();
+}
 const dateFormat = new Intl.DateTimeFormat(undefined, { weekday: 'long', day: 'numeric', month: 'long' });
 
 /**
@@ -93,12 +103,12 @@ export function PicturePreview({ picture, entry }: { picture: PictureItem; entry
       {screen === 'lock' ? (
         <div className="preview-lock">
           <p className="preview-date">{dateFormat.format(time)}</p>
-          <p className="preview-time">{timeFormat.format(time)}</p>
+          <p className="preview-time">{clockTime(time)}</p>
           <p className="preview-hint">Tap or swipe up for the home screen</p>
         </div>
       ) : (
         <div className="preview-home" aria-hidden="true">
-          <span className="preview-status">{timeFormat.format(time)}</span>
+          <span className="preview-status">{clockTime(time)}</span>
           <span className="preview-icons">
             {Array.from({ length: HOME_ICONS }, (_, index) => (
               <span key={index} className="preview-icon" />

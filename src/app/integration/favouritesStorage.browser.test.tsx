@@ -1,10 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { PictureItem } from '../../core/config/PictureItem';
 import { Favourites } from '../../core/favourites/Favourites';
-import { FakeAssetBundle } from '../testing/FakeAssetBundle';
-import { FakeClock } from '../testing/FakeClock';
-import { RecordingKeptPictures } from '../testing/RecordingKeptPictures';
-import { IdbFavouritesStore } from './IdbFavouritesStore';
+import { FakeAssetBundle } from '../../platform/testing/FakeAssetBundle';
+import { FakeClock } from '../../platform/testing/FakeClock';
+import { RecordingKeptPictures } from '../../platform/testing/RecordingKeptPictures';
+import { IdbFavouritesStore } from '../../platform/web/IdbFavouritesStore';
 
 const picture = (n: number) => new PictureItem(`downloaded_assets/g/file_${n}.jpg`, `Picture ${n}`, '', `Picture ${n}.jpg`);
 

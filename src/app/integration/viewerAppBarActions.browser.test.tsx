@@ -55,7 +55,7 @@ async function openGallery(time: Date) {
     bannerAdUnits: [],
   };
   const clock = new FakeClock(time.getTime() * 1000);
-  return renderApp(config, createFakePlatform({ assets, clock }));
+  return { ...(await renderApp(config, createFakePlatform({ assets, clock }))), assets };
 }
 
 async function openPreviewOf(index: number) {
@@ -171,5 +171,28 @@ describe('picture preview', () => {
     expect(await whiteTextContrast(hint)).toBeGreaterThanOrEqual(4.5);
     // Large text: 3 to 1 is enough.
     expect(await whiteTextContrast(time)).toBeGreaterThanOrEqual(3);
+  });
+});
+
+describe('download', () => {
+  it('saves the original picture in view, byte for byte, under its own name, and says so', async () => {
+    const { fake, assets } = await openGallery(new Date(2024, 0, 1));
+    await page.getByRole('button', { name: pictures[2]!.title }).click();
+    await expect.poll(() => page.getByRole('heading', { level: 1 }).query()?.textContent).toBe(pictures[2]!.title);
+
+    await page.getByRole('button', { name: 'Download' }).click();
+
+    await expect.element(page.getByText('Saved grey.png')).toBeVisible();
+    const original = new Uint8Array(await (await assets.load(pictures[2]!.image)).arrayBuffer());
+    expect(fake.saver.saved()).toEqual([{ name: 'grey.png', type: 'image/png', bytes: original }]);
+  });
+
+  it('tells when the picture could not be saved', async () => {
+    const { fake } = await openGallery(new Date(2024, 0, 1));
+    fake.saver.answerWith(new DOMException('No room left', 'QuotaExceededError'));
+    await page.getByRole('button', { name: pictures[0]!.title }).click();
+    await page.getByRole('button', { name: 'Download' }).click();
+    await expect.element(page.getByText('The picture could not be saved.')).toBeVisible();
+    expect(fake.developerLog.lines()).toContain('QuotaExceededError: No room left');
   });
 });

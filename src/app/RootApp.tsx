@@ -4,7 +4,7 @@ import { Navigator, type NavigatorObserver } from '../core/navigation/Navigator'
 import { RouteNameObserver } from '../core/navigation/RouteNameObserver';
 import { RouteStack, type PageBuilder, type RouteTable } from '../ui/navigation/RouteStack';
 import { favouritesScreen, screenBuilders } from './screenBuilders';
-import { favouritesRoute, favouritesScreenConfig } from '../core/favourites/FavouritesScreenConfig';
+import { favouritesRoute } from '../core/favourites/favouritesRoute';
 import type { NavigationHistory } from '../platform/NavigationHistory';
 import { SplashScreen } from '../ui/startUp/SplashScreen';
 import { staticSplashId } from '../ui/startUp/splashMarkup';
@@ -43,7 +43,7 @@ export function buildRouteTable(config: AppConfig, linkedRoute?: string): RouteT
     const route = entry.screenConfig().route;
     if (!table.has(route)) table.set(route, () => entry.buildScreen({ appConfig: config, builders: screenBuilders }));
   }
-  if (!table.has(favouritesRoute)) table.set(favouritesRoute, () => favouritesScreen(favouritesScreenConfig(config)));
+  if (!table.has(favouritesRoute)) table.set(favouritesRoute, favouritesScreen);
   const splash = config.splash;
   if (splash) {
     const home = config.screens.find((entry) => entry.screenConfig().route === config.homeRoute)?.screenConfig();

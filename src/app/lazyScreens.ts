@@ -27,7 +27,7 @@ export const loadFavouritesScreen = screenLoader(() => import('../ui/favourites/
  * Fetches the other screens' code while the browser is idle, so the first opening of each is quick,
  * then the top of each gallery the home screen's cards open; not before after has settled, so the
  * home screen's own pictures and fonts come first. About goes first and the gallery at the next
- * idle time, then Favourites: About brings the component library they share, so running the code of all of it,
+ * idle time: About brings the component library they share, so running the code of all of it,
  * which happens in one go once a screen's modules are in, is split in two. A fetch that fails here
  * (offline) is no fault: opening the screen fetches it again.
  */
@@ -46,7 +46,5 @@ export function prefetchScreens(after: Promise<unknown>, cards: readonly Dashboa
         (gallery) => gallery.prefetchGalleryTops(cards, assets),
         () => {},
       ),
-    )
-    .then(idle)
-    .then(() => loadFavouritesScreen.prefetch().catch(() => {}));
+    );
 }

@@ -3,7 +3,6 @@ import type { ScreenBuilders } from '../core/config/ScreenEntry';
 import { DashboardScreen } from '../ui/dashboard/DashboardScreen';
 import { lazyScreen } from './lazyScreen';
 import { loadAboutScreen, loadFavouritesScreen, loadGalleryScreen, prefetchScreens } from './lazyScreens';
-import type { FavouritesScreenConfig } from '../core/favourites/FavouritesScreenConfig';
 
 const GalleryScreen = lazyScreen(loadGalleryScreen);
 const AboutScreen = lazyScreen(loadAboutScreen);
@@ -24,10 +23,10 @@ export const screenBuilders: ScreenBuilders<ReactNode> = {
 };
 
 /** The favourites screen, the app's own rather than a configured one. */
-export function favouritesScreen(config: FavouritesScreenConfig): ReactNode {
+export function favouritesScreen(): ReactNode {
   return (
     <Suspense fallback={null}>
-      <FavouritesScreen config={config} />
+      <FavouritesScreen />
     </Suspense>
   );
 }

@@ -14,7 +14,7 @@ import { crashReportingOptions, crashScope, type ErrorTracker } from '../core/te
 import { GuardedZone } from '../core/startUp/GuardedZone';
 import type { AppConfig } from '../core/config/AppConfig';
 import { installLogHook, log } from './logHook';
-import { Favourites } from '../core/favourites/Favourites';
+import { loadedOnce } from '../platform/web/loadedOnce';
 import type { AppServices } from '../ui/kit/AppServices';
 
 export interface EntryPointOptions {
@@ -104,9 +104,19 @@ export async function startServices(
   const nativeAds = new NativeAdManager();
   const { device, clock, random } = platform;
   await setUpAds(config, { device, clock, random, opener, pacer, bannerManager, nativeAds });
-  // Reads nothing until a view asks, which is never before the home screen is up.
-  const favourites = new Favourites({ store: platform.favourites, kept: platform.keptPictures, assets: platform.assets, clock, log });
-  return { opener, ads, pacer, bannerManager, nativeAds, telemetry, favourites };
+  return {
+    opener,
+    ads,
+    pacer,
+    bannerManager,
+    nativeAds,
+    telemetry,
+    // Fetched, and created, at the first use, which never comes before the home screen is up.
+    favourites: loadedOnce(async () => {
+      const { Favourites } = await import('../core/favourites/Favourites');
+      return new Favourites({ store: platform.favourites, kept: platform.keptPictures, assets: platform.assets, clock, log });
+    }),
+  };
 }
 
 /** The analytics hook goes last, then the root app, then the analytics user id. */

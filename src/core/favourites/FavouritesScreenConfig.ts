@@ -1,9 +1,7 @@
 import type { AppConfig } from '../config/AppConfig';
 import { ScreenConfig, type ScreenFields } from '../config/ScreenConfig';
 import { iconGlyph } from '../config/values';
-
-/** The route of the favourites screen, an address of its own. */
-export const favouritesRoute = '/favourites';
+import { favouritesRoute } from './favouritesRoute';
 
 export const FAVOURITES_TITLE = 'Favourites';
 

@@ -1,34 +1,31 @@
+import { createStore, del, set, values, type UseStore } from 'idb-keyval';
 import type { FavouriteRecord, FavouritesStore } from '../FavouritesStore';
-import { loadedOnce } from './loadedOnce';
 
 /** The database and object store the favourites are kept in. */
 export const FAVOURITES_DATABASE = 'velmora-favourites';
 export const FAVOURITES_OBJECT_STORE = 'favourites';
 
-/**
- * Favourites kept in IndexedDB, one entry per picture keyed by its asset path. The wrapper's code
- * is fetched with the first use, which never comes before the home screen is up.
- */
+/** Favourites kept in IndexedDB, one entry per picture keyed by its asset path. */
 export class IdbFavouritesStore implements FavouritesStore {
-  private readonly database = loadedOnce(async () => {
-    const idb = await import('idb-keyval');
-    return { idb, store: idb.createStore(this.databaseName, FAVOURITES_OBJECT_STORE) };
-  });
+  private store: UseStore | undefined;
 
   constructor(private readonly databaseName = FAVOURITES_DATABASE) {}
 
   async readAll(): Promise<readonly unknown[]> {
-    const { idb, store } = await this.database();
-    return idb.values(store);
+    return values(this.database());
   }
 
   async put(record: FavouriteRecord): Promise<void> {
-    const { idb, store } = await this.database();
-    await idb.set(record.image, { ...record }, store);
+    await set(record.image, { ...record }, this.database());
   }
 
   async remove(image: string): Promise<void> {
-    const { idb, store } = await this.database();
-    await idb.del(image, store);
+    await del(image, this.database());
+  }
+
+  /** Opened at the first call; a browser without IndexedDB fails each call, so the next one tries again. */
+  private database(): UseStore {
+    this.store ??= createStore(this.databaseName, FAVOURITES_OBJECT_STORE);
+    return this.store;
   }
 }

@@ -22,10 +22,9 @@ import { VisibilityLifecycle } from './VisibilityLifecycle';
 import { BrowserDeveloperLog } from './BrowserDeveloperLog';
 import { BrowserFileStore } from './BrowserFileStore';
 import { LazyImageCropper } from './LazyImageCropper';
-import { IdbFavouritesStore } from './IdbFavouritesStore';
-import { CacheKeptPictures } from './CacheKeptPictures';
-import type { FileSaver } from '../FileSaver';
 import type { SaveFilePicker } from './BrowserFileSaver';
+import { lazyImplementation } from './lazyImplementation';
+import { loadedOnce } from './loadedOnce';
 import { WALLPAPER_DOWNLOAD_NAME } from './wallpaperDownloadName';
 import { LazyUrlLauncher } from './LazyUrlLauncher';
 import { lazyPlatformSide } from './lazyPlatformSide';
@@ -51,14 +50,17 @@ function lazyNetworkStatus(): NetworkStatus {
   };
 }
 
-// Only the viewer's download button saves; the saver comes with its first press.
-function lazyFileSaver(): FileSaver {
+// Only the favourites and the viewer's download button use these; they come with their first use.
+function laterSides(): Pick<Platform, 'favourites' | 'keptPictures' | 'saver'> {
+  const sides = loadedOnce(() => import('./laterSides'));
   const picker = (window as { showSaveFilePicker?: SaveFilePicker }).showSaveFilePicker?.bind(window);
   return {
-    save: async (name, type, content) => {
-      const [{ BrowserFileSaver }, { downloadFile }] = await Promise.all([import('./BrowserFileSaver'), import('./downloadFile')]);
-      return new BrowserFileSaver(picker, downloadFile).save(name, type, content);
-    },
+    favourites: lazyImplementation(async () => new (await sides()).IdbFavouritesStore()),
+    keptPictures: lazyImplementation(async () => new (await sides()).CacheKeptPictures()),
+    saver: lazyImplementation(async () => {
+      const { BrowserFileSaver, downloadFile } = await sides();
+      return new BrowserFileSaver(picker, downloadFile);
+    }),
   };
 }
 
@@ -124,9 +126,7 @@ export function createBrowserPlatform({ fontAwesomeSolid, urlLauncher }: Browser
     developerLog: new BrowserDeveloperLog(import.meta.env.PROD),
     files,
     cropper: new LazyImageCropper(),
-    favourites: new IdbFavouritesStore(),
-    keptPictures: new CacheKeptPictures(),
-    saver: lazyFileSaver(),
+    ...laterSides(),
     wallpaperDelivery: { kind: 'savedFile', fileName: WALLPAPER_DOWNLOAD_NAME },
   };
 }

@@ -1,4 +1,4 @@
-import { favouritesRoute } from '../../core/favourites/FavouritesScreenConfig';
+import { favouritesRoute } from '../../core/favourites/favouritesRoute';
 import type { IconStyle } from '../../core/config/values';
 import { AppBarButton } from '../kit/AppBarButton';
 import { useNavigator } from '../kit/appContexts';

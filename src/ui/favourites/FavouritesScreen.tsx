@@ -1,10 +1,10 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { FavouritesState } from '../../core/favourites/Favourites';
-import { FAVOURITES_COLUMNS, type FavouritesScreenConfig } from '../../core/favourites/FavouritesScreenConfig';
+import { FAVOURITES_COLUMNS, favouritesScreenConfig } from '../../core/favourites/FavouritesScreenConfig';
 import { FAVOURITES_UNREADABLE_TEXT } from '../../core/favourites/Favourites';
-import { useNavigator, useServices } from '../kit/appContexts';
+import { useAppConfig, useNavigator, useServices } from '../kit/appContexts';
 import { useAssetManifest } from '../kit/useAssetManifest';
-import { useHolderState } from '../kit/useHolderState';
+import { useFavourites } from '../kit/useFavourites';
 import { BottomNotice } from '../navigation/BottomNotice';
 import { ScreenShell } from '../shell/ScreenShell';
 import { CentredProgress, MessageBox, TryAgainButton } from '../gallery/GalleryBody';
@@ -22,25 +22,25 @@ const UNREADABLE_NOTICE_MS = 4000;
  * A tap opens the viewer over the favourites. Opening the screen also makes sure every favourite's
  * pictures are kept for use offline.
  */
-export default function FavouritesScreen({ config }: { config: FavouritesScreenConfig }) {
+export default function FavouritesScreen() {
   const services = useServices();
   const navigator = useNavigator();
-  const { favourites, platform } = services;
-  const state = useHolderState(favourites);
+  const config = favouritesScreenConfig(useAppConfig());
+  const { platform } = services;
+  const { holder: favourites, state } = useFavourites();
   const manifest = useAssetManifest();
   const scroller = useRef<HTMLDivElement>(null);
 
   // The grid shows those added since a read failed; a notice tells that the others could not be read.
-  const [unreadableNotice, setUnreadableNotice] = useState(() => unreadableWithSome(favourites.state));
-  const closeNotice = useCallback(() => setUnreadableNotice(false), []);
-  useEffect(() => favourites.subscribe((next) => unreadableWithSome(next) && setUnreadableNotice(true)), [favourites]);
+  const [dismissed, setDismissed] = useState<FavouritesState>();
+  const closeNotice = useCallback(() => setDismissed(state), [state]);
 
   useEffect(() => {
-    void favourites.load().then(() => favourites.keepOffline());
+    if (favourites) void favourites.load().then(() => favourites.keepOffline());
   }, [favourites]);
 
   const pictures = 'pictures' in state ? state.pictures : undefined;
-  const refresh = useCallback(() => favourites.reload(), [favourites]);
+  const refresh = useCallback(async () => favourites?.reload(), [favourites]);
   const loadMore = useCallback(() => {}, []);
   const open = useCallback(
     (position: number, tile: HTMLElement | null) => {
@@ -57,7 +57,7 @@ export default function FavouritesScreen({ config }: { config: FavouritesScreenC
         <MessageBox
           title={UNREADABLE_TITLE}
           message={`${FAVOURITES_UNREADABLE_TEXT} Nothing kept is lost.`}
-          action={<TryAgainButton onClick={() => void favourites.load()} />}
+          action={<TryAgainButton onClick={() => void favourites?.load()} />}
         />
       ) : (
         <MessageBox title={NO_FAVOURITES_TITLE} message={NO_FAVOURITES_TEXT} />
@@ -83,7 +83,12 @@ export default function FavouritesScreen({ config }: { config: FavouritesScreenC
   return (
     <ScreenShell config={config} searchable>
       <div className="gallery-body">{body()}</div>
-      <BottomNotice open={unreadableNotice} durationMs={UNREADABLE_NOTICE_MS} onClose={closeNotice} message={FAVOURITES_UNREADABLE_TEXT} />
+      <BottomNotice
+        open={unreadableWithSome(state) && dismissed !== state}
+        durationMs={UNREADABLE_NOTICE_MS}
+        onClose={closeNotice}
+        message={FAVOURITES_UNREADABLE_TEXT}
+      />
     </ScreenShell>
   );
 }

@@ -20,8 +20,11 @@ export interface AppServices {
   readonly telemetry: TelemetryService;
   readonly ratePrompt: DeferredRatePrompt;
   readonly errorTracker: ErrorTracker;
-  /** The favourite pictures, read when a view first asks for them. */
-  readonly favourites: Favourites;
+  /**
+   * The favourite pictures' holder, its code fetched at the first call, which never comes before
+   * the home screen is up; it reads nothing until a view asks.
+   */
+  readonly favourites: () => Promise<Favourites>;
   /** Hands an error caught by the UI (such as a render error) to crash reporting. */
   readonly reportError: (error: unknown) => void;
 }

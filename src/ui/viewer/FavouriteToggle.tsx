@@ -5,7 +5,8 @@ import { AppBarButton } from '../kit/AppBarButton';
 import { useServices } from '../kit/appContexts';
 import { chromeIcons } from '../kit/chromeIcons';
 import { PathIcon } from '../kit/GlyphIcon';
-import { useHolderState } from '../kit/useHolderState';
+import { viewerIcons } from './viewerIcons';
+import { useFavourites } from '../kit/useFavourites';
 
 const failed: ReadonlySet<FavouriteChange> = new Set(['notAdded', 'notRemoved']);
 
@@ -22,21 +23,19 @@ export function FavouriteToggle({
   opacity?: number;
   onNotice: (text: string, tone: 'primary' | 'error') => void;
 }) {
-  const { favourites, reportError } = useServices();
-  const state = useHolderState(favourites);
+  const services = useServices();
+  const { holder: favourites, state } = useFavourites();
   const notice = useRef(onNotice);
   useLayoutEffect(() => {
     notice.current = onNotice;
   });
-  useEffect(
-    () =>
-      favourites.subscribe((next) => {
-        if (next.kind === 'unreadable' && next.pictures.length === 0) notice.current(FAVOURITES_UNREADABLE_TEXT, 'error');
-      }),
-    [favourites],
-  );
   useEffect(() => {
+    if (!favourites) return;
+    const stop = favourites.subscribe((next) => {
+      if (next.kind === 'unreadable' && next.pictures.length === 0) notice.current(FAVOURITES_UNREADABLE_TEXT, 'error');
+    });
     void favourites.load();
+    return stop;
   }, [favourites]);
 
   const pressed = picture !== undefined && 'pictures' in state && state.pictures.some((item) => item.image === picture.image);
@@ -46,12 +45,14 @@ export function FavouriteToggle({
       pressed={pressed}
       onClick={() => {
         if (!picture) return;
-        favourites
-          .toggle(picture)
-          .then((change) => notice.current(favouriteChangeTexts[change], failed.has(change) ? 'error' : 'primary'), reportError);
+        // A press before the holder's code is in waits for it.
+        services
+          .favourites()
+          .then((holder) => holder.toggle(picture))
+          .then((change) => notice.current(favouriteChangeTexts[change], failed.has(change) ? 'error' : 'primary'), services.reportError);
       }}
     >
-      <PathIcon path={pressed ? chromeIcons.favourite : chromeIcons.favouriteBorder} size={24} opacity={opacity} />
+      <PathIcon path={pressed ? chromeIcons.favourite : viewerIcons.favouriteBorder} size={24} opacity={opacity} />
     </AppBarButton>
   );
 }

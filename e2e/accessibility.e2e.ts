@@ -38,6 +38,8 @@ test.describe('accessibility', () => {
   test.skip(({ viewport }) => viewport?.width !== 360, 'checked at 360 by 640');
 
   test('every screen passes axe', async ({ page }) => {
+    // A walk through every screen, each checked once settled: longer than one journey.
+    test.setTimeout(90_000);
     await openApp(page);
     await expect(topRoute(page)).toHaveAttribute('data-route', '/');
     await expectNoAxeViolations(page, 'the splash');
@@ -70,8 +72,37 @@ test.describe('accessibility', () => {
     await expect(topRoute(page)).toHaveAttribute('data-route', 'page');
     await expect(topRoute(page).getByRole('heading', { level: 1 })).toBeFocused();
     await expectNoAxeViolations(page, 'the picture viewer');
+    await topRoute(page).getByRole('button', { name: 'Add to favourites' }).click();
+    await expect(topRoute(page).getByRole('button', { name: 'Remove from favourites' })).toBeVisible();
+    await topRoute(page).getByRole('button', { name: 'Preview' }).click();
+    await expect(topRoute(page).getByRole('heading', { level: 1, name: /^Preview of / })).toBeFocused();
+    await expectNoAxeViolations(page, 'the lock screen preview');
+    await topRoute(page).getByRole('button', { name: 'Show the home screen' }).click();
+    await expectNoAxeViolations(page, 'the home screen preview');
+    await page.keyboard.press('Escape');
+    await expect(topRoute(page)).toHaveAttribute('data-route', 'page');
     await page.goBack();
     await expect(topRoute(page)).not.toHaveAttribute('data-route', 'page');
+
+    // Back on the home screen, the search that led to the gallery is closed.
+    await page.goBack();
+    await expect(topRoute(page)).toHaveAttribute('data-route', homeRoute);
+    await page.keyboard.press('Escape');
+    await expect(topRoute(page).getByRole('search')).toHaveCount(0);
+    await topRoute(page).getByRole('button', { name: 'Favourites', exact: true }).click();
+    await expect(topRoute(page)).toHaveAttribute('data-route', '/favourites');
+    await expect(topRoute(page).locator('.gallery-tile')).toHaveCount(1);
+    await expectNoAxeViolations(page, 'the favourites');
+    await topRoute(page).locator('.gallery-tile').first().click();
+    // The warm-up is over, so an interstitial may come first, as before a gallery's viewer.
+    const ad = page.getByRole('dialog', { name: 'Test interstitial ad' });
+    const unheart = topRoute(page).getByRole('button', { name: 'Remove from favourites' });
+    await expect(ad.or(unheart)).toBeVisible();
+    if (await ad.isVisible()) await ad.getByRole('button', { name: 'Close ad' }).click();
+    await unheart.click();
+    await page.goBack();
+    await expect(topRoute(page).getByRole('heading', { name: 'No favourites yet' })).toBeVisible();
+    await expectNoAxeViolations(page, 'the favourites, empty');
 
     await topRoute(page).getByRole('button', { name: 'About' }).click();
     await expect(topRoute(page)).toHaveAttribute('data-route', '/about');

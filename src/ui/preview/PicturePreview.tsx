@@ -69,7 +69,7 @@ export function PicturePreview({ picture, entry }: { picture: PictureItem; entry
   const time = new Date(now);
 
   return (
-    <div className="preview" data-screen={screen}>
+    <main className="preview" data-screen={screen}>
       <TieredPicture
         className="preview-picture"
         sources={tieredSources(platform.assets, entry ? { [picture.image]: entry } : null, picture.image)}
@@ -121,6 +121,6 @@ export function PicturePreview({ picture, entry }: { picture: PictureItem; entry
           </span>
         </div>
       )}
-    </div>
+    </main>
   );
 }

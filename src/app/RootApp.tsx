@@ -2,7 +2,8 @@ import { lazy, Suspense, useEffect, useLayoutEffect, useRef, useState, type Reac
 import { CurrentRouteHolder } from '../core/navigation/CurrentRouteHolder';
 import { RouteNavigator, type NavigatorObserver } from '../core/navigation/RouteNavigator';
 import { RouteNameObserver } from '../core/navigation/RouteNameObserver';
-import { RouteStack, type PageBuilder, type RouteTable } from '../ui/navigation/RouteStack';
+import type { PageBuilder } from '../ui/kit/PageBuilder';
+import { RouteStack, type RouteTable } from '../ui/navigation/RouteStack';
 import { screenBuilders } from './screenBuilders';
 import type { NavigationHistory } from '../platform/NavigationHistory';
 import { SplashScreen } from '../ui/startUp/SplashScreen';

@@ -4,7 +4,8 @@ import { page } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
 import { FakeNavigationHistory } from '../platform/testing/FakeNavigationHistory';
 import { RouteNavigator } from '../core/navigation/RouteNavigator';
-import { RouteStack, type PageBuilder } from '../ui/navigation/RouteStack';
+import type { PageBuilder } from '../ui/kit/PageBuilder';
+import { RouteStack } from '../ui/navigation/RouteStack';
 import { lazyScreen } from './lazyScreen';
 
 /** A screen whose code fails to load the given number of times, then loads; counts the loads. */

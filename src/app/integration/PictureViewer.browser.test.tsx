@@ -6,7 +6,7 @@ import { GalleryScreenConfig } from '../../core/config/GalleryScreenConfig';
 import { PictureItem } from '../../core/config/PictureItem';
 import { GalleryEntry, type ScreenBuilders } from '../../core/config/ScreenEntry';
 import type { RouteNavigator } from '../../core/navigation/RouteNavigator';
-import type { PageBuilder } from '../../ui/navigation/RouteStack';
+import type { PageBuilder } from '../../ui/kit/PageBuilder';
 import type { AssetManifest } from '../../platform/AssetBundle';
 import type { DevicePlatform } from '../../platform/DeviceInfo';
 import { createFakePlatform } from '../../platform/testing/createFakePlatform';

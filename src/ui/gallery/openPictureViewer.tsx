@@ -2,7 +2,7 @@ import { flushSync } from 'react-dom';
 import type { GalleryScreenConfig } from '../../core/config/GalleryScreenConfig';
 import type { PictureItem } from '../../core/config/PictureItem';
 import type { RouteNavigator } from '../../core/navigation/RouteNavigator';
-import type { PageBuilder } from '../navigation/RouteStack';
+import type { PageBuilder } from '../kit/PageBuilder';
 import type { ScreenOpener } from '../../core/navigation/ScreenOpener';
 import { sharedElementName } from '../../core/gallery/sharedElement';
 import { PictureViewer } from '../viewer/PictureViewer';

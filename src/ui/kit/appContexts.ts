@@ -4,7 +4,7 @@ import type { CurrentRouteHolder } from '../../core/navigation/CurrentRouteHolde
 import type { ThemeSpec } from '../../core/config/ThemeSpec';
 import type { AppConfig } from '../../core/config/AppConfig';
 import type { AppServices } from './AppServices';
-import type { PageBuilder } from '../navigation/RouteStack';
+import type { PageBuilder } from './PageBuilder';
 
 function required<T>(value: T | null, name: string): T {
   if (value === null) throw new Error(`${name} is read outside the root app`);

@@ -3,7 +3,8 @@ import { page } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
 import { FakeNavigationHistory } from '../../platform/testing/FakeNavigationHistory';
 import { RouteNavigator } from '../../core/navigation/RouteNavigator';
-import { RouteStack, type PageBuilder } from './RouteStack';
+import type { PageBuilder } from '../kit/PageBuilder';
+import { RouteStack } from './RouteStack';
 
 function Broken(): never {
   throw new Error('the gallery could not be drawn');

@@ -4,7 +4,8 @@ import { render } from 'vitest-browser-react';
 import { userEvent } from 'vitest/browser';
 import { FakeNavigationHistory } from '../../platform/testing/FakeNavigationHistory';
 import { RouteNavigator } from '../../core/navigation/RouteNavigator';
-import { RouteStack, type PageBuilder, type RouteTable } from './RouteStack';
+import type { PageBuilder } from '../kit/PageBuilder';
+import { RouteStack, type RouteTable } from './RouteStack';
 
 // A screen whose code arrives a moment after it is pushed, as a lazily loaded screen's does.
 const LateAbout = lazy(async () => {

@@ -1,17 +1,10 @@
 import { createContext, memo, useCallback, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { useHolderState } from '../kit/useHolderState';
 import type { RouteNavigator, Route } from '../../core/navigation/RouteNavigator';
+import type { PageBuilder } from '../kit/PageBuilder';
 import { RouteErrorBoundary } from './RouteErrorBoundary';
 import { BottomNotice } from './BottomNotice';
 import { useRouteFocus } from './useRouteFocus';
-
-/**
- * An unnamed page: how to draw it and whether it covers the routes below it. An overlay is drawn
- * by the screen below it (a drawer, an open search bar); it only holds a place in the stack, so
- * the back action closes it, and leaves that screen usable.
- */
-export type PageBuilder =
-  { readonly kind: 'page'; readonly render: () => ReactNode; readonly opaque: boolean } | { readonly kind: 'overlay' };
 
 export type RouteTable = ReadonlyMap<string, () => ReactNode>;
 

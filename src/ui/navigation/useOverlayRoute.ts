@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useEffectEvent, useRef, useState, useSyncExternalStore } from 'react';
 import { useRouteNavigator } from '../kit/appContexts';
 import type { Route } from '../../core/navigation/RouteNavigator';
-import type { PageBuilder } from './RouteStack';
+import type { PageBuilder } from '../kit/PageBuilder';
 
 /**
  * Gives focus back to the control that opened an overlay, when closing the overlay left focus

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import type { FavouritesState } from '../../core/favourites/Favourites';
 import { FAVOURITES_COLUMNS, favouritesScreenConfig } from '../../core/favourites/FavouritesScreenConfig';
 import { FAVOURITES_UNREADABLE_TEXT } from '../../core/favourites/Favourites';
-import { useAppConfig, useNavigator, useServices } from '../kit/appContexts';
+import { useAppConfig, useRouteNavigator, useServices } from '../kit/appContexts';
 import { useAssetManifest } from '../kit/useAssetManifest';
 import { useFavourites } from '../kit/useFavourites';
 import { BottomNotice } from '../navigation/BottomNotice';
@@ -24,7 +24,7 @@ const UNREADABLE_NOTICE_MS = 4000;
  */
 export default function FavouritesScreen() {
   const services = useServices();
-  const navigator = useNavigator();
+  const routeNavigator = useRouteNavigator();
   const config = favouritesScreenConfig(useAppConfig());
   const { platform } = services;
   const { holder: favourites, state } = useFavourites();
@@ -45,9 +45,9 @@ export default function FavouritesScreen() {
   const open = useCallback(
     (position: number, tile: HTMLElement | null) => {
       if (!pictures) return;
-      openPictureViewer({ opener: services.opener, navigator, config, pictures, position, tile }).catch(services.reportError);
+      openPictureViewer({ opener: services.opener, routeNavigator, config, pictures, position, tile }).catch(services.reportError);
     },
-    [pictures, services, navigator, config],
+    [pictures, services, routeNavigator, config],
   );
 
   const body = () => {

@@ -3,7 +3,7 @@ import type { PictureItem } from '../../core/config/PictureItem';
 import { tieredSources } from '../../core/pictures/tieredSources';
 import type { AssetManifestEntry } from '../../platform/AssetBundle';
 import { AppBarButton } from '../kit/AppBarButton';
-import { useNavigator, useServices } from '../kit/appContexts';
+import { useRouteNavigator, useServices } from '../kit/appContexts';
 import { chromeIcons } from '../kit/chromeIcons';
 import { PathIcon } from '../kit/GlyphIcon';
 import { TieredPicture } from '../kit/TieredPicture';
@@ -40,7 +40,7 @@ const dateFormat = new Intl.DateTimeFormat(undefined, { weekday: 'long', day: 'n
  */
 export function PicturePreview({ picture, entry }: { picture: PictureItem; entry: AssetManifestEntry | undefined }) {
   const { platform } = useServices();
-  const navigator = useNavigator();
+  const routeNavigator = useRouteNavigator();
   const { route } = useRoutePlace();
   const viewport = useViewportSize();
   const now = useMinuteClock(platform.clock);
@@ -82,7 +82,7 @@ export function PicturePreview({ picture, entry }: { picture: PictureItem; entry
         {`Preview of ${picture.title}`}
       </h1>
       <span className="preview-close">
-        <AppBarButton label="Close preview" onClick={() => navigator.popIfTop(route)}>
+        <AppBarButton label="Close preview" onClick={() => routeNavigator.popIfTop(route)}>
           <PathIcon path={chromeIcons.back} size={24} />
         </AppBarButton>
       </span>

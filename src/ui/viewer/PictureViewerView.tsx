@@ -6,7 +6,7 @@ import type { ScreenConfig } from '../../core/config/ScreenConfig';
 import type { PictureItem } from '../../core/config/PictureItem';
 import { cssColor } from '../../core/config/values';
 import { useRoutePlace } from '../navigation/RouteStack';
-import { useAppConfig, useNavigator, useServices } from '../kit/appContexts';
+import { useAppConfig, useRouteNavigator, useServices } from '../kit/appContexts';
 import { ThemeScope } from '../kit/ThemeScope';
 import { useAssetManifest } from '../kit/useAssetManifest';
 import { useHolderState } from '../kit/useHolderState';
@@ -42,7 +42,7 @@ export function PictureViewerView(props: PictureViewerViewProps) {
 
 function ViewerScreen({ pictures, startIndex, config, flow }: PictureViewerViewProps) {
   const services = useServices();
-  const navigator = useNavigator();
+  const routeNavigator = useRouteNavigator();
   const { route } = useRoutePlace();
   const appConfig = useAppConfig();
   const theme = config.theme ?? appConfig.appTheme;
@@ -57,8 +57,8 @@ function ViewerScreen({ pictures, startIndex, config, flow }: PictureViewerViewP
   const title = pictures[state.currentIndex]?.title ?? '';
 
   const close = useCallback(() => {
-    navigator.popIfTop(route);
-  }, [navigator, route]);
+    routeNavigator.popIfTop(route);
+  }, [routeNavigator, route]);
 
   // Keys reach the viewer only while it is the page on top and no dialog over it has the focus.
   const keys = useRef({ close, closeCrop: flow.closeCrop, cropping, swiper });
@@ -67,7 +67,7 @@ function ViewerScreen({ pictures, startIndex, config, flow }: PictureViewerViewP
   });
   useEffect(() => {
     const onKey = (event: KeyboardEvent) => {
-      if (navigator.top.id !== route.id || event.defaultPrevented) return;
+      if (routeNavigator.top.id !== route.id || event.defaultPrevented) return;
       if (event.target instanceof Element && event.target.closest('[role="dialog"]')) return;
       const { close: closeViewer, closeCrop, cropping: inCrop, swiper: pager } = keys.current;
       if (event.key === 'Escape') {
@@ -82,7 +82,7 @@ function ViewerScreen({ pictures, startIndex, config, flow }: PictureViewerViewP
     };
     window.addEventListener('keydown', onKey);
     return () => window.removeEventListener('keydown', onKey);
-  }, [navigator, route]);
+  }, [routeNavigator, route]);
 
   // Read at the press, so the buttons need not redraw when the pager settles.
   const zoom = useCallback(() => {
@@ -102,8 +102,8 @@ function ViewerScreen({ pictures, startIndex, config, flow }: PictureViewerViewP
       manifest.settled && manifest.manifest && Object.hasOwn(manifest.manifest, picture.image)
         ? manifest.manifest[picture.image]
         : undefined;
-    navigator.pushPage({ kind: 'page', opaque: true, render: () => <PicturePreview picture={picture} entry={entry} /> });
-  }, [pictures, viewer, manifest, navigator]);
+    routeNavigator.pushPage({ kind: 'page', opaque: true, render: () => <PicturePreview picture={picture} entry={entry} /> });
+  }, [pictures, viewer, manifest, routeNavigator]);
 
   return (
     // Opaque, so nothing of the routes beneath shows through while the pager is hidden for cropping.

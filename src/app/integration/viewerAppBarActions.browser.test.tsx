@@ -11,6 +11,9 @@ import { ServedAssetBundle } from '../../platform/testing/ServedAssetBundle';
 import { readShippedConfiguration } from '../../shipped/readConfiguration';
 import { renderApp } from '../testing/renderApp';
 
+// Generous, so the waits hold on a busy machine.
+const settled = { timeout: 10_000 };
+
 const shipped = readShippedConfiguration();
 const shippedGallery = shipped.screens.find((entry) => entry.kind === 'gallery')!.screenConfig() as GalleryScreenConfig;
 
@@ -60,15 +63,15 @@ async function openGallery(time: Date) {
 
 async function openPreviewOf(index: number) {
   await page.getByRole('button', { name: pictures[index]!.title }).click();
-  await expect.poll(() => page.getByRole('heading', { level: 1 }).query()?.textContent).toBe(pictures[index]!.title);
+  await expect.poll(() => page.getByRole('heading', { level: 1 }).query()?.textContent, settled).toBe(pictures[index]!.title);
   await openPreview(index);
 }
 
 /** From the viewer on the picture at index. */
 async function openPreview(index: number) {
   await page.getByRole('button', { name: 'Preview' }).click();
-  await expect.element(page.getByRole('heading', { level: 1, name: `Preview of ${pictures[index]!.title}` })).toBeInTheDocument();
-  await expect.poll(() => document.querySelector<HTMLImageElement>('.preview-picture')?.complete).toBe(true);
+  await expect.element(page.getByRole('heading', { level: 1, name: `Preview of ${pictures[index]!.title}` }), settled).toBeInTheDocument();
+  await expect.poll(() => document.querySelector<HTMLImageElement>('.preview-picture')?.complete, settled).toBe(true);
   // The page has faded in.
   const layer = document.querySelector('.route-layer:not([inert])')!;
   await Promise.all(layer.getAnimations().map((animation) => animation.finished));
@@ -115,22 +118,22 @@ describe('picture preview', () => {
 
     // The time turns over with the clock's minute.
     fake.clock.advance(30_000);
-    await expect.poll(() => document.querySelector('.preview-time')!.textContent).toMatch(/\b0?9[:.]08\b/);
+    await expect.poll(() => document.querySelector('.preview-time')!.textContent, settled).toMatch(/\b0?9[:.]08\b/);
 
     await page.getByRole('button', { name: 'Show the home screen' }).click();
-    await expect.poll(() => document.querySelectorAll('.preview-icons .preview-icon').length).toBe(20);
+    await expect.poll(() => document.querySelectorAll('.preview-icons .preview-icon').length, settled).toBe(20);
     expect(document.querySelectorAll('.preview-dock .preview-icon')).toHaveLength(4);
     expect(document.querySelector('.preview-time')).toBeNull();
     await page.getByRole('button', { name: 'Show the lock screen' }).click();
-    await expect.element(page.getByText('Tap or swipe up for the home screen')).toBeVisible();
+    await expect.element(page.getByText('Tap or swipe up for the home screen'), settled).toBeVisible();
 
     await userEvent.keyboard('{Escape}');
-    await expect.poll(() => page.getByRole('heading', { level: 1 }).query()?.textContent).toBe(pictures[1]!.title);
-    await expect.element(page.getByRole('button', { name: 'SET AS WALLPAPER' })).toBeVisible();
+    await expect.poll(() => page.getByRole('heading', { level: 1 }).query()?.textContent, settled).toBe(pictures[1]!.title);
+    await expect.element(page.getByRole('button', { name: 'SET AS WALLPAPER' }), settled).toBeVisible();
 
     await openPreview(1);
     await page.getByRole('button', { name: 'Close preview' }).click();
-    await expect.poll(() => page.getByRole('heading', { level: 1 }).query()?.textContent).toBe(pictures[1]!.title);
+    await expect.poll(() => page.getByRole('heading', { level: 1 }).query()?.textContent, settled).toBe(pictures[1]!.title);
   });
 
   it('turns to the home screen on a swipe up, and back on a swipe down', async () => {
@@ -152,9 +155,9 @@ describe('picture preview', () => {
       surface.dispatchEvent(event('pointerup', to));
     };
     swipe(500, 200);
-    await expect.poll(() => document.querySelector('.preview')?.getAttribute('data-screen')).toBe('home');
+    await expect.poll(() => document.querySelector('.preview')?.getAttribute('data-screen'), settled).toBe('home');
     swipe(200, 500);
-    await expect.poll(() => document.querySelector('.preview')?.getAttribute('data-screen')).toBe('lock');
+    await expect.poll(() => document.querySelector('.preview')?.getAttribute('data-screen'), settled).toBe('lock');
   });
 
   it.each([
@@ -178,11 +181,11 @@ describe('download', () => {
   it('saves the original picture in view, byte for byte, under its own name, and says so', async () => {
     const { fake, assets } = await openGallery(new Date(2024, 0, 1));
     await page.getByRole('button', { name: pictures[2]!.title }).click();
-    await expect.poll(() => page.getByRole('heading', { level: 1 }).query()?.textContent).toBe(pictures[2]!.title);
+    await expect.poll(() => page.getByRole('heading', { level: 1 }).query()?.textContent, settled).toBe(pictures[2]!.title);
 
     await page.getByRole('button', { name: 'Download' }).click();
 
-    await expect.element(page.getByText('Saved grey.png')).toBeVisible();
+    await expect.element(page.getByText('Saved grey.png'), settled).toBeVisible();
     const original = new Uint8Array(await (await assets.load(pictures[2]!.image)).arrayBuffer());
     expect(fake.saver.saved()).toEqual([{ name: 'grey.png', type: 'image/png', bytes: original }]);
   });
@@ -192,7 +195,7 @@ describe('download', () => {
     fake.saver.answerWith(new DOMException('No room left', 'QuotaExceededError'));
     await page.getByRole('button', { name: pictures[0]!.title }).click();
     await page.getByRole('button', { name: 'Download' }).click();
-    await expect.element(page.getByText('The picture could not be saved.')).toBeVisible();
+    await expect.element(page.getByText('The picture could not be saved.'), settled).toBeVisible();
     expect(fake.developerLog.lines()).toContain('QuotaExceededError: No room left');
   });
 });

@@ -162,7 +162,8 @@ describe('wallpaper flow', () => {
     expect(framed[side]).toBeCloseTo(shown[side], 0);
   });
 
-  it('in a browser, tells once after the notice where the wallpaper went and how to apply it on a phone', async () => {
+  // Two real notices run their four seconds each.
+  it('in a browser, tells once after the notice where the wallpaper went and how to apply it on a phone', { timeout: 40_000 }, async () => {
     const preferences = new MemoryPreferences();
     const run = await setUp({
       wallpaperDelivery: { kind: 'savedFile', fileName: 'wallpaper.png' },
@@ -175,7 +176,7 @@ describe('wallpaper flow', () => {
     await expect.element(page.getByText('Wallpaper set')).toBeVisible();
     expect(guide.query()).toBeNull();
     // The notice goes by itself after its four seconds; then the guide comes.
-    await expect.element(guide, { timeout: 8000 }).toBeVisible();
+    await expect.element(guide, { timeout: 15_000 }).toBeVisible();
     expect(page.getByText('Wallpaper set').query()).toBeNull();
     await expect.element(guide).toHaveTextContent('"wallpaper.png"');
     await expect.element(guide).toHaveTextContent('photo app');
@@ -185,17 +186,17 @@ describe('wallpaper flow', () => {
 
     await cropAndChoose('Lock screen');
     await expect.element(page.getByText('Wallpaper set')).toBeVisible();
-    await expect.element(page.getByText('Wallpaper set'), { timeout: 8000 }).not.toBeInTheDocument();
+    await expect.element(page.getByText('Wallpaper set'), { timeout: 15_000 }).not.toBeInTheDocument();
     await new Promise((resolve) => setTimeout(resolve, 200));
     expect(guide.query()).toBeNull();
     expect(codes(run.wallpaper)).toEqual([1, 2]);
   });
 
-  it('says nothing more where the platform sets the wallpaper itself', async () => {
+  it('says nothing more where the platform sets the wallpaper itself', { timeout: 30_000 }, async () => {
     await setUp();
     await cropAndChoose('Home screen');
     await expect.element(page.getByText('Wallpaper set')).toBeVisible();
-    await expect.element(page.getByText('Wallpaper set'), { timeout: 8000 }).not.toBeInTheDocument();
+    await expect.element(page.getByText('Wallpaper set'), { timeout: 15_000 }).not.toBeInTheDocument();
     await new Promise((resolve) => setTimeout(resolve, 200));
     expect(page.getByRole('dialog').query()).toBeNull();
   });

@@ -3,7 +3,7 @@ import { ScreenConfig, type ScreenFields } from '../config/ScreenConfig';
 import { iconGlyph } from '../config/values';
 import { favouritesRoute } from './favouritesRoute';
 
-export const FAVOURITES_TITLE = 'Favourites';
+const FAVOURITES_TITLE = 'Favourites';
 
 /** Grid columns of the favourites, as in every gallery. */
 export const FAVOURITES_COLUMNS = 2;

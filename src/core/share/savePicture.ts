@@ -3,10 +3,10 @@ import type { AssetBundle } from '../../platform/AssetBundle';
 import type { FileSaver } from '../../platform/FileSaver';
 import type { LogHook } from '../../platform/Log';
 
-export const SAVE_FAILED_TEXT = 'The picture could not be saved.';
+const SAVE_FAILED_TEXT = 'The picture could not be saved.';
 
 /** The notice of a picture saved under name. */
-export function savedText(name: string): string {
+function savedText(name: string): string {
   return `Saved ${name}`;
 }
 

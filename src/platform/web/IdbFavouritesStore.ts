@@ -2,8 +2,8 @@ import { createStore, del, set, values, type UseStore } from 'idb-keyval';
 import type { FavouriteRecord, FavouritesStore } from '../FavouritesStore';
 
 /** The database and object store the favourites are kept in. */
-export const FAVOURITES_DATABASE = 'velmora-favourites';
-export const FAVOURITES_OBJECT_STORE = 'favourites';
+const FAVOURITES_DATABASE = 'velmora-favourites';
+const FAVOURITES_OBJECT_STORE = 'favourites';
 
 /** Favourites kept in IndexedDB, one entry per picture keyed by its asset path. */
 export class IdbFavouritesStore implements FavouritesStore {

@@ -12,8 +12,8 @@ import { GalleryGrid } from '../gallery/GalleryGrid';
 import { openPictureViewer } from '../gallery/openPictureViewer';
 import '../gallery/gallery.css';
 
-export const NO_FAVOURITES_TITLE = 'No favourites yet';
-export const NO_FAVOURITES_TEXT = 'Open a picture and tap the heart at the top to keep it here.';
+const NO_FAVOURITES_TITLE = 'No favourites yet';
+const NO_FAVOURITES_TEXT = 'Open a picture and tap the heart at the top to keep it here.';
 const UNREADABLE_TITLE = 'Favourites unavailable';
 const UNREADABLE_NOTICE_MS = 4000;
 

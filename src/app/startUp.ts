@@ -15,7 +15,11 @@ import { GuardedZone } from '../core/startUp/GuardedZone';
 import type { AppConfig } from '../core/config/AppConfig';
 import { installLogHook, log } from './logHook';
 import { loadedOnce } from '../platform/web/loadedOnce';
+import { retryingImport } from '../platform/web/moduleRetry';
 import type { AppServices } from '../ui/kit/AppServices';
+
+// The favourites' holder waits for its first use; a fetch of its code that failed is made afresh.
+const favouritesModule = retryingImport(() => import('../core/favourites/Favourites'));
 
 export interface EntryPointOptions {
   readonly platform: Platform;
@@ -113,7 +117,7 @@ export async function startServices(
     telemetry,
     // Fetched, and created, at the first use, which never comes before the home screen is up.
     favourites: loadedOnce(async () => {
-      const { Favourites } = await import('../core/favourites/Favourites');
+      const { Favourites } = await favouritesModule();
       return new Favourites({ store: platform.favourites, kept: platform.keptPictures, assets: platform.assets, clock, log });
     }),
   };

@@ -25,6 +25,7 @@ import { LazyImageCropper } from './LazyImageCropper';
 import type { SaveFilePicker } from './BrowserFileSaver';
 import { lazyImplementation } from './lazyImplementation';
 import { loadedOnce } from './loadedOnce';
+import { retryingImport } from './moduleRetry';
 import { WALLPAPER_DOWNLOAD_NAME } from './wallpaperDownloadName';
 import { LazyUrlLauncher } from './LazyUrlLauncher';
 import { lazyPlatformSide } from './lazyPlatformSide';
@@ -52,7 +53,8 @@ function lazyNetworkStatus(): NetworkStatus {
 
 // Only the favourites and the viewer's download button use these; they come with their first use.
 function laterSides(): Pick<Platform, 'favourites' | 'keptPictures' | 'saver'> {
-  const sides = loadedOnce(() => import('./laterSides'));
+  // A fetch that failed is made afresh at the next use.
+  const sides = loadedOnce(retryingImport(() => import('./laterSides')));
   const picker = (window as { showSaveFilePicker?: SaveFilePicker }).showSaveFilePicker?.bind(window);
   return {
     favourites: lazyImplementation(async () => new (await sides()).IdbFavouritesStore()),

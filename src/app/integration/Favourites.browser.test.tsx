@@ -11,6 +11,8 @@ import { renderApp } from '../testing/renderApp';
 
 // Generous, so the waits hold on a busy machine.
 const settled = { timeout: 10_000 };
+// A walk through several screens, each step waited for.
+const journey = { timeout: 45_000 };
 
 const shipped = readShippedConfiguration();
 // No banner units, so nothing but the screens takes the space.
@@ -47,28 +49,32 @@ async function openFavourites() {
 }
 
 describe('favourites', () => {
-  it('lists the favourites newest first; the viewer over them pages in that order, and one taken out leaves the list', async () => {
-    await withThree();
-    await openFavourites();
-    await expect.poll(tileTitles, settled).toEqual([third!.title, second!.title, first!.title]);
+  it(
+    'lists the favourites newest first; the viewer over them pages in that order, and one taken out leaves the list',
+    journey,
+    async () => {
+      await withThree();
+      await openFavourites();
+      await expect.poll(tileTitles, settled).toEqual([third!.title, second!.title, first!.title]);
 
-    await page.getByRole('button', { name: third!.title }).click();
-    await expect.poll(headingText, settled).toBe(third!.title);
-    await expect.element(heart(), settled).toHaveAttribute('aria-pressed', 'true');
-    await userEvent.keyboard('{ArrowRight}');
-    await expect.poll(headingText, settled).toBe(second!.title);
-    await heart().click();
-    await expect.element(page.getByText('Removed from favourites'), settled).toBeVisible();
-    await expect.element(page.getByRole('button', { name: 'Add to favourites' }), settled).toHaveAttribute('aria-pressed', 'false');
-    await userEvent.keyboard('{ArrowRight}');
-    await expect.poll(headingText, settled).toBe(first!.title);
+      await page.getByRole('button', { name: third!.title }).click();
+      await expect.poll(headingText, settled).toBe(third!.title);
+      await expect.element(heart(), settled).toHaveAttribute('aria-pressed', 'true');
+      await userEvent.keyboard('{ArrowRight}');
+      await expect.poll(headingText, settled).toBe(second!.title);
+      await heart().click();
+      await expect.element(page.getByText('Removed from favourites'), settled).toBeVisible();
+      await expect.element(page.getByRole('button', { name: 'Add to favourites' }), settled).toHaveAttribute('aria-pressed', 'false');
+      await userEvent.keyboard('{ArrowRight}');
+      await expect.poll(headingText, settled).toBe(first!.title);
 
-    await userEvent.keyboard('{Escape}');
-    await expect.poll(headingText, settled).toBe('Favourites');
-    await expect.poll(tileTitles, settled).toEqual([third!.title, first!.title]);
-  });
+      await userEvent.keyboard('{Escape}');
+      await expect.poll(headingText, settled).toBe('Favourites');
+      await expect.poll(tileTitles, settled).toEqual([third!.title, first!.title]);
+    },
+  );
 
-  it('hearts a picture of a gallery, which then stands first under Favourites', async () => {
+  it('hearts a picture of a gallery, which then stands first under Favourites', journey, async () => {
     const { store, fake } = await withThree();
     await page.getByRole('button', { name: gallery.title }).click();
     await expect.poll(headingText, settled).toBe(gallery.title);

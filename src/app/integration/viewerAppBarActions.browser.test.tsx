@@ -13,6 +13,8 @@ import { renderApp } from '../testing/renderApp';
 
 // Generous, so the waits hold on a busy machine.
 const settled = { timeout: 10_000 };
+// A walk through several screens, each step waited for.
+const journey = { timeout: 45_000 };
 
 const shipped = readShippedConfiguration();
 const shippedGallery = shipped.screens.find((entry) => entry.kind === 'gallery')!.screenConfig() as GalleryScreenConfig;
@@ -105,36 +107,40 @@ async function whiteTextContrast(element: HTMLElement): Promise<number> {
 }
 
 describe('picture preview', () => {
-  it('shows the lock screen with the clock’s time, turns to the home screen on a tap, and goes back to the same picture', async () => {
-    const time = new Date(2024, 2, 5, 9, 7, 30);
-    const { fake } = await openGallery(time);
-    await openPreviewOf(1);
+  it(
+    'shows the lock screen with the clock’s time, turns to the home screen on a tap, and goes back to the same picture',
+    journey,
+    async () => {
+      const time = new Date(2024, 2, 5, 9, 7, 30);
+      const { fake } = await openGallery(time);
+      await openPreviewOf(1);
 
-    const shownTime = document.querySelector('.preview-time')!.textContent!;
-    expect(shownTime).toMatch(/\b0?9[:.]07\b/);
-    expect(document.querySelector('.preview-date')!.textContent).toMatch(/5/);
-    // The viewer's controls are covered.
-    expect(page.getByRole('button', { name: 'SET AS WALLPAPER' }).query()).toBeNull();
+      const shownTime = document.querySelector('.preview-time')!.textContent!;
+      expect(shownTime).toMatch(/\b0?9[:.]07\b/);
+      expect(document.querySelector('.preview-date')!.textContent).toMatch(/5/);
+      // The viewer's controls are covered.
+      expect(page.getByRole('button', { name: 'SET AS WALLPAPER' }).query()).toBeNull();
 
-    // The time turns over with the clock's minute.
-    fake.clock.advance(30_000);
-    await expect.poll(() => document.querySelector('.preview-time')!.textContent, settled).toMatch(/\b0?9[:.]08\b/);
+      // The time turns over with the clock's minute.
+      fake.clock.advance(30_000);
+      await expect.poll(() => document.querySelector('.preview-time')!.textContent, settled).toMatch(/\b0?9[:.]08\b/);
 
-    await page.getByRole('button', { name: 'Show the home screen' }).click();
-    await expect.poll(() => document.querySelectorAll('.preview-icons .preview-icon').length, settled).toBe(20);
-    expect(document.querySelectorAll('.preview-dock .preview-icon')).toHaveLength(4);
-    expect(document.querySelector('.preview-time')).toBeNull();
-    await page.getByRole('button', { name: 'Show the lock screen' }).click();
-    await expect.element(page.getByText('Tap or swipe up for the home screen'), settled).toBeVisible();
+      await page.getByRole('button', { name: 'Show the home screen' }).click();
+      await expect.poll(() => document.querySelectorAll('.preview-icons .preview-icon').length, settled).toBe(20);
+      expect(document.querySelectorAll('.preview-dock .preview-icon')).toHaveLength(4);
+      expect(document.querySelector('.preview-time')).toBeNull();
+      await page.getByRole('button', { name: 'Show the lock screen' }).click();
+      await expect.element(page.getByText('Tap or swipe up for the home screen'), settled).toBeVisible();
 
-    await userEvent.keyboard('{Escape}');
-    await expect.poll(() => page.getByRole('heading', { level: 1 }).query()?.textContent, settled).toBe(pictures[1]!.title);
-    await expect.element(page.getByRole('button', { name: 'SET AS WALLPAPER' }), settled).toBeVisible();
+      await userEvent.keyboard('{Escape}');
+      await expect.poll(() => page.getByRole('heading', { level: 1 }).query()?.textContent, settled).toBe(pictures[1]!.title);
+      await expect.element(page.getByRole('button', { name: 'SET AS WALLPAPER' }), settled).toBeVisible();
 
-    await openPreview(1);
-    await page.getByRole('button', { name: 'Close preview' }).click();
-    await expect.poll(() => page.getByRole('heading', { level: 1 }).query()?.textContent, settled).toBe(pictures[1]!.title);
-  });
+      await openPreview(1);
+      await page.getByRole('button', { name: 'Close preview' }).click();
+      await expect.poll(() => page.getByRole('heading', { level: 1 }).query()?.textContent, settled).toBe(pictures[1]!.title);
+    },
+  );
 
   it('turns to the home screen on a swipe up, and back on a swipe down', async () => {
     await openGallery(new Date(2024, 0, 1, 12, 0));

@@ -29,7 +29,7 @@ export function NativeAdView({ unitId, personalised, onFailed, onLoaded }: Nativ
   useEffect(() => {
     const created = new NativeAdController(services.platform.messenger, services.platform.console);
     created.setNonPersonalizedAds(!initial.current);
-    const subscription = created.loadStates.subscribe((state) => {
+    const unsubscribe = created.loadStates.subscribe((state) => {
       if (state === 'loadCompleted') callbacks.current.onLoaded();
       else if (state === 'loadError') callbacks.current.onFailed();
     });
@@ -37,7 +37,7 @@ export function NativeAdView({ unitId, personalised, onFailed, onLoaded }: Nativ
     // oxlint-disable-next-line react/set-state-in-effect
     setController(created);
     return () => {
-      subscription.cancel();
+      unsubscribe();
       created.dispose();
     };
   }, [services]);
@@ -52,12 +52,12 @@ function NativeAdElement({ controller, unitId }: { controller: NativeAdControlle
   const requested = useRef(false);
 
   useEffect(() => {
-    const subscription = controller.loadStates.subscribe(setState);
+    const unsubscribe = controller.loadStates.subscribe(setState);
     if (!requested.current) {
       requested.current = true;
       controller.setAdUnitID(unitId, 1);
     }
-    return () => subscription.cancel();
+    return unsubscribe;
   }, [controller, unitId]);
 
   if (state !== 'loadCompleted') return <div className="native-ad-box" />;

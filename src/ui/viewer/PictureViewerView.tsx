@@ -13,7 +13,7 @@ import { useHolderState } from '../kit/useHolderState';
 import { nearestPage } from '../../core/viewer/pageWindow';
 import { PictureViewerState } from '../../core/viewer/PictureViewerState';
 import { useDeviceKind } from './useDeviceKind';
-import { useElementSize } from '../kit/useElementSize';
+import { useSize } from '../kit/useSize';
 import { ViewerAppBar } from './ViewerAppBar';
 import { ViewerButtons } from './ViewerButtons';
 import { pagerPosition, ViewerPager, zoomPageTo } from './ViewerPager';
@@ -47,7 +47,7 @@ function ViewerScreen({ pictures, startIndex, config, flow }: PictureViewerViewP
   const [viewer] = useState(() => new PictureViewerState(nearestPage(startIndex, pictures.length)));
   const state = useHolderState(viewer);
   const stageRef = useRef<HTMLDivElement>(null);
-  const stage = useElementSize(stageRef);
+  const stage = useSize(stageRef);
   const manifest = useAssetManifest();
   const deviceKind = useDeviceKind();
   const [swiper, setSwiper] = useState<SwiperClass | undefined>();

@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import type { NativeAdLoadState, NativeAdViewParams } from '../../platform/MobileAds';
 import { nativeAdViewType } from '../../platform/MobileAds';
 import { useServices, useThemeSpec } from '../kit/appContexts';
@@ -19,10 +19,8 @@ export interface NativeAdViewProps {
  */
 export function NativeAdView({ unitId, personalised, onFailed, onLoaded }: NativeAdViewProps) {
   const services = useServices();
-  const callbacks = useRef({ onFailed, onLoaded });
-  useLayoutEffect(() => {
-    callbacks.current = { onFailed, onLoaded };
-  });
+  const loaded = useEffectEvent(onLoaded);
+  const failed = useEffectEvent(onFailed);
   const initial = useRef(personalised);
   const [controller, setController] = useState<NativeAdController>();
 
@@ -30,8 +28,8 @@ export function NativeAdView({ unitId, personalised, onFailed, onLoaded }: Nativ
     const created = new NativeAdController(services.platform.messenger, services.platform.console);
     created.setNonPersonalizedAds(!initial.current);
     const unsubscribe = created.loadStates.subscribe((state) => {
-      if (state === 'loadCompleted') callbacks.current.onLoaded();
-      else if (state === 'loadError') callbacks.current.onFailed();
+      if (state === 'loadCompleted') loaded();
+      else if (state === 'loadError') failed();
     });
     // The controller is an outside resource, made once the view is mounted and disposed with it.
     // oxlint-disable-next-line react/set-state-in-effect

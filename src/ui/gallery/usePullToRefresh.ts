@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
+import { useEffect, useEffectEvent, useState, type RefObject } from 'react';
 
 export type PullPhase =
   | { readonly kind: 'idle' }
@@ -24,10 +24,7 @@ const WHEEL_GESTURE_GAP_MS = 250;
  */
 export function usePullToRefresh(scroller: RefObject<HTMLElement | null>, onRefresh: () => Promise<void>): PullPhase {
   const [phase, setPhase] = useState<PullPhase>({ kind: 'idle' });
-  const refresh = useRef(onRefresh);
-  useLayoutEffect(() => {
-    refresh.current = onRefresh;
-  });
+  const refresh = useEffectEvent(onRefresh);
 
   useEffect(() => {
     const element = scroller.current;
@@ -55,7 +52,7 @@ export function usePullToRefresh(scroller: RefObject<HTMLElement | null>, onRefr
       distance = 0;
       refreshing = true;
       setPhase({ kind: 'refreshing' });
-      void refresh.current().finally(() => {
+      void refresh().finally(() => {
         setPhase({ kind: 'dismissing' });
         dismissTimer = window.setTimeout(() => {
           refreshing = false;

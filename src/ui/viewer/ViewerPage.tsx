@@ -1,5 +1,5 @@
 import { CircularProgress } from '@mui/material';
-import { memo, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { memo, useEffect, useEffectEvent, useMemo, useRef, useState } from 'react';
 import { useThemeSpec } from '../kit/appContexts';
 import { PathIcon } from '../kit/GlyphIcon';
 import { ValueHolder, type StateHolder } from '../../core/state/StateHolder';
@@ -30,10 +30,7 @@ function PagePicture({
 }) {
   const [decoding, setDecoding] = useState<Decoding>('pending');
   const full = useRef<HTMLImageElement>(null);
-  const decoded = useRef(onDecoded);
-  useLayoutEffect(() => {
-    decoded.current = onDecoded;
-  });
+  const decoded = useEffectEvent(onDecoded);
   useEffect(() => {
     const image = full.current;
     if (!holdsFull || !image) return;
@@ -42,7 +39,7 @@ function PagePicture({
       () => {
         if (!current) return;
         setDecoding('decoded');
-        decoded.current({ width: image.naturalWidth, height: image.naturalHeight });
+        decoded({ width: image.naturalWidth, height: image.naturalHeight });
       },
       () => {
         if (current) setDecoding('failed');
@@ -120,12 +117,9 @@ export const ViewerPage = memo(function ViewerPage({
   const [natural, setNatural] = useState<Size | undefined>();
   const size = pictureSize ?? natural;
   const limits = useMemo(() => (size && stage.width > 0 && stage.height > 0 ? zoomLimits(size, stage) : undefined), [size, stage]);
-  const report = useRef(onLimits);
-  useLayoutEffect(() => {
-    report.current = onLimits;
-  });
+  const report = useEffectEvent(onLimits);
   useEffect(() => {
-    report.current(index, limits);
+    report(index, limits);
   }, [index, limits]);
 
   if (content === 'none') return null;

@@ -4,6 +4,7 @@ import { cssColor, iconGlyph } from '../../core/config/values';
 import { GlyphIcon } from '../kit/GlyphIcon';
 import { useServices, useThemeSpec } from '../kit/appContexts';
 import { NativeAdView } from './NativeAdView';
+import './ads.css';
 
 const failedIcon = iconGlyph(0xe139, 'MaterialIcons');
 

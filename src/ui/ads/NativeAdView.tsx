@@ -5,6 +5,7 @@ import { useServices, useThemeSpec } from '../kit/appContexts';
 import { NativeAdController } from '../../core/ads/NativeAdController';
 import { nativeAdOptions } from '../../core/ads/nativeAdOptions';
 import { PlatformView } from './PlatformView';
+import './ads.css';
 
 export interface NativeAdViewProps {
   readonly unitId: string;

@@ -3,6 +3,7 @@ import type { DashboardCard, NativeAdCard } from '../../core/config/DashboardCar
 import { DashboardCardView } from './DashboardCardView';
 import { placeTiles } from '../../core/dashboard/staggeredPlacement';
 import { useSize } from '../kit/useSize';
+import './dashboard.css';
 
 interface GridEntry {
   readonly key: number;

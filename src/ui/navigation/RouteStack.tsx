@@ -5,6 +5,7 @@ import type { PageBuilder } from '../kit/PageBuilder';
 import { RouteErrorBoundary } from './RouteErrorBoundary';
 import { BottomNotice } from './BottomNotice';
 import { useRouteFocus } from './useRouteFocus';
+import './navigation.css';
 
 export type RouteTable = ReadonlyMap<string, () => ReactNode>;
 
@@ -104,7 +105,7 @@ function useEscapeGoesBack(routeNavigator: RouteNavigator<PageBuilder>): void {
   }, [routeNavigator]);
 }
 
-// Match the animations in app.css.
+// Match the animations in navigation.css.
 const enterDurationMs = 300;
 const leaveDurationMs = 250;
 

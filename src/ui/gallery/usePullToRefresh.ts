@@ -1,4 +1,5 @@
 import { useEffect, useEffectEvent, useState, type RefObject } from 'react';
+import { motion } from '../kit/motion';
 
 export type PullPhase =
   | { readonly kind: 'idle' }
@@ -12,8 +13,6 @@ export const REST_OFFSET = 40;
 const MAX_TRAVEL = 100;
 /** The pull follows the finger at half its speed, as a stretched edge does. */
 const DRAG_RATIO = 0.5;
-/** How long the indicator takes to shrink away once the refresh is done; matches the CSS animation. */
-const DISMISS_MS = 200;
 /** Wheel events further apart than this belong to separate gestures. */
 const WHEEL_GESTURE_GAP_MS = 250;
 
@@ -57,7 +56,7 @@ export function usePullToRefresh(scroller: RefObject<HTMLElement | null>, onRefr
         dismissTimer = window.setTimeout(() => {
           refreshing = false;
           setPhase({ kind: 'idle' });
-        }, DISMISS_MS);
+        }, motion.refreshDismiss.ms);
       });
     };
     const begin = (y: number) => {

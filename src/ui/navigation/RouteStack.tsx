@@ -2,6 +2,7 @@ import { createContext, memo, useCallback, useContext, useEffect, useMemo, useSt
 import { useHolderState } from '../kit/useHolderState';
 import type { RouteNavigator, Route } from '../../core/navigation/RouteNavigator';
 import type { PageBuilder } from '../kit/PageBuilder';
+import { motion, motionStyle } from '../kit/motion';
 import { RouteErrorBoundary } from './RouteErrorBoundary';
 import { BottomNotice } from './BottomNotice';
 import { useRouteFocus } from './useRouteFocus';
@@ -64,7 +65,7 @@ function useTransitions(
   }
   useEffect(() => {
     if (leaving.length === 0) return;
-    const timer = window.setTimeout(() => setLeaving([]), leaveDurationMs);
+    const timer = window.setTimeout(() => setLeaving([]), motion.routeLeave.ms);
     return () => window.clearTimeout(timer);
   }, [leaving]);
   useEffect(() => {
@@ -72,7 +73,7 @@ function useTransitions(
     const timer = window.setTimeout(() => {
       setEntering(undefined);
       routeNavigator.settled(entering);
-    }, enterDurationMs);
+    }, motion.routeEnter.ms);
     return () => window.clearTimeout(timer);
   }, [routeNavigator, entering]);
   return { leaving, topEntering: entering !== undefined && drawn[drawn.length - 1]?.id === entering.id };
@@ -105,9 +106,8 @@ function useEscapeGoesBack(routeNavigator: RouteNavigator<PageBuilder>): void {
   }, [routeNavigator]);
 }
 
-// Match the animations in navigation.css.
-const enterDurationMs = 300;
-const leaveDurationMs = 250;
+/** The durations the layers' animations take, handed to navigation.css. */
+const layerMotion = motionStyle(motion.routeEnter, motion.routeLeave);
 
 /** How long the notice about a screen that could not be opened stays. */
 const failureNoticeMs = 4000;
@@ -160,7 +160,7 @@ export function RouteStack({ routeNavigator, routeTable, onError }: RouteStackPr
                 if (layerElements.get(route.id) === element) layerElements.delete(route.id);
               };
             }}
-            style={{ visibility: visible ? 'visible' : 'hidden' }}
+            style={{ ...layerMotion, visibility: visible ? 'visible' : 'hidden' }}
             inert={!isTop}
             aria-hidden={!isTop}
           >

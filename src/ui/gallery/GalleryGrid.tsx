@@ -7,16 +7,12 @@ import { tieredSources, type TieredSources } from '../../core/pictures/tieredSou
 import { GalleryTile } from './GalleryTile';
 import { REST_OFFSET, usePullToRefresh, type PullPhase } from './usePullToRefresh';
 import { useSize } from '../kit/useSize';
-import { motion, motionStyle } from '../kit/motion';
 import { firstScreenTiles, TILE_GAP, tileSizes } from '../../core/gallery/tileLayout';
 
 const INDICATOR_SIZE = 40;
 // CircularProgress draws on a 44-unit box, so this thickness gives a 2-pixel stroke at its size.
 const SPINNER_SIZE = 24;
 const SPINNER_THICKNESS = (2 * 44) / SPINNER_SIZE;
-
-/** How long the indicator takes to shrink away once the refresh is done, handed to gallery.css. */
-const dismissMotion = motionStyle(motion.refreshDismiss);
 
 /** The pull-to-refresh indicator: follows the pull, then rests REST_OFFSET below the top edge while refreshing. */
 function RefreshIndicator({ phase }: { phase: PullPhase }) {
@@ -28,7 +24,7 @@ function RefreshIndicator({ phase }: { phase: PullPhase }) {
       className={`refresh-indicator${phase.kind === 'dismissing' ? ' refresh-indicator-dismissing' : ''}`}
       role="progressbar"
       aria-label="Refreshing"
-      style={{ ...dismissMotion, transform: `translate(-50%, ${offset}px)` }}
+      style={{ transform: `translate(-50%, ${offset}px)` }}
     >
       <CircularProgress
         size={SPINNER_SIZE}

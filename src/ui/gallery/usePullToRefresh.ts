@@ -1,5 +1,6 @@
 import { useEffect, useEffectEvent, useState, type RefObject } from 'react';
-import { motion } from '../kit/motion';
+import { motionMs } from '../kit/motion';
+import 'virtual:motion.css';
 
 export type PullPhase =
   | { readonly kind: 'idle' }
@@ -56,7 +57,7 @@ export function usePullToRefresh(scroller: RefObject<HTMLElement | null>, onRefr
         dismissTimer = window.setTimeout(() => {
           refreshing = false;
           setPhase({ kind: 'idle' });
-        }, motion.refreshDismiss.ms);
+        }, motionMs.refreshDismiss);
       });
     };
     const begin = (y: number) => {

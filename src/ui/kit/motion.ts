@@ -1,23 +1,17 @@
-import type { CSSProperties } from 'react';
+/**
+ * The durations, in milliseconds, of the animations whose end a view waits for. Each is written
+ * only here: the build hands them to the stylesheets as custom properties of the page
+ * (`virtual:motion.css`, made by motionCss), and the views time their waits with the same numbers.
+ */
+export const motionMs = { routeEnter: 300, routeLeave: 250, refreshDismiss: 200 } as const;
 
-export interface Duration {
-  /** The custom property the stylesheet reads the duration from. */
-  readonly property: `--${string}`;
-  readonly ms: number;
+/** The custom property a duration goes by in the stylesheets: routeEnter is --route-enter-duration. */
+export function durationProperty(name: keyof typeof motionMs): string {
+  return `--${name.replace(/[A-Z]/g, (letter) => `-${letter.toLowerCase()}`)}-duration`;
 }
 
-/**
- * The durations of the animations whose end a view waits for. Each is written only here: the
- * view sets it on the animated element as a custom property its stylesheet reads, and times its
- * wait with the same number, so the two cannot drift apart.
- */
-export const motion = {
-  routeEnter: { property: '--route-enter-duration', ms: 300 },
-  routeLeave: { property: '--route-leave-duration', ms: 250 },
-  refreshDismiss: { property: '--refresh-dismiss-duration', ms: 200 },
-} as const satisfies Record<string, Duration>;
-
-/** The inline style that hands durations to the stylesheet. */
-export function motionStyle(...durations: readonly Duration[]): CSSProperties {
-  return Object.fromEntries(durations.map(({ property, ms }) => [property, `${ms}ms`]));
+/** The stylesheet declaring every duration as a custom property of the page. */
+export function motionCss(): string {
+  const declarations = Object.entries(motionMs).map(([name, ms]) => `  ${durationProperty(name as keyof typeof motionMs)}: ${ms}ms;`);
+  return `:root {\n${declarations.join('\n')}\n}\n`;
 }

@@ -5,7 +5,7 @@ import { userEvent } from 'vitest/browser';
 import { FakeNavigationHistory } from '../../platform/testing/FakeNavigationHistory';
 import { RouteNavigator } from '../../core/navigation/RouteNavigator';
 import type { PageBuilder } from '../kit/PageBuilder';
-import { motion } from '../kit/motion';
+import { motionMs } from '../kit/motion';
 import { RouteStack, type RouteTable } from './RouteStack';
 
 // A screen whose code arrives a moment after it is pushed, as a lazily loaded screen's does.
@@ -73,7 +73,7 @@ describe('RouteStack', () => {
 
     routeNavigator.pushNamed('/gallery');
     await expect.element(screen.getByText('Gallery page')).toBeInTheDocument();
-    expect(animationOf(layerOf('/gallery'))).toEqual({ name: 'route-enter', ms: motion.routeEnter.ms });
+    expect(animationOf(layerOf('/gallery'))).toEqual({ name: 'route-enter', ms: motionMs.routeEnter });
     expect(layerOf('/home')?.style.visibility).toBe('visible');
 
     await expect.poll(() => layerOf('/home')?.style.visibility, { timeout: 2000 }).toBe('hidden');
@@ -88,7 +88,7 @@ describe('RouteStack', () => {
 
     routeNavigator.pop();
     await expect.element(screen.getByText('Home page')).toBeVisible();
-    expect(animationOf(layerOf('/gallery'))).toEqual({ name: 'route-leave', ms: motion.routeLeave.ms });
+    expect(animationOf(layerOf('/gallery'))).toEqual({ name: 'route-leave', ms: motionMs.routeLeave });
     await expect.poll(() => layerOf('/gallery'), { timeout: 2000 }).toBeNull();
   });
 

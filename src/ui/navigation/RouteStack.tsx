@@ -2,7 +2,8 @@ import { createContext, memo, useCallback, useContext, useEffect, useMemo, useSt
 import { useHolderState } from '../kit/useHolderState';
 import type { RouteNavigator, Route } from '../../core/navigation/RouteNavigator';
 import type { PageBuilder } from '../kit/PageBuilder';
-import { motion, motionStyle } from '../kit/motion';
+import { motionMs } from '../kit/motion';
+import 'virtual:motion.css';
 import { RouteErrorBoundary } from './RouteErrorBoundary';
 import { BottomNotice } from './BottomNotice';
 import { useRouteFocus } from './useRouteFocus';
@@ -65,7 +66,7 @@ function useTransitions(
   }
   useEffect(() => {
     if (leaving.length === 0) return;
-    const timer = window.setTimeout(() => setLeaving([]), motion.routeLeave.ms);
+    const timer = window.setTimeout(() => setLeaving([]), motionMs.routeLeave);
     return () => window.clearTimeout(timer);
   }, [leaving]);
   useEffect(() => {
@@ -73,7 +74,7 @@ function useTransitions(
     const timer = window.setTimeout(() => {
       setEntering(undefined);
       routeNavigator.settled(entering);
-    }, motion.routeEnter.ms);
+    }, motionMs.routeEnter);
     return () => window.clearTimeout(timer);
   }, [routeNavigator, entering]);
   return { leaving, topEntering: entering !== undefined && drawn[drawn.length - 1]?.id === entering.id };
@@ -105,9 +106,6 @@ function useEscapeGoesBack(routeNavigator: RouteNavigator<PageBuilder>): void {
     };
   }, [routeNavigator]);
 }
-
-/** The durations the layers' animations take, handed to navigation.css. */
-const layerMotion = motionStyle(motion.routeEnter, motion.routeLeave);
 
 /** How long the notice about a screen that could not be opened stays. */
 const failureNoticeMs = 4000;
@@ -160,7 +158,7 @@ export function RouteStack({ routeNavigator, routeTable, onError }: RouteStackPr
                 if (layerElements.get(route.id) === element) layerElements.delete(route.id);
               };
             }}
-            style={{ ...layerMotion, visibility: visible ? 'visible' : 'hidden' }}
+            style={{ visibility: visible ? 'visible' : 'hidden' }}
             inert={!isTop}
             aria-hidden={!isTop}
           >

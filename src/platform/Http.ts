@@ -29,3 +29,14 @@ export class HttpTimeoutError extends Error {
     this.name = 'HttpTimeoutError';
   }
 }
+
+/** Raised instead of sending a request no one could answer, such as one to a placeholder host. */
+export class HttpRequestSkippedError extends Error {
+  constructor(
+    readonly url: string,
+    readonly reason: string,
+  ) {
+    super(`Not sent to ${url}: ${reason}`);
+    this.name = 'HttpRequestSkippedError';
+  }
+}

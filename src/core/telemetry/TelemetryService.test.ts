@@ -3,7 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { InterstitialPacer } from '../ads/InterstitialPacer';
 import { AdService } from '../ads/AdService';
 import type { TelemetrySettings } from '../config/ServiceSettings';
-import type { HttpResponse } from '../../platform/Http';
+import { HttpRequestSkippedError, type HttpResponse } from '../../platform/Http';
 import { createFakePlatform } from '../../platform/testing/createFakePlatform';
 import { FakeClock } from '../../platform/testing/FakeClock';
 import { FakeRandomSource } from '../../platform/testing/FakeRandomSource';
@@ -239,6 +239,16 @@ describe('TelemetryService ping', () => {
     expect(fake.http.requests()).toHaveLength(2);
   });
 
+  it('logs a ping the platform skipped as skipped, and still pings 30 minutes later', async () => {
+    const fake = createFakePlatform({ clock: new FakeClock(startMicros) });
+    fake.http.fail(new HttpRequestSkippedError(pingUrl('1', '0', startMs), 'a placeholder host'));
+    TelemetryService.create(undefined, settings, fake.platform);
+    await settled();
+    expect(fake.console.lines()).toEqual([`Ping url -> ${pingUrl('1', '0', startMs)}`, 'Ping skipped: a placeholder host']);
+    fake.clock.advance(pingIntervalMs);
+    expect(fake.http.requests()).toHaveLength(2);
+  });
+
   it('without settings logs the failure, sends nothing and keeps its schedule', async () => {
     const fake = createFakePlatform({ clock: new FakeClock(startMicros) });
     const service = TelemetryService.create(undefined, undefined, fake.platform);
@@ -344,6 +354,13 @@ describe('TelemetryService impression event', () => {
     await service.reportInterstitialImpression();
     expect(fake.http.requests().filter((request) => request.url.includes('/v3/event/'))).toHaveLength(2);
     expect(fake.console.lines().filter((line) => line === 'TypeError: Failed to fetch')).toHaveLength(1);
+  });
+
+  it('logs an event the platform skipped as skipped', async () => {
+    const { fake, service } = await startTelemetry();
+    fake.http.fail(new HttpRequestSkippedError('https://telemetry.example.test/v3/event/', 'a placeholder host'));
+    await service.reportInterstitialImpression();
+    expect(fake.console.lines().at(-1)).toBe('Report skipped: a placeholder host');
   });
 
   it('sends nothing at all when the telemetry settings are switched off', async () => {

@@ -8,6 +8,7 @@ import { deferredStylesheets } from './scripts/build/deferredStylesheetsPlugin.t
 import { readSplashManifest, splashManifest } from './scripts/build/splashManifestPlugin.ts';
 import { configuredIcons } from './scripts/build/configuredIconsPlugin.ts';
 import { latinFontSplit } from './scripts/build/latinFontSplitPlugin.ts';
+import { serving } from './scripts/build/servingPlugin.ts';
 
 /** The mode of `npm run build:release`, the only build that may ship. */
 const RELEASE_MODE = 'release';
@@ -78,6 +79,7 @@ export default defineConfig(({ command, mode }) => {
       deferredStylesheets(),
       configuredIcons(),
       latinFontSplit(),
+      serving(),
       securityPolicy(settings),
       offlinePwa(),
     ],

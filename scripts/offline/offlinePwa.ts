@@ -1,12 +1,10 @@
 import { fileURLToPath } from 'node:url';
 import { minimal2023Preset } from '@vite-pwa/assets-generator/config';
-import type { Plugin, PluginOption } from 'vite';
+import type { PluginOption } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { appName } from '../../src/shipped/appName.ts';
 import { assetPaths } from '../../src/shipped/assetPaths.ts';
 import { themeColors } from '../../src/shipped/themeColors.ts';
-
-export const serviceWorkerFile = 'sw.js';
 
 const logoFolder = assetPaths.splashLogo.slice(0, assetPaths.splashLogo.lastIndexOf('/') + 1);
 
@@ -41,20 +39,6 @@ function shellPrecacheGlobs(): string[] {
     copiesOf(assetPaths.dashboardBackground),
     ...cardPictures.map(copiesOf),
   ];
-}
-
-// The worker decides what every request gets, so the browser must always ask for the current one;
-// the build's headers file carries the same rule for other servers.
-function serveWorkerUncached(): Plugin {
-  return {
-    name: 'serve-worker-uncached',
-    configurePreviewServer(server) {
-      server.middlewares.use((request, response, next) => {
-        if (request.url?.split('?')[0] === `/${serviceWorkerFile}`) response.setHeader('Cache-Control', 'no-cache');
-        next();
-      });
-    },
-  };
 }
 
 /**
@@ -103,6 +87,5 @@ export function offlinePwa(): PluginOption[] {
       },
       devOptions: { enabled: false },
     }),
-    serveWorkerUncached(),
   ];
 }

@@ -65,7 +65,9 @@ export default defineConfig(({ command, mode }) => {
     const defaulted = applyDevelopmentDefaults(configured);
     // A fresh clone still builds; such a build is for trying the app, never for shipping.
     if (command === 'build' && defaulted.length > 0) {
-      console.warn(`Build settings not set, using the development defaults of .env.example: ${defaulted.join(', ')}`);
+      console.warn(
+        `Build settings: ${defaulted.length} not set take their development values from .env.example (for trying the app, never for shipping).`,
+      );
     }
   }
   const settings = loadEnv(mode, process.cwd(), 'VITE_');

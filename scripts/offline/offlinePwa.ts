@@ -1,6 +1,6 @@
 import { fileURLToPath } from 'node:url';
 import { minimal2023Preset } from '@vite-pwa/assets-generator/config';
-import type { PluginOption } from 'vite';
+import type { LogLevel, PluginOption } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { appName } from '../../src/shipped/appName.ts';
 import { assetPaths } from '../../src/shipped/assetPaths.ts';
@@ -48,8 +48,19 @@ function shellPrecacheGlobs(): string[] {
  */
 export function offlinePwa(): PluginOption[] {
   const theme = themeColors;
+  let appLogLevel: LogLevel | undefined;
   return [
     VitePWA({
+      // The worker's build is a second one of its own; it says as much as the app's (npm start
+      // asks for warnings only).
+      integration: {
+        configureOptions: (viteOptions) => {
+          appLogLevel = viteOptions.logLevel;
+        },
+        configureCustomSWViteBuild: (inlineConfig) => {
+          inlineConfig.logLevel = appLogLevel;
+        },
+      },
       strategies: 'injectManifest',
       srcDir: 'src/serviceWorker',
       filename: 'sw.ts',

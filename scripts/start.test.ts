@@ -81,13 +81,28 @@ async function answerTo(address: string, path: string) {
   return { headers: response.headers, text: await response.text() };
 }
 
-/** Sends signal to npm alone, as a script or a supervisor would, and waits for everything to end. */
-async function expectStoppedBy(app: Awaited<ReturnType<typeof startApp>>, signal: NodeJS.Signals) {
-  app.npm.kill(signal);
-  await expect.poll(() => app.npm.exitCode ?? app.npm.signalCode, { timeout: 10_000, message: 'npm is still running' }).not.toBeNull();
-  await expect.poll(() => accepts(app.port), { timeout: 5000 }).toBe(false);
-  await expect.poll(() => groupAlive(app.npm.pid ?? 0), { timeout: 5000 }).toBe(false);
+async function within(timeoutMs: number, condition: () => boolean | Promise<boolean>): Promise<boolean> {
+  const deadline = Date.now() + timeoutMs;
+  while (!(await condition())) {
+    if (Date.now() > deadline) return false;
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+  return true;
 }
+
+/**
+ * Sends signal to npm alone, as a script or a supervisor would, and tells whether npm ended,
+ * the port was freed and no process of the run is left, each within a few seconds.
+ */
+async function stopWith(app: Awaited<ReturnType<typeof startApp>>, signal: NodeJS.Signals) {
+  app.npm.kill(signal);
+  const npmEnded = await within(10_000, () => (app.npm.exitCode ?? app.npm.signalCode) !== null);
+  const portFreed = await within(5000, async () => !(await accepts(app.port)));
+  const processesLeft = !(await within(5000, () => !groupAlive(app.npm.pid ?? 0)));
+  return { npmEnded, portFreed, processesLeft };
+}
+
+const stopped = { npmEnded: true, portFreed: true, processesLeft: false };
 
 describe('npm start', () => {
   it('serves the build as its headers file says, compressed, and a SIGINT to npm alone stops it and all it started', async () => {
@@ -106,10 +121,10 @@ describe('npm start', () => {
       expect(cacheControl, path).toBe(headersForPath(headersFile, path)['cache-control']);
     }
 
-    await expectStoppedBy(app, 'SIGINT');
+    expect(await stopWith(app, 'SIGINT')).toEqual(stopped);
   }, 180_000);
 
   it('stops with all it started when npm alone is sent SIGTERM', async () => {
-    await expectStoppedBy(await startApp(), 'SIGTERM');
+    expect(await stopWith(await startApp(), 'SIGTERM')).toEqual(stopped);
   }, 180_000);
 });

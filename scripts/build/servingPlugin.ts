@@ -1,5 +1,5 @@
 import compression from 'compression';
-import type { Plugin } from 'vite';
+import type { Connect, Plugin } from 'vite';
 import { cacheControlFor } from './cacheRules.ts';
 
 /**
@@ -11,7 +11,8 @@ export function serving(): Plugin {
   return {
     name: 'serving',
     configurePreviewServer: (server) => {
-      server.middlewares.use(compression());
+      // Typed for Express, whose request and response only add to Node's own.
+      server.middlewares.use(compression() as unknown as Connect.NextHandleFunction);
       server.middlewares.use((request, response, next) => {
         const path = (request.url ?? '/').split(/[?#]/)[0] ?? '/';
         response.setHeader('Cache-Control', cacheControlFor(path.slice(server.config.base.length - 1)));

@@ -30,13 +30,5 @@ export class HttpTimeoutError extends Error {
   }
 }
 
-/** Raised instead of sending a request no one could answer, such as one to a placeholder host. */
-export class HttpRequestSkippedError extends Error {
-  constructor(
-    readonly url: string,
-    readonly reason: string,
-  ) {
-    super(`Not sent to ${url}: ${reason}`);
-    this.name = 'HttpRequestSkippedError';
-  }
-}
+/** Raised instead of sending a request no one could answer; its text says why. */
+export class HttpRequestSkippedError extends Error {}

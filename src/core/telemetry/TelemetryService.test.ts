@@ -241,7 +241,7 @@ describe('TelemetryService ping', () => {
 
   it('logs a ping the platform skipped as skipped, and still pings 30 minutes later', async () => {
     const fake = createFakePlatform({ clock: new FakeClock(startMicros) });
-    fake.http.fail(new HttpRequestSkippedError(pingUrl('1', '0', startMs), 'a placeholder host'));
+    fake.http.fail(new HttpRequestSkippedError('a placeholder host'));
     TelemetryService.create(undefined, settings, fake.platform);
     await settled();
     expect(fake.console.lines()).toEqual([`Ping url -> ${pingUrl('1', '0', startMs)}`, 'Ping skipped: a placeholder host']);
@@ -358,7 +358,7 @@ describe('TelemetryService impression event', () => {
 
   it('logs an event the platform skipped as skipped', async () => {
     const { fake, service } = await startTelemetry();
-    fake.http.fail(new HttpRequestSkippedError('https://telemetry.example.test/v3/event/', 'a placeholder host'));
+    fake.http.fail(new HttpRequestSkippedError('a placeholder host'));
     await service.reportInterstitialImpression();
     expect(fake.console.lines().at(-1)).toBe('Report skipped: a placeholder host');
   });

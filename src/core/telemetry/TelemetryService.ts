@@ -40,7 +40,7 @@ const present = (value: unknown): boolean => value !== undefined && value !== nu
 
 // A request the platform did not send (a placeholder host) is no fault, so it reads as a skip.
 function failureLine(request: 'Ping' | 'Report', error: unknown): string {
-  return error instanceof HttpRequestSkippedError ? `${request} skipped: ${error.reason}` : String(error);
+  return error instanceof HttpRequestSkippedError ? `${request} skipped: ${error.message}` : String(error);
 }
 
 /**

@@ -1,6 +1,5 @@
 import type { IconDrawing } from '../IconFonts';
 import type { HostResolver } from '../HostResolver';
-import type { Http } from '../Http';
 import type { NetworkStatus } from '../NetworkStatus';
 import type { Platform } from '../Platform';
 import { PlatformMessenger } from '../PlatformChannel';
@@ -11,7 +10,6 @@ import { BrowserConsole } from './BrowserConsole';
 import { bundledFontCatalogue } from './BundledFontCatalogue';
 import { CryptoRandomSource } from './CryptoRandomSource';
 import { FetchHttp } from './FetchHttp';
-import { PlaceholderHostHttp } from './PlaceholderHostHttp';
 import { DocumentSystemUi } from './DocumentSystemUi';
 import { HttpAssetBundle } from './HttpAssetBundle';
 import { IconFontTable } from './IconFontTable';
@@ -50,17 +48,6 @@ function lazyNetworkStatus(): NetworkStatus {
 
 function lazyHostResolver(probeUrl: string): HostResolver {
   return { lookup: async (host) => new (await import('./ProbeHostResolver')).ProbeHostResolver(probeUrl).lookup(host) };
-}
-
-/**
- * The page's HTTP. A build on the development settings names placeholder hosts, which it skips
- * rather than fail to reach, unless the address asks for them with "placeholderRequests=send"
- * (for tests that answer them); a release build sends everything.
- */
-function pageHttp(query: string): Http {
-  const http = new FetchHttp();
-  const sendAll = import.meta.env.MODE === 'release' || new URLSearchParams(query).get('placeholderRequests') === 'send';
-  return sendAll ? http : new PlaceholderHostHttp(http);
 }
 
 export interface BrowserPlatformOptions {
@@ -112,7 +99,9 @@ export function createBrowserPlatform({ fontAwesomeSolid, urlLauncher }: Browser
     console: new BrowserConsole(),
     messenger,
     urlLauncher,
-    http: pageHttp(window.location.search),
+    // A build on the development settings skips their placeholder hosts, unless the address asks
+    // for those requests (tests that answer them do).
+    http: new FetchHttp(undefined, import.meta.env.MODE !== 'release' && !location.search.includes('placeholderRequests=send')),
     views,
     pageTiming: new PerformancePageTiming(),
     network: lazyNetworkStatus(),

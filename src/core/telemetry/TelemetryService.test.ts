@@ -229,22 +229,15 @@ describe('TelemetryService ping', () => {
     expect(second.fake.console.lines()[1]).toBe('{"n":"é"}');
   });
 
-  it('logs a network failure and still pings 30 minutes later', async () => {
+  it.each([
+    ['a network failure', new TypeError('Failed to fetch'), 'TypeError: Failed to fetch'],
+    ['a request the platform skipped, as skipped', new HttpRequestSkippedError('a placeholder host'), 'Ping skipped: a placeholder host'],
+  ])('logs %s and still pings 30 minutes later', async (_case, error, line) => {
     const fake = createFakePlatform({ clock: new FakeClock(startMicros) });
-    fake.http.fail(new TypeError('Failed to fetch'));
+    fake.http.fail(error);
     TelemetryService.create(undefined, settings, fake.platform);
     await settled();
-    expect(fake.console.lines()).toEqual([`Ping url -> ${pingUrl('1', '0', startMs)}`, 'TypeError: Failed to fetch']);
-    fake.clock.advance(pingIntervalMs);
-    expect(fake.http.requests()).toHaveLength(2);
-  });
-
-  it('logs a ping the platform skipped as skipped, and still pings 30 minutes later', async () => {
-    const fake = createFakePlatform({ clock: new FakeClock(startMicros) });
-    fake.http.fail(new HttpRequestSkippedError('a placeholder host'));
-    TelemetryService.create(undefined, settings, fake.platform);
-    await settled();
-    expect(fake.console.lines()).toEqual([`Ping url -> ${pingUrl('1', '0', startMs)}`, 'Ping skipped: a placeholder host']);
+    expect(fake.console.lines()).toEqual([`Ping url -> ${pingUrl('1', '0', startMs)}`, line]);
     fake.clock.advance(pingIntervalMs);
     expect(fake.http.requests()).toHaveLength(2);
   });

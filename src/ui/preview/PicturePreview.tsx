@@ -7,7 +7,7 @@ import { useRouteNavigator, useServices } from '../kit/appContexts';
 import { chromeIcons } from '../kit/chromeIcons';
 import { PathIcon } from '../kit/GlyphIcon';
 import { TieredPicture } from '../kit/TieredPicture';
-import { useViewportSize } from '../kit/useViewportSize';
+import { useSize } from '../kit/useSize';
 import { useRoutePlace } from '../navigation/RouteStack';
 import { useMinuteClock } from './useMinuteClock';
 import './preview.css';
@@ -42,7 +42,7 @@ export function PicturePreview({ picture, entry }: { picture: PictureItem; entry
   const { platform } = useServices();
   const routeNavigator = useRouteNavigator();
   const { route } = useRoutePlace();
-  const viewport = useViewportSize();
+  const viewport = useSize('viewport');
   const now = useMinuteClock(platform.clock);
   const [screen, setScreen] = useState<PreviewScreen>('lock');
   const pressedAt = useRef<number | undefined>(undefined);

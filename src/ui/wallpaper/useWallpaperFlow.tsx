@@ -14,7 +14,7 @@ import { LocationDialog } from './LocationDialog';
 import { WallpaperNotice, type Notice } from './WallpaperNotice';
 import { WallpaperPreparer } from '../../core/wallpaper/WallpaperPreparer';
 import { WALLPAPER_ERROR_TEXT, WallpaperSetter } from '../../core/wallpaper/WallpaperSetter';
-import { useScreenAspect } from '../kit/useScreenAspect';
+import { useSize } from '../kit/useSize';
 import type { FocusPoint } from '../../core/wallpaper/initialCropFrame';
 import { WallpaperGuide, wallpaperGuideText, type WallpaperGuideText } from '../../core/wallpaper/WallpaperGuide';
 import { WallpaperGuideDialog } from './WallpaperGuideDialog';
@@ -57,7 +57,8 @@ export function useWallpaperFlow(pictures: readonly PictureItem[], { platform, l
     shareComponent: new ShareComponent(platform.messenger.channel(SHARE_CHANNEL), platform.files),
   }));
   const state = useHolderState(preparer);
-  const aspect = useScreenAspect();
+  const screen = useSize('viewport');
+  const aspect = screen.width / screen.height;
   const [choosing, setChoosing] = useState<StoredFile>();
   const [notice, setNotice] = useState<Notice>();
   // The subject of the picture last asked for, from the manifest (read once, so it is in long before the picture's bytes).

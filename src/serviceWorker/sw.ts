@@ -5,7 +5,7 @@ import { NavigationRoute, registerRoute } from 'workbox-routing';
 import { CacheFirst } from 'workbox-strategies';
 import { CacheBoundsPlugin } from './CacheBoundsPlugin';
 import { isPictureAddress } from './pictureAddress';
-import { KEPT_PICTURES_CACHE } from '../platform/KeptPictures';
+import { KEPT_PICTURES_CACHE } from './keptPicturesCache';
 
 // The build replaces self.__WB_MANIFEST with the shell's precache list.
 const shell = (self as unknown as { __WB_MANIFEST: (PrecacheEntry | string)[] }).__WB_MANIFEST;

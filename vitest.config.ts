@@ -25,6 +25,10 @@ function locateChromium(): { executablePath?: string; plugins: Plugin[] } {
 
 const chromium = locateChromium();
 
+// Polled assertions and tests wait long enough to hold with every core of the machine busy: a
+// failure then takes longer to report, a pass is no slower.
+const pollDefaults = { timeout: 15_000, interval: 50 };
+
 export default defineConfig({
   test: {
     projects: [
@@ -33,6 +37,8 @@ export default defineConfig({
         test: {
           name: 'unit',
           environment: 'node',
+          expect: { poll: pollDefaults },
+          testTimeout: 20_000,
           include: ['src/**/*.test.ts', 'scripts/**/*.test.ts'],
           exclude: ['**/node_modules/**', '**/*.browser.test.*'],
         },
@@ -72,6 +78,9 @@ export default defineConfig({
         test: {
           name: 'browser',
           include: ['src/**/*.browser.test.tsx'],
+          expect: { poll: pollDefaults },
+          testTimeout: 60_000,
+          hookTimeout: 60_000,
           globalSetup: ['./scripts/ingestGlobalSetup.ts'],
           browser: {
             enabled: true,

@@ -25,13 +25,15 @@ describe('dashboard card pictures', () => {
     const assets = new FakeAssetBundle({ baseUrl: '/', manifest: await shippedManifest() });
     assets.holdManifest();
     const fake = createFakePlatform({ assets });
-    await renderApp(config, fake);
-    await expect.poll(() => document.querySelectorAll('.card-slot[data-card-kind="gallery"]').length).toBeGreaterThan(0);
+    const { screen } = await renderApp(config, fake);
+    // The card is drawn, so its wait for the manifest has begun; the fake clock ends that wait.
+    await expect.element(screen.getByRole('button', { name: 'Velmora wallpapers2' })).toBeVisible();
     expect(cardImages()).toEqual([]);
 
     fake.clock.advance(manifestWaitMs);
     await expect.poll(galleryCardImage).not.toBeNull();
     expect(galleryCardCopies()).toBeNull();
+    // The original comes over a connection shared with every other picture the run loads.
     await expect.poll(() => galleryCardImage()?.complete && galleryCardImage()!.naturalWidth > 0).toBe(true);
 
     assets.releaseManifest();

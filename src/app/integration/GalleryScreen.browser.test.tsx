@@ -65,8 +65,13 @@ describe('gallery screen', () => {
     expect(a!.width).toBeCloseTo(a!.height, 0);
     expect(b!.left - a!.right).toBeCloseTo(4, 1);
     expect(c!.top - a!.bottom).toBeCloseTo(4, 1);
+    // What each tile shows, whether fetched now or taken from the page's image cache by an earlier test.
+    const shown = tiles()
+      .filter((tile) => tile.dataset.phase === 'shown')
+      .map((tile) => new URL(tile.querySelector('img')!.currentSrc).pathname);
+    const avifCopy = expect.stringMatching(/^\/thumbnails\/.*\.avif$/);
+    expect(shown).toEqual([avifCopy, avifCopy, avifCopy]);
     const loaded = performance.getEntriesByType('resource').map((entry) => new URL(entry.name).pathname);
-    expect(loaded.some((path) => path.startsWith('/thumbnails/') && path.endsWith('.avif'))).toBe(true);
     expect(loaded.filter((path) => pictures.some((picture) => path === `/${picture.image}`))).toEqual([]);
   });
 

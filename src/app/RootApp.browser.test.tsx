@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
+import { caughtRenderErrors } from '../platform/testing/caughtRenderErrors';
 import { MemoryPreferences } from '../platform/testing/MemoryPreferences';
 import { createFakePlatform } from '../platform/testing/createFakePlatform';
 import type { AppConfig } from '../core/config/AppConfig';
@@ -25,6 +26,7 @@ class BrokenGalleryEntry extends GalleryEntry {
 
 describe('RootApp', () => {
   it('closes a gallery that throws while drawing: the dashboard stays, the notice shows, the error is reported', async () => {
+    const caught = caughtRenderErrors();
     const screens = shipped.screens.map((entry) =>
       entry instanceof GalleryEntry
         ? new BrokenGalleryEntry(entry.screenConfig(), new Map([[shipped.homeRoute, entry.cardFor(shipped.homeRoute)!]]))
@@ -35,6 +37,9 @@ describe('RootApp', () => {
 
     await expect.element(page.getByText('The screen could not be opened.')).toBeVisible();
     expect(tracker.captured.map((entry) => String(entry.error))).toEqual(['Error: the gallery could not be drawn']);
+    expect(caught()).toEqual([
+      { error: new Error('the gallery could not be drawn'), component: 'The above error occurred in the <BrokenGallery> component.' },
+    ]);
     await expect.element(screen.getByRole('heading', { name: 'Velmora wallpapers', exact: true })).toBeVisible();
     await expect
       .poll(() => [...document.querySelectorAll('.route-layer')].map((layer) => layer.getAttribute('data-route')))

@@ -2,6 +2,7 @@ import { Suspense } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
+import { caughtRenderErrors } from '../platform/testing/caughtRenderErrors';
 import { FakeNavigationHistory } from '../platform/testing/FakeNavigationHistory';
 import { Navigator } from '../core/navigation/Navigator';
 import { RouteStack, type PageBuilder } from '../ui/navigation/RouteStack';
@@ -19,6 +20,12 @@ function unreliableScreen(failures: number) {
 }
 
 const aboutModule = { default: () => <p>About, loaded</p> };
+
+/** What React reports once for a screen whose code did not load. */
+const failedLoad = {
+  error: new TypeError('Failed to fetch dynamically imported module'),
+  component: 'The above error occurred in the <LazyScreen> component.',
+};
 
 async function renderStack(initialRoute: string, { Screen, loads }: ReturnType<typeof unreliableScreen>) {
   const table = new Map([
@@ -46,10 +53,12 @@ async function renderStack(initialRoute: string, { Screen, loads }: ReturnType<t
 
 describe('lazyScreen', () => {
   it('hands a failed load to the boundary once, and loads afresh at the next opening', async () => {
+    const caught = caughtRenderErrors();
     const { navigator, loads, errors } = await renderStack('/home', unreliableScreen(1));
     navigator.pushNamed('/about');
     await expect.element(page.getByText('The screen could not be opened.')).toBeVisible();
     expect(errors).toHaveLength(1);
+    expect(caught()).toEqual([failedLoad]);
     expect(loads.count).toBe(1);
     await expect.poll(() => navigator.routes.length).toBe(1);
 
@@ -59,10 +68,12 @@ describe('lazyScreen', () => {
   });
 
   it('loads afresh when the failure view of a first screen tries again', async () => {
+    const caught = caughtRenderErrors();
     const { loads } = await renderStack('/about', unreliableScreen(1));
     await page.getByRole('button', { name: 'TRY AGAIN' }).click();
     await expect.element(page.getByText('About, loaded')).toBeVisible();
     expect(loads.count).toBe(2);
+    expect(caught()).toEqual([failedLoad]);
   });
 
   it('draws code that has already arrived in the frame of the opening, without loading it again', async () => {

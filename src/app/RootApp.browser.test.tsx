@@ -5,7 +5,6 @@ import { MemoryPreferences } from '../platform/testing/MemoryPreferences';
 import { createFakePlatform } from '../platform/testing/createFakePlatform';
 import type { AppConfig } from '../core/config/AppConfig';
 import { readShippedConfiguration } from '../shipped/readConfiguration';
-import { launchNoticeShownKey, licenseAgreementAcceptedKey } from '../core/startUp/startDialogs';
 import { renderApp } from './testing/renderApp';
 import { expectNoAxeViolations } from './testing/axe';
 import { GalleryEntry, type ScreenBuilders } from '../core/config/ScreenEntry';
@@ -66,7 +65,7 @@ describe('RootApp', () => {
     const { screen } = await renderApp(config, createFakePlatform({ preferences }));
     const agreement = screen.getByRole('dialog', { name: 'User agreement' });
     await expect.element(agreement).toBeVisible();
-    expect(preferences.stored(launchNoticeShownKey)).toBe(true);
+    expect(preferences.stored('launchNoticeShown')).toBe(true);
 
     // The dialog itself: the dimmed page behind it is not read and not to be read.
     await expectNoAxeViolations('the agreement dialog', agreement.element());
@@ -75,7 +74,7 @@ describe('RootApp', () => {
     await expect.element(agreement).toBeVisible();
 
     await screen.getByRole('button', { name: 'ACCEPT' }).click();
-    expect(preferences.stored(licenseAgreementAcceptedKey)).toBe(true);
+    expect(preferences.stored('licenseAgreementAccepted')).toBe(true);
     const notice = page.getByRole('dialog', { name: 'Launch notice' });
     await expect.element(notice).toBeVisible();
     await expectNoAxeViolations('the launch notice', notice.element());

@@ -25,6 +25,19 @@ function locateChromium(): { executablePath?: string; plugins: Plugin[] } {
 
 const chromium = locateChromium();
 
+// The fake asset bundles' pictures are no files of the test server. Answered as missing, they fail
+// as a lost picture does, instead of each getting the app's page, which the server builds anew.
+const missingFakeAssets: Plugin = {
+  name: 'missing-fake-assets',
+  configureServer(server) {
+    server.middlewares.use((request, response, next) => {
+      if (!/^\/(fake-assets|no-such-assets)\//.test(request.url ?? '')) return next();
+      response.statusCode = 404;
+      response.end();
+    });
+  },
+};
+
 // Polled assertions and tests wait long enough to hold with every core of the machine busy: a
 // failure then takes longer to report, a pass is no slower.
 const pollDefaults = { timeout: 15_000, interval: 50 };
@@ -45,7 +58,7 @@ export default defineConfig({
       },
       {
         extends: appConfig,
-        plugins: chromium.plugins,
+        plugins: [...chromium.plugins, missingFakeAssets],
         // Pre-bundled up front: discovering them mid-run reloads the page and can load React twice.
         optimizeDeps: {
           include: [

@@ -160,13 +160,18 @@ describe('gallery screen', () => {
     await renderApp(withHomeGallery(firstGallery.source.pictures.slice(0, 20)), fake);
     await expect.poll(() => document.querySelectorAll('.gallery-tile').length).toBe(20);
     const grid = scroller();
-    grid.scrollTo({ top: grid.scrollHeight });
+    const end = grid.scrollHeight - grid.clientHeight;
+    grid.scrollTo({ top: end });
     await expect.poll(() => fake.developerLog.lines()).toEqual(['onPaginationTriggered']);
-    grid.scrollTo({ top: grid.scrollTop - 100 });
-    await frame();
-    grid.scrollTo({ top: grid.scrollTop - 100 });
-    await frame();
+    // Back up from the end, first by a pixel, which still counts as at the end, then further.
+    for (const top of [end - 1, end - 100, end - 200]) {
+      grid.scrollTo({ top });
+      await expect.poll(() => grid.scrollTop).toBe(top);
+      await frame();
+    }
     expect(fake.developerLog.lines()).toEqual(['onPaginationTriggered']);
+    grid.scrollTo({ top: end });
+    await expect.poll(() => fake.developerLog.lines()).toEqual(['onPaginationTriggered', 'onPaginationTriggered']);
   });
 
   it.each([

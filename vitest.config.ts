@@ -84,6 +84,8 @@ export default defineConfig({
             'vitest-browser-react',
             'react-image-crop',
             'image-size',
+            'workbox-expiration',
+            'workbox-strategies',
             'swiper/react',
             'swiper/modules',
           ],

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
 import { caughtRenderErrors } from '../platform/testing/caughtRenderErrors';
+import { FakeRandomSource } from '../platform/testing/FakeRandomSource';
 import { MemoryPreferences } from '../platform/testing/MemoryPreferences';
 import { createFakePlatform } from '../platform/testing/createFakePlatform';
 import type { AppConfig } from '../core/config/AppConfig';
@@ -11,6 +12,10 @@ import { GalleryEntry, type ScreenBuilders } from '../core/config/ScreenEntry';
 import type { GalleryScreenConfig } from '../core/config/GalleryScreenConfig';
 
 const shipped = readShippedConfiguration();
+const home = shipped.homeRoute;
+const gallery = shipped.screens.find((entry) => entry instanceof GalleryEntry)!.screenConfig().route;
+const drawnRoutes = () => [...document.querySelectorAll('.route-layer')].map((layer) => layer.getAttribute('data-route'));
+const frame = () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
 
 function BrokenGallery(): never {
   throw new Error('the gallery could not be drawn');
@@ -52,6 +57,26 @@ describe('RootApp', () => {
     await expect.element(screen.getByRole('heading', { name: 'Velmora wallpapers', exact: true })).toBeVisible();
     expect(document.querySelector('[data-route="/"]')).toBeNull();
     expect(document.querySelector('.splash')).toBeNull();
+  });
+
+  it.each([
+    { address: '/', splash: true, layers: [home] },
+    { address: home, splash: true, layers: [home] },
+    { address: gallery, splash: true, layers: [home, gallery] },
+    { address: '/', splash: false, layers: [home] },
+    { address: home, splash: false, layers: [home] },
+    { address: gallery, splash: false, layers: [home, gallery] },
+  ])('loaded at $address (splash: $splash) shows $layers', async ({ address, splash, layers }) => {
+    // The ad set-up draws its warm-up threshold, then the splash its wait: 3000 ms.
+    const fake = createFakePlatform({ random: new FakeRandomSource([0, 0]) });
+    await renderApp(splash ? shipped : { ...shipped, splash: undefined }, fake, address);
+    if (splash) {
+      await expect.poll(drawnRoutes).toEqual(['/']);
+      fake.clock.advance(5000);
+    }
+    await expect.poll(drawnRoutes).toEqual(layers);
+    await frame();
+    expect(drawnRoutes()).toEqual(layers);
   });
 
   it('asks for the agreement, which a tap outside does not close, then shows the notice once', async () => {

@@ -1,4 +1,3 @@
-import type { ReactNode } from 'react';
 import { vi } from 'vitest';
 import { render } from 'vitest-browser-react';
 import { createFakePlatform, type FakePlatform } from '../../platform/testing/createFakePlatform';
@@ -25,7 +24,8 @@ export interface RenderedApp {
 export async function renderApp(
   config: AppConfig = readShippedConfiguration(),
   fake = createFakePlatform(),
-  wrap: (app: ReactNode) => ReactNode = (app) => app,
+  /** The address the page was loaded at. */
+  startAddress = '/',
 ): Promise<RenderedApp> {
   const tracker = new RecordingErrorTracker();
   // The ad set-up draws the warm-up threshold; a test that scripts no draws gets threshold 2.
@@ -48,7 +48,7 @@ export async function renderApp(
     reportError: (error) => tracker.captureException(error),
   };
   // Moves are reported in a later task, as a browser reports them.
-  const history = new FakeNavigationHistory('async');
-  const screen = await render(wrap(<RootApp config={config} services={services} history={history} session="test" />));
+  const history = new FakeNavigationHistory('async', startAddress);
+  const screen = await render(<RootApp config={config} services={services} history={history} session="test" />);
   return { fake, services, history, tracker, screen };
 }

@@ -70,10 +70,9 @@ describe('RootApp', () => {
     // The ad set-up draws its warm-up threshold, then the splash its wait: 3000 ms.
     const fake = createFakePlatform({ random: new FakeRandomSource([0, 0]) });
     await renderApp(splash ? shipped : { ...shipped, splash: undefined }, fake, address);
-    if (splash) {
-      await expect.poll(drawnRoutes).toEqual(['/']);
-      fake.clock.advance(5000);
-    }
+    // The splash, when there is one, comes first and hands over once its wait is over.
+    await expect.poll(drawnRoutes).toEqual(splash ? ['/'] : layers);
+    fake.clock.advance(5000);
     await expect.poll(drawnRoutes).toEqual(layers);
     await frame();
     expect(drawnRoutes()).toEqual(layers);

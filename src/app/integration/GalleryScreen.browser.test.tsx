@@ -118,7 +118,7 @@ describe('gallery screen', () => {
         createFakePlatform({ assets: await servedAssets() }),
       );
       await expect.poll(() => document.querySelectorAll('.gallery-tile').length).toBe(4);
-      await expect.poll(() => document.querySelector('.screen-background'), { timeout: 5000 }).not.toBeNull();
+      await expect.poll(() => document.querySelector('.screen-background')).not.toBeNull();
       expect(sightings).toEqual([true]);
     } finally {
       watch.disconnect();

@@ -67,7 +67,7 @@ describe('RouteStack', () => {
     expect(layerOf('/gallery')?.classList.contains('route-layer-entering')).toBe(true);
     expect(layerOf('/home')?.style.visibility).toBe('visible');
 
-    await expect.poll(() => layerOf('/home')?.style.visibility, { timeout: 2000 }).toBe('hidden');
+    await expect.poll(() => layerOf('/home')?.style.visibility).toBe('hidden');
     expect(layerOf('/home')?.inert).toBe(true);
     await expect.element(screen.getByText('Home page')).not.toBeVisible();
   });
@@ -75,12 +75,12 @@ describe('RouteStack', () => {
   it('shows the page below again while the top one animates out', async () => {
     const { navigator, screen } = await renderStack();
     navigator.pushNamed('/gallery');
-    await expect.poll(() => layerOf('/home')?.style.visibility, { timeout: 2000 }).toBe('hidden');
+    await expect.poll(() => layerOf('/home')?.style.visibility).toBe('hidden');
 
     navigator.pop();
     await expect.element(screen.getByText('Home page')).toBeVisible();
     expect(layerOf('/gallery')?.classList.contains('route-layer-leaving')).toBe(true);
-    await expect.poll(() => layerOf('/gallery'), { timeout: 2000 }).toBeNull();
+    await expect.poll(() => layerOf('/gallery')).toBeNull();
   });
 
   it('focuses the title of a screen that comes on top, once drawn, and gives focus back to its opener when it goes', async () => {

@@ -1,12 +1,12 @@
 import { execFile } from 'node:child_process';
 import { copyFile, mkdir, mkdtemp, rm, symlink, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
+import { join } from 'node:path';
 import { promisify } from 'node:util';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { projectRoot as repository } from '../setup.mjs';
 
 const run = promisify(execFile);
-const repository = resolve(import.meta.dirname, '../..');
 
 /** The project's lint, with its own configuration and plug-ins, over a copy of the given files. */
 async function lint(root: string, files: Record<string, string>): Promise<string> {

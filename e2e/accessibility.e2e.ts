@@ -230,6 +230,8 @@ test.describe('addresses', () => {
   test('the address names the top screen, and a reload on a gallery lands there with home beneath', async ({ page }) => {
     await openHome(page);
     await expect(page).toHaveURL(new RegExp(`${homeRoute}$`));
+    // The start page "/" is no link to a screen: home alone.
+    await expect(page.locator('.route-layer')).toHaveCount(1);
     await topRoute(page).getByRole('button', { name: 'About' }).click();
     await expect(topRoute(page)).toHaveAttribute('data-route', '/about');
     await expect(page).toHaveURL(/\/about$/);
@@ -247,12 +249,17 @@ test.describe('addresses', () => {
     await expect(page).toHaveURL(new RegExp(`${homeRoute}$`));
   });
 
-  test('an unknown address starts at home', async ({ page }) => {
-    await openApp(page, '/nothing_here');
-    await passSplash(page);
-    await expect(page.locator('.route-layer')).toHaveCount(1);
-    await expect(page).toHaveURL(new RegExp(`${homeRoute}$`));
-  });
+  for (const [name, address] of [
+    ['an unknown address', '/nothing_here'],
+    ["the home screen's own address", homeRoute],
+  ]) {
+    test(`${name} starts at home, alone`, async ({ page }) => {
+      await openApp(page, address);
+      await passSplash(page);
+      await expect(page.locator('.route-layer')).toHaveCount(1);
+      await expect(page).toHaveURL(new RegExp(`${homeRoute}$`));
+    });
+  }
 });
 
 async function passSplashTo(page: Page, route: string): Promise<void> {

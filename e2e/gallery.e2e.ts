@@ -71,8 +71,20 @@ test.describe('gallery', () => {
         .evaluateAll((tiles) => tiles.map((tile) => tile.getAttribute('aria-label')));
     const before = await titles();
 
+    // The spinner rests only while the pictures reload, which can be over between two looks from
+    // here on a busy machine: the page notes that it came.
+    await page.evaluate(() => {
+      const seen = window as unknown as { refreshShown: boolean };
+      seen.refreshShown = false;
+      const spinning = '.route-layer:not([inert]) .refresh-indicator:not(.refresh-indicator-dismissing) .MuiCircularProgress-indeterminate';
+      new MutationObserver((_changes, observer) => {
+        if (!document.querySelector(spinning)) return;
+        seen.refreshShown = true;
+        observer.disconnect();
+      }).observe(document.body, { subtree: true, childList: true, attributes: true });
+    });
     await touchDrag(page, x, box.y + 20, box.y + 260);
-    await expect(topRoute(page).getByRole('progressbar', { name: 'Refreshing' })).toBeVisible();
+    await expect.poll(() => page.evaluate(() => (window as unknown as { refreshShown: boolean }).refreshShown)).toBe(true);
     await page.clock.runFor(500);
     await expect(topRoute(page).getByRole('progressbar', { name: 'Refreshing' })).toHaveCount(0);
     expect(await scroll.evaluate((element) => element.scrollTop)).toBe(0);

@@ -1,23 +1,14 @@
 import { clientsClaim } from 'workbox-core';
-import { ExpirationPlugin } from 'workbox-expiration';
 import { cleanupOutdatedCaches, createHandlerBoundToURL, precacheAndRoute, type PrecacheEntry } from 'workbox-precaching';
 import { NavigationRoute, registerRoute } from 'workbox-routing';
-import { CacheFirst } from 'workbox-strategies';
-import { CacheBoundsPlugin } from './CacheBoundsPlugin';
 import { isPictureAddress } from './pictureAddress';
 import { KEPT_PICTURES_CACHE } from './keptPicturesCache';
+import { pictureStrategy } from './pictureStrategy';
 
 // The build replaces self.__WB_MANIFEST with the shell's precache list.
 const shell = (self as unknown as { __WB_MANIFEST: (PrecacheEntry | string)[] }).__WB_MANIFEST;
 // The worker lives at the asset root, so its own address gives the root.
 const root = new URL('./', location.href);
-
-const pictureCache = {
-  name: 'pictures',
-  maxEntries: 400,
-  maxBytes: 200 * 1024 * 1024,
-  maxAgeSeconds: 30 * 24 * 60 * 60,
-};
 
 // No skipWaiting: a new version waits until no page of the old one is open, so a running app
 // never loads a chunk of another build. Claiming on activation only reaches pages without a
@@ -30,16 +21,7 @@ precacheAndRoute(shell, { ignoreURLParametersMatching: [/^utm_/, /^fbclid$/, /^r
 // Every screen address is the one-page app.
 registerRoute(new NavigationRoute(createHandlerBoundToURL('index.html')));
 
-// A picture is the same bytes for as long as its address holds, so a stored copy needs no check.
-// A full quota empties this cache rather than failing the load: the response is handed to the
-// page before the copy is written.
-const pictures = new CacheFirst({
-  cacheName: pictureCache.name,
-  plugins: [
-    new CacheBoundsPlugin({ maxEntries: pictureCache.maxEntries, maxBytes: pictureCache.maxBytes }),
-    new ExpirationPlugin({ maxAgeSeconds: pictureCache.maxAgeSeconds, purgeOnQuotaError: true }),
-  ],
-});
+const pictures = pictureStrategy();
 // The favourites' pictures are kept by the page in a cache of their own, which no bound trims and
 // no new version clears; they are answered from there first, so every favourite opens offline.
 registerRoute(

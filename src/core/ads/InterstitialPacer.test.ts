@@ -116,6 +116,29 @@ describe('InterstitialPacer', () => {
     expect(h.open()).toBe(true);
   });
 
+  it('spaces the unit shown again as the fallback by the same 600000 ms as the first one', async () => {
+    const h = await pacerHarness();
+    h.open(dashboardConfig());
+    h.open();
+    h.open();
+    await h.loadAll();
+    expect(h.open()).toBe(true);
+    await h.sendEvent(h.lastShownAdId(), 'onAdDismissedFullScreenContent');
+    await h.loadAll();
+    h.clock.advance(600_000);
+    // The only ready unit is the one shown last: it comes again, as the fallback.
+    expect(h.open()).toBe(true);
+    expect(h.shown()).toHaveLength(2);
+    await h.sendEvent(h.lastShownAdId(), 'onAdDismissedFullScreenContent');
+    await h.loadAll();
+
+    h.clock.advance(599_999);
+    expect(h.open()).toBe(false);
+    h.clock.advance(1);
+    expect(h.open()).toBe(true);
+    expect(h.shown()).toHaveLength(3);
+  });
+
   it('with a remote interval of 0 shows again at the next opening after the warm-up', async () => {
     const h = await pacerHarness();
     h.pacer.minimumInterval = 0;

@@ -129,12 +129,13 @@ describe('wallpaper flow', () => {
     const first = notice.element();
     const colour = getComputedStyle(first.closest('.MuiSnackbarContent-root')!).backgroundColor;
     await cropAndChoose('Home screen');
-    await expect.element(page.getByText('Wallpaper set')).toBeVisible();
-
+    // The first notice is still up for its four seconds when the second crop is set, so seeing
+    // "Wallpaper set" says nothing until the service has had the second call.
+    await expect.poll(() => codes(run.wallpaper)).toEqual([1, 1]);
     // The second notice is a notice of its own, not the first one still on show.
+    await expect.poll(() => first.isConnected).toBe(false);
+    await expect.element(page.getByText('Wallpaper set')).toBeVisible();
     expect(page.getByText('Wallpaper set').element()).not.toBe(first);
-    expect(first.isConnected).toBe(false);
-    expect(codes(run.wallpaper)).toEqual([1, 1]);
     expect(run.fake.files.writes().map((write) => write.path)).toEqual(['/tmp/cropped_image.jpg', '/tmp/cropped_image.jpg']);
     expect(colour).toBe('rgb(25, 118, 210)');
     expect(document.querySelectorAll('.MuiSnackbarContent-root').length).toBe(1);

@@ -1,0 +1,16 @@
+import type { Size } from './layout';
+import type { Prng } from './prng';
+
+/** SVG content in two parts, so callers can stack more layers on top. */
+export interface Layer {
+  readonly defs: string;
+  readonly body: string;
+}
+
+/** One layer of a picture; a soft one is out of focus, so it is drawn small and enlarged, which is far quicker. */
+export interface ArtLayer extends Layer {
+  readonly soft: boolean;
+}
+
+/** A picture's layers, bottom first; the first covers the whole picture. */
+export type Style = (prng: Prng, size: Size) => ArtLayer[];

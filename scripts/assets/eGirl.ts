@@ -143,7 +143,7 @@ function checkerFloor(prng: Prng, size: Size): ArtLayer[] {
     },
     {
       soft: true,
-      defs: hazeDefs + blurFilter('aura', unit * 0.05) + blurFilter('shadow', unit * 0.02),
+      defs: hazeDefs + blurFilter('aura', unit * 0.05, size) + blurFilter('shadow', unit * 0.02, size),
       body:
         `<rect y="${n(horizon)}" width="${width}" height="${n(height - horizon)}" fill="url(#haze)"/>` +
         `<g filter="url(#shadow)">${floorShadow(heart, horizon + (height - horizon) * 0.35)}</g>` +
@@ -183,9 +183,9 @@ function heartsInLights(prng: Prng, size: Size): ArtLayer[] {
           [1, hsl(hue - prng.range(20, 50), 70, prng.range(14, 24))],
         ]) +
         haloGradient +
-        blurFilter('lights', unit * 0.008) +
-        blurFilter('far', unit * 0.015) +
-        blurFilter('aura', unit * 0.05),
+        blurFilter('lights', unit * 0.008, size) +
+        blurFilter('far', unit * 0.015, size) +
+        blurFilter('aura', unit * 0.05, size),
       body:
         fullRect(size, 'url(#bg)') +
         `<g style="mix-blend-mode:screen" filter="url(#lights)">${discs}</g>` +
@@ -246,7 +246,7 @@ function checkerCloth(prng: Prng, size: Size): ArtLayer[] {
           `cx="${fixed(light.x / width, 2)}" cy="${fixed(light.y / height, 2)}" r="1.1"`,
         ) +
         haloGradient +
-        blurFilter('shadow', unit * 0.025),
+        blurFilter('shadow', unit * 0.025, size),
       body:
         fullRect(size, 'url(#window)') +
         `<g filter="url(#shadow)"><path d="${heartPath}" transform="translate(${n(heart.x + unit * 0.035)} ${n(heart.y + unit * 0.05)}) rotate(${n(heart.turn)}) scale(${fixed(heart.size / heartWidth, 3)})" fill="#12041c" opacity="0.5"/></g>` +

@@ -73,9 +73,9 @@ function bokeh(prng: Prng, size: Size): ArtLayer[] {
       [1, pastelColour(prng, hue + spread, prng.range(66, 76))],
     ]),
     glow.defs,
-    blurFilter('far', unit * 0.006),
-    blurFilter('mid', unit * 0.0025),
-    blurFilter('near', unit * 0.03),
+    blurFilter('far', unit * 0.006, size),
+    blurFilter('mid', unit * 0.0025, size),
+    blurFilter('near', unit * 0.03, size),
   ];
   const discs = (count: number, radius: readonly [number, number], band: number, paint: (i: number, r: number) => string) =>
     Array.from({ length: count }, (_, i) => {
@@ -180,8 +180,8 @@ function dusk(prng: Prng, size: Size): ArtLayer[] {
       [1, '#ffffff', 0],
     ]),
     `<mask id="cloudMask"><rect width="${width}" height="${n(horizon)}" fill="url(#cloudFade)"/></mask>`,
-    blurFilter('shimmer', unit * 0.004),
-    blurFilter('haze', unit * 0.02),
+    blurFilter('shimmer', unit * 0.004, size),
+    blurFilter('haze', unit * 0.02, size),
   ];
   const shade = vignette(size, top);
   return [
@@ -212,9 +212,9 @@ function blossom(prng: Prng, size: Size): ArtLayer[] {
       [0, hsl(skyHue, prng.range(50, 75), prng.range(84, 90))],
       [1, hsl(petalHue, 60, prng.range(88, 93))],
     ]),
-    blurFilter('branchBlur', unit * 0.012),
-    blurFilter('flowerBlur', unit * 0.007),
-    blurFilter('nearBlur', unit * 0.03),
+    blurFilter('branchBlur', unit * 0.012, size),
+    blurFilter('flowerBlur', unit * 0.007, size),
+    blurFilter('nearBlur', unit * 0.03, size),
     radialGradient('petal', [
       [0, '#ffffff'],
       [0.5, hsl(petalHue, 85, 94)],
@@ -304,8 +304,8 @@ function silk(prng: Prng, size: Size): ArtLayer[] {
       [0, pastelColour(prng, hue, 86)],
       [1, pastelColour(prng, hue + spread, 78)],
     ]),
-    blurFilter('foldBlur', unit * 0.035),
-    blurFilter('sheen', unit * 0.015),
+    blurFilter('foldBlur', unit * 0.035, size),
+    blurFilter('sheen', unit * 0.015, size),
   ];
   const bands: string[] = [];
   const sheens: string[] = [];

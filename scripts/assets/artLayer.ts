@@ -10,6 +10,8 @@ export interface Layer {
 /** One layer of a picture; a soft one is out of focus, so it is drawn small and enlarged, which is far quicker. */
 export interface ArtLayer extends Layer {
   readonly soft: boolean;
+  /** A veil laid over the finished picture, after its grain, rather than a part of it. */
+  readonly veil?: boolean;
 }
 
 /** A picture's layers, bottom first; the first covers the whole picture. */

@@ -116,7 +116,7 @@ function veiled(
     90,
     stops.map(([offset, opacity]) => [offset, colour, opacity] as const),
   );
-  return [...layers, { soft: true, defs: veil, body: fullRect(size, 'url(#veil)') }];
+  return [...layers, { soft: true, veil: true, defs: veil, body: fullRect(size, 'url(#veil)') }];
 }
 
 /**
@@ -168,6 +168,10 @@ function layersOf(asset: PlannedAsset): ArtLayer[] {
 }
 
 /** An asset's layers as SVG documents of its full size, bottom first. */
-export function artworkLayers(asset: PlannedAsset): { readonly soft: boolean; readonly svg: string }[] {
-  return layersOf(asset).map((layer) => ({ soft: layer.soft, svg: svgDocument(asset.size, layer.defs, layer.body) }));
+export function artworkLayers(asset: PlannedAsset): { readonly soft: boolean; readonly veil: boolean; readonly svg: string }[] {
+  return layersOf(asset).map((layer) => ({
+    soft: layer.soft,
+    veil: layer.veil === true,
+    svg: svgDocument(asset.size, layer.defs, layer.body),
+  }));
 }

@@ -30,20 +30,36 @@ async function drawLayer(svg: string, soft: boolean, asset: PlannedAsset, bottom
     .toBuffer();
 }
 
-/** Draws an asset's layers, one over the other, and adds grain: photo grain to pictures, a fine dither to the rest. */
+function stack(base: Buffer, over: readonly Buffer[], asset: PlannedAsset): Promise<Buffer> {
+  const { width, height } = asset.size;
+  if (over.length === 0) return Promise.resolve(base);
+  return sharp(base, { raw: { width, height, channels: 3 } })
+    .composite(over.map((input) => ({ input, raw: { width, height, channels: 4 } })))
+    .removeAlpha()
+    .raw()
+    .toBuffer();
+}
+
+/**
+ * Draws an asset's layers, one over the other: photo grain goes on a picture before any veil laid
+ * over it, as it belongs to the photograph, and a fine dither on everything else last.
+ */
 export async function renderArtwork(asset: PlannedAsset): Promise<Pixels> {
   const { width, height } = asset.size;
-  const layers = await Promise.all(artworkLayers(asset).map((layer, i) => drawLayer(layer.svg, layer.soft, asset, i === 0)));
-  const [base, ...over] = layers;
-  const data =
-    over.length === 0
-      ? base
-      : await sharp(base, { raw: { width, height, channels: 3 } })
-          .composite(over.map((input) => ({ input, raw: { width, height, channels: 4 } })))
-          .removeAlpha()
-          .raw()
-          .toBuffer();
-  const kind = isPhotoLike(asset.role) ? 'photo' : 'dither';
-  applyGrain(data, width, kind, grainTile(kind, seedFrom(`grain:${asset.path}`)));
+  const layers = artworkLayers(asset);
+  const drawn = await Promise.all(layers.map((layer, i) => drawLayer(layer.svg, layer.soft, asset, i === 0)));
+  const [base, ...over] = drawn;
+  const veils = over.filter((_, i) => layers[i + 1].veil);
+  const seed = seedFrom(`grain:${asset.path}`);
+  let data = await stack(
+    base,
+    over.filter((_, i) => !layers[i + 1].veil),
+    asset,
+  );
+  if (isPhotoLike(asset.role)) applyGrain(data, width, 'photo', grainTile('photo', seed));
+  if (veils.length > 0 || !isPhotoLike(asset.role)) {
+    data = await stack(data, veils, asset);
+    applyGrain(data, width, 'dither', grainTile('dither', seed));
+  }
   return { data, width, height };
 }

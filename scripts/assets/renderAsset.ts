@@ -38,10 +38,11 @@ function encodeTier(image: Sharp, tier: PlannedTier, format: TierFormat): Promis
   // Low efforts keep a fresh clone's first start short; higher ones save a tenth at two to three times the time.
   if (!tier.forScreen)
     return format === 'avif' ? image.avif({ quality: 50, effort: 0 }).toBuffer() : image.webp({ quality: 72, effort: 2 }).toBuffer();
-  // A full-screen copy comes over a phone's link as the person waits: halved chroma, as photo sites send.
+  // A full-screen copy comes over a phone's link as the person waits, with its neighbours behind it:
+  // halved chroma, as photo sites send, and a quality that keeps the heaviest 1440 copy near 130 KB.
   return format === 'avif'
-    ? image.avif({ quality: 50, effort: 0, chromaSubsampling: '4:2:0' }).toBuffer()
-    : image.webp({ quality: 70, effort: 2 }).toBuffer();
+    ? image.avif({ quality: 45, effort: 0, chromaSubsampling: '4:2:0' }).toBuffer()
+    : image.webp({ quality: 65, effort: 2 }).toBuffer();
 }
 
 /** The original decoded once and turned upright, so each copy is cut from the very pixels the file holds. */

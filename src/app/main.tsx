@@ -11,7 +11,7 @@ import { readShippedConfiguration } from '../shipped/readConfiguration';
 import { runEntryPoint } from './startUp';
 import { BrowserNavigationHistory } from '../platform/web/BrowserNavigationHistory';
 import { createBrowserPlatform } from '../platform/web/createBrowserPlatform';
-import type { NavigatorObserver } from '../core/navigation/Navigator';
+import type { NavigatorObserver } from '../core/navigation/RouteNavigator';
 import type { AppServices } from '../ui/kit/AppServices';
 import { LazyErrorTracker } from '../core/telemetry/LazyErrorTracker';
 import { loadSentryClient } from '../platform/web/loadSentryClient';

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
 import type { GalleryScreenConfig } from '../../core/config/GalleryScreenConfig';
 import { ScreenShell } from '../shell/ScreenShell';
-import { useNavigator, useServices } from '../kit/appContexts';
+import { useRouteNavigator, useServices } from '../kit/appContexts';
 import { useAssetManifest } from '../kit/useAssetManifest';
 import { detachedPicture } from '../kit/detachedPicture';
 import type { DashboardCard } from '../../core/config/DashboardCard';
@@ -58,7 +58,7 @@ export async function prefetchGalleryTops(cards: readonly DashboardCard[], asset
  */
 export default function GalleryScreen({ config }: { config: GalleryScreenConfig }) {
   const services = useServices();
-  const navigator = useNavigator();
+  const routeNavigator = useRouteNavigator();
   const { platform } = services;
   const [cubit] = useState(() => new GalleryCubit(new ContentRepository(config.source), platform));
   const state = useHolderState(cubit);
@@ -91,9 +91,9 @@ export default function GalleryScreen({ config }: { config: GalleryScreenConfig 
   const open = useCallback(
     (position: number, tile: HTMLElement | null) => {
       if (!items) return;
-      openPictureViewer({ opener: services.opener, navigator, config, pictures: items, position, tile }).catch(services.reportError);
+      openPictureViewer({ opener: services.opener, routeNavigator, config, pictures: items, position, tile }).catch(services.reportError);
     },
-    [items, services, navigator, config],
+    [items, services, routeNavigator, config],
   );
 
   const body = () => {

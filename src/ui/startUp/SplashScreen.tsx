@@ -2,7 +2,7 @@ import { useEffect, useLayoutEffect } from 'react';
 import type { ScreenConfig } from '../../core/config/ScreenConfig';
 import type { SplashConfig } from '../../core/config/SplashConfig';
 import { SplashWait } from '../../core/startUp/SplashWait';
-import { useAppConfig, useNavigator, useServices } from '../kit/appContexts';
+import { useAppConfig, useRouteNavigator, useServices } from '../kit/appContexts';
 import { spinnerBox } from '../../core/startUp/splashLayout';
 import { splashClasses, splashPictures, spinnerGeometry, staticSplashId } from './splashMarkup';
 import { splashManifest } from 'virtual:splash-manifest';
@@ -19,7 +19,7 @@ import { useViewportSize } from '../kit/useViewportSize';
 export function SplashScreen({ splash, home, linkedRoute }: { splash: SplashConfig; home: ScreenConfig; linkedRoute?: string }) {
   const appConfig = useAppConfig();
   const services = useServices();
-  const navigator = useNavigator();
+  const routeNavigator = useRouteNavigator();
   const { width, height } = useViewportSize();
 
   // Take over from the page's static splash in the same frame, so nothing flashes.
@@ -49,15 +49,15 @@ export function SplashScreen({ splash, home, linkedRoute }: { splash: SplashConf
         performance.mark('app:splash-end');
         opener
           .decide(home, () => {
-            navigator.pushNamedAndRemoveAll(home.route);
-            if (linkedRoute !== undefined) navigator.pushNamed(linkedRoute);
+            routeNavigator.pushNamedAndRemoveAll(home.route);
+            if (linkedRoute !== undefined) routeNavigator.pushNamed(linkedRoute);
           })
           .catch(services.reportError);
       },
     });
     wait.begin();
     return () => wait.dispose();
-  }, [appConfig, services, navigator, splash, home, linkedRoute]);
+  }, [appConfig, services, routeNavigator, splash, home, linkedRoute]);
 
   const box = spinnerBox(width, height, splash);
   const assets = services.platform.assets;

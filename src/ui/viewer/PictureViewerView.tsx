@@ -6,7 +6,7 @@ import type { GalleryScreenConfig } from '../../core/config/GalleryScreenConfig'
 import type { PictureItem } from '../../core/config/PictureItem';
 import { cssColor } from '../../core/config/values';
 import { useRoutePlace } from '../navigation/RouteStack';
-import { useAppConfig, useNavigator, useServices } from '../kit/appContexts';
+import { useAppConfig, useRouteNavigator, useServices } from '../kit/appContexts';
 import { ThemeScope } from '../kit/ThemeScope';
 import { useAssetManifest } from '../kit/useAssetManifest';
 import { useHolderState } from '../kit/useHolderState';
@@ -40,7 +40,7 @@ export function PictureViewerView(props: PictureViewerViewProps) {
 
 function ViewerScreen({ pictures, startIndex, config, flow }: PictureViewerViewProps) {
   const services = useServices();
-  const navigator = useNavigator();
+  const routeNavigator = useRouteNavigator();
   const { route } = useRoutePlace();
   const appConfig = useAppConfig();
   const theme = config.theme ?? appConfig.appTheme;
@@ -55,8 +55,8 @@ function ViewerScreen({ pictures, startIndex, config, flow }: PictureViewerViewP
   const title = pictures[state.currentIndex]?.title ?? '';
 
   const close = useCallback(() => {
-    navigator.popIfTop(route);
-  }, [navigator, route]);
+    routeNavigator.popIfTop(route);
+  }, [routeNavigator, route]);
 
   // Keys reach the viewer only while it is the page on top and no dialog over it has the focus.
   const keys = useRef({ close, closeCrop: flow.closeCrop, cropping, swiper });
@@ -65,7 +65,7 @@ function ViewerScreen({ pictures, startIndex, config, flow }: PictureViewerViewP
   });
   useEffect(() => {
     const onKey = (event: KeyboardEvent) => {
-      if (navigator.top.id !== route.id || event.defaultPrevented) return;
+      if (routeNavigator.top.id !== route.id || event.defaultPrevented) return;
       if (event.target instanceof Element && event.target.closest('[role="dialog"]')) return;
       const { close: closeViewer, closeCrop, cropping: inCrop, swiper: pager } = keys.current;
       if (event.key === 'Escape') {
@@ -80,7 +80,7 @@ function ViewerScreen({ pictures, startIndex, config, flow }: PictureViewerViewP
     };
     window.addEventListener('keydown', onKey);
     return () => window.removeEventListener('keydown', onKey);
-  }, [navigator, route]);
+  }, [routeNavigator, route]);
 
   // Read at the press, so the buttons need not redraw when the pager settles.
   const zoom = useCallback(() => {

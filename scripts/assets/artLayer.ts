@@ -10,6 +10,10 @@ export interface Layer {
 /** One layer of a picture; a soft one is out of focus, so it is drawn small and enlarged, which is far quicker. */
 export interface ArtLayer extends Layer {
   readonly soft: boolean;
+  /** A Gaussian blur of the whole layer, as a standard deviation in the picture's own pixels. */
+  readonly blur?: number;
+  /** Laid on what is below as light adds up, rather than over it; exact over the soft layers it is drawn with. */
+  readonly blend?: 'screen';
   /** A veil laid over the finished picture, after its grain, rather than a part of it. */
   readonly veil?: boolean;
 }

@@ -2,7 +2,7 @@ import type { ArtLayer } from './artLayer';
 import type { PlannedAsset, Size } from './layout';
 import { createPrng, seedFrom, type Prng } from './prng';
 import { galleryStyles } from './styles';
-import { fullRect, heartPath, hsl, linearGradient, n, radialGradient, softCircleGradient, starPoints, svgDocument } from './svg';
+import { fullRect, heartPath, hsl, linearGradient, n, radialGradient, softCircleGradient, starPoints } from './svg';
 
 /** Where the app draws its busy spinner on the splash cover; the ring there shows it lands in place. */
 const splashSpinnerCentre = { x: 756, y: 1820 } as const;
@@ -136,8 +136,8 @@ function headerBand(layers: ArtLayer[], size: Size): ArtLayer[] {
 /** Pale, like the app's own background, so the galleries' dark app bar title and icons stay legible. */
 const paleColour = '#f1f7f5';
 
-/** The layers of an asset, bottom first; its random choices are seeded by the path, so each asset looks the same on every run. */
-function layersOf(asset: PlannedAsset): ArtLayer[] {
+/** An asset's layers, bottom first; its random choices are seeded by the path, so each asset looks the same on every run. */
+export function artworkLayers(asset: PlannedAsset): ArtLayer[] {
   const prng = createPrng(seedFrom(asset.path));
   const { size } = asset;
   const style = asset.gallery === undefined ? brandBackdrop : galleryStyles[asset.gallery];
@@ -165,13 +165,4 @@ function layersOf(asset: PlannedAsset): ArtLayer[] {
     case 'picture':
       return style(prng, size);
   }
-}
-
-/** An asset's layers as SVG documents of its full size, bottom first. */
-export function artworkLayers(asset: PlannedAsset): { readonly soft: boolean; readonly veil: boolean; readonly svg: string }[] {
-  return layersOf(asset).map((layer) => ({
-    soft: layer.soft,
-    veil: layer.veil === true,
-    svg: svgDocument(asset.size, layer.defs, layer.body),
-  }));
 }

@@ -1,7 +1,7 @@
 import type { Size } from './layout';
 import type { Prng } from './prng';
 import type { ArtLayer, Style } from './artLayer';
-import { blurFilter, fixed, fullRect, heartPath, hsl, linearGradient, n, radialGradient, sparklePath } from './svg';
+import { fixed, fullRect, heartPath, hsl, linearGradient, n, radialGradient, sparklePath } from './svg';
 
 interface Placed {
   readonly x: number;
@@ -141,14 +141,9 @@ function checkerFloor(prng: Prng, size: Size): ArtLayer[] {
       defs: '',
       body: `<rect y="${n(horizon)}" width="${width}" height="${n(height - horizon)}" fill="${light}"/><g fill="${dark}">${cells.join('')}</g>`,
     },
-    {
-      soft: true,
-      defs: hazeDefs + blurFilter('aura', unit * 0.05, size) + blurFilter('shadow', unit * 0.02, size),
-      body:
-        `<rect y="${n(horizon)}" width="${width}" height="${n(height - horizon)}" fill="url(#haze)"/>` +
-        `<g filter="url(#shadow)">${floorShadow(heart, horizon + (height - horizon) * 0.35)}</g>` +
-        `<g filter="url(#aura)">${heartGlow(hue, heart)}</g>`,
-    },
+    { soft: true, defs: hazeDefs, body: `<rect y="${n(horizon)}" width="${width}" height="${n(height - horizon)}" fill="url(#haze)"/>` },
+    { soft: true, defs: '', body: floorShadow(heart, horizon + (height - horizon) * 0.35), blur: unit * 0.02 },
+    { soft: true, defs: '', body: heartGlow(hue, heart), blur: unit * 0.05 },
     { soft: false, defs: glossy.defs, body: glossy.body + twinkle.stars },
   ];
 }
@@ -174,25 +169,16 @@ function heartsInLights(prng: Prng, size: Size): ArtLayer[] {
   }));
   const hearts = inFocus.map((at, i) => glossyHeart(`heart${i}`, hue + prng.range(-15, 15), at));
   const twinkle = sparkles(prng, size, prng.int(8, 16), { top: 0.03, bottom: 0.97 });
+  const background = linearGradient('bg', prng.range(60, 120), [
+    [0, hsl(hue + prng.range(-10, 10), 80, prng.range(58, 68))],
+    [1, hsl(hue - prng.range(20, 50), 70, prng.range(14, 24))],
+  ]);
   return [
-    {
-      soft: true,
-      defs:
-        linearGradient('bg', prng.range(60, 120), [
-          [0, hsl(hue + prng.range(-10, 10), 80, prng.range(58, 68))],
-          [1, hsl(hue - prng.range(20, 50), 70, prng.range(14, 24))],
-        ]) +
-        haloGradient +
-        blurFilter('lights', unit * 0.008, size) +
-        blurFilter('far', unit * 0.015, size) +
-        blurFilter('aura', unit * 0.05, size),
-      body:
-        fullRect(size, 'url(#bg)') +
-        `<g style="mix-blend-mode:screen" filter="url(#lights)">${discs}</g>` +
-        `<g filter="url(#far)">${far}</g>` +
-        `<g filter="url(#aura)">${inFocus.map((at) => heartGlow(hue, at)).join('')}</g>` +
-        twinkle.halos,
-    },
+    { soft: true, defs: background, body: fullRect(size, 'url(#bg)') },
+    { soft: true, defs: '', body: discs, blur: unit * 0.008, blend: 'screen' },
+    { soft: true, defs: '', body: far, blur: unit * 0.015 },
+    { soft: true, defs: '', body: inFocus.map((at) => heartGlow(hue, at)).join(''), blur: unit * 0.05 },
+    { soft: true, defs: haloGradient, body: twinkle.halos },
     { soft: false, defs: hearts.map((heart) => heart.defs).join(''), body: hearts.map((heart) => heart.body).join('') + twinkle.stars },
   ];
 }
@@ -244,13 +230,14 @@ function checkerCloth(prng: Prng, size: Size): ArtLayer[] {
             [1, hsl(hue - 20, 60, 12), 0.55],
           ],
           `cx="${fixed(light.x / width, 2)}" cy="${fixed(light.y / height, 2)}" r="1.1"`,
-        ) +
-        haloGradient +
-        blurFilter('shadow', unit * 0.025, size),
-      body:
-        fullRect(size, 'url(#window)') +
-        `<g filter="url(#shadow)"><path d="${heartPath}" transform="translate(${n(heart.x + unit * 0.035)} ${n(heart.y + unit * 0.05)}) rotate(${n(heart.turn)}) scale(${fixed(heart.size / heartWidth, 3)})" fill="#12041c" opacity="0.5"/></g>` +
-        twinkle.halos,
+        ) + haloGradient,
+      body: fullRect(size, 'url(#window)') + twinkle.halos,
+    },
+    {
+      soft: true,
+      defs: '',
+      body: `<path d="${heartPath}" transform="translate(${n(heart.x + unit * 0.035)} ${n(heart.y + unit * 0.05)}) rotate(${n(heart.turn)}) scale(${fixed(heart.size / heartWidth, 3)})" fill="#12041c" opacity="0.5"/>`,
+      blur: unit * 0.025,
     },
     { soft: false, defs: glossy.defs, body: glossy.body + twinkle.stars },
   ];

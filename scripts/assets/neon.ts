@@ -79,21 +79,17 @@ export const neon: Style = (prng, size) => {
   const neonHue = prng.range(0, 360);
   const colours = [hsl(neonHue, 100, 60), hsl(neonHue + prng.range(110, 200), 100, 62)];
   const strokeWidth = unit * prng.range(0.008, 0.014);
-  const defs =
-    linearGradient('bg', prng.range(60, 120), [
-      [0, hsl(backgroundHue, 60, 5)],
-      [1, hsl(backgroundHue + 40, 70, 13)],
-    ]) + `<filter id="glow" x="-20%" y="-20%" width="140%" height="140%"><feGaussianBlur stdDeviation="${n(unit * 0.02)}"/></filter>`;
+  const defs = linearGradient('bg', prng.range(60, 120), [
+    [0, hsl(backgroundHue, 60, 5)],
+    [1, hsl(backgroundHue + 40, 70, 13)],
+  ]);
   const shapes = neonShapes(prng, size, colours);
   const pass = (stroke?: string): string => shapes.map((shape) => shape.draw(stroke ?? shape.colour)).join('');
   const common = 'fill="none" stroke-linejoin="round" stroke-linecap="round"';
   // The glow is a blur, so it is drawn small and enlarged; the tubes themselves stay sharp.
   return [
-    {
-      soft: true,
-      defs,
-      body: fullRect(size, 'url(#bg)') + `<g ${common} filter="url(#glow)" stroke-width="${n(strokeWidth * 4)}">${pass()}</g>`,
-    },
+    { soft: true, defs, body: fullRect(size, 'url(#bg)') },
+    { soft: true, defs: '', body: `<g ${common} stroke-width="${n(strokeWidth * 4)}">${pass()}</g>`, blur: unit * 0.02 },
     {
       soft: false,
       defs: '',

@@ -1,7 +1,7 @@
 import type { Size } from './layout';
 import type { Prng } from './prng';
 import type { ArtLayer, Style } from './artLayer';
-import { blurFilter, fixed, fullRect, hsl, linearGradient, n, radialGradient } from './svg';
+import { fixed, fullRect, hsl, linearGradient, n, radialGradient } from './svg';
 
 function round(value: number): number {
   return Math.round(value * 1000) / 1000;
@@ -66,16 +66,13 @@ function bokeh(prng: Prng, size: Size): ArtLayer[] {
     const offset = (prng.next() + prng.next() + prng.next() - 1.5) * spreadShare * unit;
     return { x: start.x + (end.x - start.x) * t + across.x * offset, y: start.y + (end.y - start.y) * t + across.y * offset };
   };
-  const discColour = () => hsl(hue + prng.range(-40, spread + 60), prng.range(70, 100), prng.range(74, 92));
+  const discColour = () => hsl(hue + prng.range(-40, spread + 60), prng.range(70, 100), prng.range(88, 97));
   const defs = [
     linearGradient('bg', prng.range(0, 360), [
       [0, pastelColour(prng, hue, prng.range(82, 90))],
       [1, pastelColour(prng, hue + spread, prng.range(66, 76))],
     ]),
     glow.defs,
-    blurFilter('far', unit * 0.006, size),
-    blurFilter('mid', unit * 0.0025, size),
-    blurFilter('near', unit * 0.03, size),
   ];
   const discs = (count: number, radius: readonly [number, number], band: number, paint: (i: number, r: number) => string) =>
     Array.from({ length: count }, (_, i) => {
@@ -83,11 +80,11 @@ function bokeh(prng: Prng, size: Size): ArtLayer[] {
       const r = prng.range(radius[0], radius[1]) * unit;
       return `<circle cx="${n(x)}" cy="${n(y)}" r="${n(r)}" ${paint(i, r)}/>`;
     }).join('');
-  const far = discs(prng.int(50, 90), [0.012, 0.035], 0.8, () => `fill="${discColour()}" opacity="${fixed(prng.range(0.2, 0.5), 2)}"`);
+  const far = discs(prng.int(50, 90), [0.012, 0.035], 0.8, () => `fill="${discColour()}" opacity="${fixed(prng.range(0.3, 0.65), 2)}"`);
   const midCount = prng.int(20, 34);
   for (let i = 0; i < midCount; i++) {
     const colour = discColour();
-    const opacity = prng.range(0.18, 0.42);
+    const opacity = prng.range(0.32, 0.6);
     defs.push(
       radialGradient(`disc${i}`, [
         [0, colour, opacity * 0.8],
@@ -98,20 +95,15 @@ function bokeh(prng: Prng, size: Size): ArtLayer[] {
     );
   }
   const mid = discs(midCount, [0.045, 0.14], 0.45, (i) => `fill="url(#disc${i})"`);
-  const near = discs(prng.int(3, 6), [0.18, 0.32], 0.9, () => `fill="${discColour()}" opacity="${fixed(prng.range(0.15, 0.3), 2)}"`);
+  const near = discs(prng.int(3, 6), [0.18, 0.32], 0.9, () => `fill="${discColour()}" opacity="${fixed(prng.range(0.2, 0.38), 2)}"`);
   const shade = vignette(size, hue + spread);
+  const all = defs.join('') + shade.defs;
   return [
-    {
-      soft: true,
-      defs: defs.join('') + shade.defs,
-      body:
-        fullRect(size, 'url(#bg)') +
-        glow.body +
-        `<g style="mix-blend-mode:screen">` +
-        `<g filter="url(#far)">${far}</g><g filter="url(#mid)">${mid}</g><g filter="url(#near)">${near}</g>` +
-        `</g>` +
-        shade.body,
-    },
+    { soft: true, defs: all, body: fullRect(size, 'url(#bg)') + glow.body },
+    { soft: true, defs: all, body: far, blur: unit * 0.006 },
+    { soft: true, defs: all, body: mid, blur: unit * 0.0025 },
+    { soft: true, defs: all, body: near, blur: unit * 0.03 },
+    { soft: true, defs: all, body: shade.body },
   ];
 }
 
@@ -121,17 +113,25 @@ interface CloudNoise {
   /** Alpha is gain times the noise, less bias: more gain, sharper cloud edges; more bias, fewer clouds. */
   readonly gain: number;
   readonly bias: number;
-  readonly blur: number;
 }
 
-/** Clouds of one colour drawn from fractal noise over the shape it filters; the same noise gives the same clouds. */
-function cloudFilter(id: string, colour: string, noise: CloudNoise): string {
+function colourMatrix(colour: string, noise: CloudNoise, opacity: number): string {
   const [r, g, b] = [1, 3, 5].map((at) => fixed(parseInt(colour.slice(at, at + 2), 16) / 255, 3));
+  return `0 0 0 0 ${r} 0 0 0 0 ${g} 0 0 0 0 ${b} ${fixed(noise.gain * opacity, 2)} 0 0 0 ${fixed(-noise.bias * opacity, 2)}`;
+}
+
+/**
+ * Clouds drawn from fractal noise over the shape it filters, lit on top, with their shaded
+ * undersides a little lower, both from one noise, as it is the slow part.
+ */
+function cloudFilter(id: string, light: string, shade: string, noise: CloudNoise, drop: number): string {
   return (
     `<filter id="${id}" x="0" y="0" width="1" height="1">` +
-    `<feTurbulence type="fractalNoise" baseFrequency="${fixed(noise.frequency[0], 5)} ${fixed(noise.frequency[1], 5)}" numOctaves="4" seed="${noise.seed}"/>` +
-    `<feColorMatrix type="matrix" values="0 0 0 0 ${r} 0 0 0 0 ${g} 0 0 0 0 ${b} ${fixed(noise.gain, 2)} 0 0 0 ${fixed(-noise.bias, 2)}"/>` +
-    `<feGaussianBlur stdDeviation="${n(noise.blur)}"/></filter>`
+    `<feTurbulence type="fractalNoise" baseFrequency="${fixed(noise.frequency[0], 5)} ${fixed(noise.frequency[1], 5)}" numOctaves="4" seed="${noise.seed}" result="noise"/>` +
+    `<feColorMatrix in="noise" type="matrix" values="${colourMatrix(shade, noise, 0.45)}"/>` +
+    `<feOffset dy="${n(drop)}" result="shade"/>` +
+    `<feColorMatrix in="noise" type="matrix" values="${colourMatrix(light, noise, 1)}" result="light"/>` +
+    `<feMerge><feMergeNode in="shade"/><feMergeNode in="light"/></feMerge></filter>`
   );
 }
 
@@ -149,7 +149,6 @@ function dusk(prng: Prng, size: Size): ArtLayer[] {
     seed: prng.int(1, 9999),
     gain: prng.range(2.4, 3.2),
     bias: prng.range(1.05, 1.3),
-    blur: unit * 0.004,
   };
   const reflections = Array.from({ length: prng.int(18, 30) }, () => {
     const depth = prng.next();
@@ -172,32 +171,37 @@ function dusk(prng: Prng, size: Size): ArtLayer[] {
       [0.45, hsl(low, 90, 88), 0.3],
       [1, hsl(low, 90, 88), 0],
     ]),
-    cloudFilter('clouds', hsl(low, 70, 97), cloudNoise),
-    cloudFilter('cloudShade', hsl(top + 20, 35, 62), cloudNoise),
+    cloudFilter('clouds', hsl(low, 70, 97), hsl(top + 20, 35, 62), cloudNoise, unit * 0.015),
     linearGradient('cloudFade', 90, [
       [0, '#ffffff', 1],
       [0.75, '#ffffff', 0.8],
       [1, '#ffffff', 0],
     ]),
     `<mask id="cloudMask"><rect width="${width}" height="${n(horizon)}" fill="url(#cloudFade)"/></mask>`,
-    blurFilter('shimmer', unit * 0.004, size),
-    blurFilter('haze', unit * 0.02, size),
   ];
   const shade = vignette(size, top);
+  const all = defs.join('') + shade.defs;
   return [
     {
       soft: true,
-      defs: defs.join('') + shade.defs,
+      defs: all,
       body:
-        fullRect(size, 'url(#sky)') +
-        `<circle cx="${n(sun.x)}" cy="${n(sun.y)}" r="${n(unit * prng.range(0.5, 0.8))}" fill="url(#sun)"/>` +
-        `<g mask="url(#cloudMask)">` +
-        `<rect y="${n(unit * 0.015)}" width="${width}" height="${n(horizon)}" filter="url(#cloudShade)" opacity="0.45"/>` +
-        `<rect width="${width}" height="${n(horizon)}" filter="url(#clouds)"/></g>` +
-        `<rect y="${n(horizon - unit * 0.02)}" width="${width}" height="${n(unit * 0.04)}" fill="#ffffff" opacity="0.45" filter="url(#haze)"/>` +
-        `<g filter="url(#shimmer)">${reflections}</g>` +
-        shade.body,
+        fullRect(size, 'url(#sky)') + `<circle cx="${n(sun.x)}" cy="${n(sun.y)}" r="${n(unit * prng.range(0.5, 0.8))}" fill="url(#sun)"/>`,
     },
+    {
+      soft: true,
+      defs: all,
+      body: `<g mask="url(#cloudMask)"><rect width="${width}" height="${n(horizon + unit * 0.02)}" filter="url(#clouds)"/></g>`,
+      blur: unit * 0.004,
+    },
+    {
+      soft: true,
+      defs: all,
+      body: `<rect y="${n(horizon - unit * 0.02)}" width="${width}" height="${n(unit * 0.04)}" fill="#ffffff" opacity="0.45"/>`,
+      blur: unit * 0.02,
+    },
+    { soft: true, defs: all, body: reflections, blur: unit * 0.004 },
+    { soft: true, defs: all, body: shade.body },
   ];
 }
 
@@ -212,9 +216,6 @@ function blossom(prng: Prng, size: Size): ArtLayer[] {
       [0, hsl(skyHue, prng.range(50, 75), prng.range(84, 90))],
       [1, hsl(petalHue, 60, prng.range(88, 93))],
     ]),
-    blurFilter('branchBlur', unit * 0.012, size),
-    blurFilter('flowerBlur', unit * 0.007, size),
-    blurFilter('nearBlur', unit * 0.03, size),
     radialGradient('petal', [
       [0, '#ffffff'],
       [0.5, hsl(petalHue, 85, 94)],
@@ -277,18 +278,13 @@ function blossom(prng: Prng, size: Size): ArtLayer[] {
   }).join('');
   const light = blooms(prng, size, [skyHue - 20, petalHue + 20], 'glow');
   const shade = vignette(size, petalHue);
+  const all = defs.join('') + light.defs + shade.defs;
   return [
-    {
-      soft: true,
-      defs: defs.join('') + light.defs + shade.defs,
-      body:
-        fullRect(size, 'url(#bg)') +
-        light.body +
-        `<g filter="url(#branchBlur)">${branches.join('')}</g>` +
-        `<g filter="url(#flowerBlur)">${flowers.join('')}</g>` +
-        `<g filter="url(#nearBlur)">${near}</g>` +
-        shade.body,
-    },
+    { soft: true, defs: all, body: fullRect(size, 'url(#bg)') + light.body },
+    { soft: true, defs: all, body: branches.join(''), blur: unit * 0.012 },
+    { soft: true, defs: all, body: flowers.join(''), blur: unit * 0.007 },
+    { soft: true, defs: all, body: near, blur: unit * 0.03 },
+    { soft: true, defs: all, body: shade.body },
   ];
 }
 
@@ -304,8 +300,6 @@ function silk(prng: Prng, size: Size): ArtLayer[] {
       [0, pastelColour(prng, hue, 86)],
       [1, pastelColour(prng, hue + spread, 78)],
     ]),
-    blurFilter('foldBlur', unit * 0.035, size),
-    blurFilter('sheen', unit * 0.015, size),
   ];
   const bands: string[] = [];
   const sheens: string[] = [];
@@ -330,15 +324,12 @@ function silk(prng: Prng, size: Size): ArtLayer[] {
     );
   }
   const shade = vignette(size, hue + spread);
+  const all = defs.join('') + shade.defs;
   return [
-    {
-      soft: true,
-      defs: defs.join('') + shade.defs,
-      body:
-        fullRect(size, 'url(#bg)') +
-        `<g filter="url(#foldBlur)">${bands.join('')}</g><g filter="url(#sheen)">${sheens.join('')}</g>` +
-        shade.body,
-    },
+    { soft: true, defs: all, body: fullRect(size, 'url(#bg)') },
+    { soft: true, defs: all, body: bands.join(''), blur: unit * 0.035 },
+    { soft: true, defs: all, body: sheens.join(''), blur: unit * 0.015 },
+    { soft: true, defs: all, body: shade.body },
   ];
 }
 

@@ -1,11 +1,13 @@
 import sharp from 'sharp';
+import type { ArtLayer } from './artLayer';
 import { artworkLayers } from './artwork';
 import { applyGrain, grainTile } from './grain';
-import { isPhotoLike, type PlannedAsset } from './layout';
+import { isPhotoLike, type PlannedAsset, type Size } from './layout';
 import { seedFrom } from './prng';
+import { svgDocument } from './svg';
 
 /** Soft layers are drawn with their longer side about this long, then enlarged: out of focus, they lose nothing by it. */
-const softLongSide = 960;
+const softLongSide = 800;
 
 /** Raw upright RGB pixels of an asset. */
 export interface Pixels {
@@ -14,30 +16,64 @@ export interface Pixels {
   readonly height: number;
 }
 
-/** Draws one layer at the picture's size: RGB for the opaque bottom one, RGBA for those over it. */
-async function drawLayer(svg: string, soft: boolean, asset: PlannedAsset, bottom: boolean): Promise<Buffer> {
-  const { width, height } = asset.size;
-  const scale = soft ? Math.min(1, softLongSide / Math.max(width, height)) : 1;
-  const channels = bottom ? 3 : 4;
-  const drawn = sharp(Buffer.from(svg), { density: 72 * scale });
-  const pixels = (bottom ? drawn.removeAlpha() : drawn.ensureAlpha()).raw();
-  if (scale === 1) return pixels.toBuffer();
-  const small = await pixels.toBuffer({ resolveWithObject: true });
-  // Bilinear is enough for what is already blurred, at half the time of a cubic.
-  return sharp(small.data, { raw: { width: small.info.width, height: small.info.height, channels } })
-    .resize(width, height, { fit: 'fill', kernel: 'linear' })
-    .raw()
-    .toBuffer();
+/** Raw pixels of one size: RGB while opaque, RGBA while layers are still to go over something. */
+interface Surface {
+  readonly data: Buffer;
+  readonly size: Size;
+  readonly channels: 3 | 4;
 }
 
-function stack(base: Buffer, over: readonly Buffer[], asset: PlannedAsset): Promise<Buffer> {
-  const { width, height } = asset.size;
-  if (over.length === 0) return Promise.resolve(base);
-  return sharp(base, { raw: { width, height, channels: 3 } })
-    .composite(over.map((input) => ({ input, raw: { width, height, channels: 4 } })))
-    .removeAlpha()
-    .raw()
-    .toBuffer();
+function raw(surface: Surface) {
+  return { raw: { width: surface.size.width, height: surface.size.height, channels: surface.channels } };
+}
+
+/** Draws one layer at a scale, blurred by libvips rather than by the SVG renderer, which is many times slower at it. */
+async function drawLayer(layer: ArtLayer, asset: PlannedAsset, scale: number, opaque: boolean): Promise<Surface> {
+  let image = sharp(Buffer.from(svgDocument(asset.size, layer.defs, layer.body)), { density: 72 * scale });
+  image = opaque ? image.removeAlpha() : image.ensureAlpha();
+  if (layer.blur !== undefined) image = image.blur(Math.max(0.3, layer.blur * scale));
+  const { data, info } = await image.raw().toBuffer({ resolveWithObject: true });
+  return { data, size: { width: info.width, height: info.height }, channels: opaque ? 3 : 4 };
+}
+
+/** Lays layers over a surface of the same size, each with its own blend. */
+async function stack(under: Surface, layers: readonly ArtLayer[], over: readonly Surface[]): Promise<Surface> {
+  if (over.length === 0) return under;
+  const laid = sharp(under.data, raw(under)).composite(
+    over.map((surface, i) => ({ input: surface.data, ...raw(surface), blend: layers[i].blend ?? 'over' })),
+  );
+  const data = await (under.channels === 3 ? laid.removeAlpha() : laid.ensureAlpha()).raw().toBuffer();
+  return { ...under, data };
+}
+
+/**
+ * Paints layers, bottom first, onto a picture-sized surface or, without one, from the first
+ * layer up. Soft layers in a row are drawn and laid together small, then enlarged once.
+ */
+async function paint(asset: PlannedAsset, layers: readonly ArtLayer[], onto?: Surface): Promise<Surface> {
+  const scale = Math.min(1, softLongSide / Math.max(asset.size.width, asset.size.height));
+  let surface = onto;
+  for (let start = 0; start < layers.length;) {
+    const soft = layers[start].soft && scale < 1;
+    let end = start + 1;
+    while (end < layers.length && (layers[end].soft && scale < 1) === soft) end++;
+    const run = layers.slice(start, end);
+    const opaqueBase = surface === undefined;
+    const drawn = await Promise.all(run.map((layer, i) => drawLayer(layer, asset, soft ? scale : 1, opaqueBase && i === 0)));
+    let part = await stack(drawn[0], run.slice(1), drawn.slice(1));
+    if (soft) {
+      // Bilinear is enough for what is already out of focus, at half the time of a cubic.
+      const data = await sharp(part.data, raw(part))
+        .resize(asset.size.width, asset.size.height, { fit: 'fill', kernel: 'linear' })
+        .raw()
+        .toBuffer();
+      part = { data, size: asset.size, channels: part.channels };
+    }
+    surface = surface === undefined ? part : await stack(surface, run, [part]);
+    start = end;
+  }
+  if (surface === undefined) throw new Error(`${asset.path} has no layers`);
+  return surface;
 }
 
 /**
@@ -45,21 +81,17 @@ function stack(base: Buffer, over: readonly Buffer[], asset: PlannedAsset): Prom
  * over it, as it belongs to the photograph, and a fine dither on everything else last.
  */
 export async function renderArtwork(asset: PlannedAsset): Promise<Pixels> {
-  const { width, height } = asset.size;
   const layers = artworkLayers(asset);
-  const drawn = await Promise.all(layers.map((layer, i) => drawLayer(layer.svg, layer.soft, asset, i === 0)));
-  const [base, ...over] = drawn;
-  const veils = over.filter((_, i) => layers[i + 1].veil);
   const seed = seedFrom(`grain:${asset.path}`);
-  let data = await stack(
-    base,
-    over.filter((_, i) => !layers[i + 1].veil),
+  const veils = layers.filter((layer) => layer.veil);
+  let surface = await paint(
     asset,
+    layers.filter((layer) => !layer.veil),
   );
-  if (isPhotoLike(asset.role)) applyGrain(data, width, 'photo', grainTile('photo', seed));
+  if (isPhotoLike(asset.role)) applyGrain(surface.data, asset.size.width, 'photo', grainTile('photo', seed));
   if (veils.length > 0 || !isPhotoLike(asset.role)) {
-    data = await stack(data, veils, asset);
-    applyGrain(data, width, 'dither', grainTile('dither', seed));
+    surface = await paint(asset, veils, surface);
+    applyGrain(surface.data, asset.size.width, 'dither', grainTile('dither', seed));
   }
-  return { data, width, height };
+  return { data: surface.data, width: asset.size.width, height: asset.size.height };
 }

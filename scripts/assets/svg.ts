@@ -78,18 +78,6 @@ export const starPoints = Array.from({ length: 10 }, (_, i) => {
   return `${n(radius * Math.cos(angle))},${n(radius * Math.sin(angle))}`;
 }).join(' ');
 
-/**
- * A Gaussian blur, in the picture's own units, over the picture's own area and a little around it:
- * a region sized by what it blurs would be drawn far larger for a group spanning the picture.
- */
-export function blurFilter(id: string, deviation: number, size: Size): string {
-  const margin = Math.min(size.width, size.height) * 0.05;
-  return (
-    `<filter id="${id}" filterUnits="userSpaceOnUse" x="${n(-margin)}" y="${n(-margin)}" width="${n(size.width + 2 * margin)}" height="${n(size.height + 2 * margin)}">` +
-    `<feGaussianBlur stdDeviation="${n(deviation)}"/></filter>`
-  );
-}
-
 /** A radial gradient through colour stops, each with its own opacity. */
 export function radialGradient(
   id: string,

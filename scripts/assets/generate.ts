@@ -26,7 +26,7 @@ async function packageVersion(name: string): Promise<string> {
 /** Changes whenever the generator's code, the asset list or an image library does. */
 async function stampOf(assets: readonly ConfiguredAsset[]): Promise<string> {
   const hash = createHash('sha256');
-  const sources = (await readdir(generatorDirectory)).filter((name) => /\.(ts|mjs)$/.test(name)).sort();
+  const sources = (await readdir(generatorDirectory)).filter((name) => /\.(ts|mjs)$/.test(name) && !name.endsWith('.test.ts')).sort();
   for (const name of sources) hash.update(name).update(await readFile(join(generatorDirectory, name)));
   hash.update(JSON.stringify(assets)).update(JSON.stringify(sharp.versions));
   for (const name of outputLibraries) hash.update(`${name}@${await packageVersion(name)}`);

@@ -17,6 +17,7 @@ import type { AppServices } from '../ui/kit/AppServices';
 import { RatePromptHost } from '../ui/ratePrompt/RatePromptHost';
 import { overlayRootId } from '../ui/kit/overlayRoot';
 import { useHiddenBehindOverlays } from '../ui/kit/useHiddenBehindOverlays';
+import './app.css';
 
 const StartDialogHost = lazy(() => import('../ui/startUp/StartDialogHost'));
 const UpdateNotice = lazy(() => import('../ui/startUp/UpdateNotice'));

@@ -4,7 +4,7 @@ import '@fontsource/lato/700.css';
 import '@fontsource/roboto/300.css';
 import '@fontsource/roboto/400.css';
 import '@fontsource/roboto/500.css';
-import '../styles/app.css';
+import './app.css';
 import { createRoot } from 'react-dom/client';
 import { RootApp } from './RootApp';
 import { readShippedConfiguration } from '../shipped/readConfiguration';

@@ -10,6 +10,7 @@ import { launchExternal } from '../../core/navigation/launchExternal';
 import { legibleBackdrop } from '../kit/legibleBackdrop';
 import { RippleButton } from '../kit/RippleButton';
 import { textStyleCss } from '../kit/textStyleCss';
+import './dashboard.css';
 
 function padding(insets: Insets): string {
   return `${insets.top}px ${insets.right}px ${insets.bottom}px ${insets.left}px`;

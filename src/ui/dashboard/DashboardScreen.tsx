@@ -20,6 +20,8 @@ import { SearchResultsPanel } from '../search/SearchResultsPanel';
 import { useScreenSearch } from '../search/useScreenSearch';
 import { textStyleCss } from '../kit/textStyleCss';
 import type { AssetBundle } from '../../platform/AssetBundle';
+import '../kit/kit.css';
+import './dashboard.css';
 
 /** Whether content is scrolled under the top of the scroll view. */
 function useScrolled(view: RefObject<HTMLElement | null>): boolean {

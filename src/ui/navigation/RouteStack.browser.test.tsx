@@ -5,6 +5,7 @@ import { userEvent } from 'vitest/browser';
 import { FakeNavigationHistory } from '../../platform/testing/FakeNavigationHistory';
 import { RouteNavigator } from '../../core/navigation/RouteNavigator';
 import type { PageBuilder } from '../kit/PageBuilder';
+import { motionMs } from '../kit/motion';
 import { RouteStack, type RouteTable } from './RouteStack';
 
 // A screen whose code arrives a moment after it is pushed, as a lazily loaded screen's does.
@@ -58,6 +59,13 @@ async function renderStack(initialRoute = '/home') {
 
 const layerOf = (route: string) => document.querySelector<HTMLElement>(`.route-layer[data-route="${route}"]`);
 
+/** The animation the stylesheet runs on a layer, with its duration in milliseconds. */
+function animationOf(element: HTMLElement | null): { name: string; ms: number } | undefined {
+  if (!element) return undefined;
+  const style = getComputedStyle(element);
+  return { name: style.animationName, ms: Math.round(parseFloat(style.animationDuration) * 1000) };
+}
+
 describe('RouteStack', () => {
   it('keeps the covered page visible while a pushed page fades in, then hides it', async () => {
     const { routeNavigator, screen } = await renderStack();
@@ -65,7 +73,7 @@ describe('RouteStack', () => {
 
     routeNavigator.pushNamed('/gallery');
     await expect.element(screen.getByText('Gallery page')).toBeInTheDocument();
-    expect(layerOf('/gallery')?.classList.contains('route-layer-entering')).toBe(true);
+    expect(animationOf(layerOf('/gallery'))).toEqual({ name: 'route-enter', ms: motionMs.routeEnter });
     expect(layerOf('/home')?.style.visibility).toBe('visible');
 
     await expect.poll(() => layerOf('/home')?.style.visibility, { timeout: 2000 }).toBe('hidden');
@@ -80,7 +88,7 @@ describe('RouteStack', () => {
 
     routeNavigator.pop();
     await expect.element(screen.getByText('Home page')).toBeVisible();
-    expect(layerOf('/gallery')?.classList.contains('route-layer-leaving')).toBe(true);
+    expect(animationOf(layerOf('/gallery'))).toEqual({ name: 'route-leave', ms: motionMs.routeLeave });
     await expect.poll(() => layerOf('/gallery'), { timeout: 2000 }).toBeNull();
   });
 

@@ -2,9 +2,12 @@ import { createContext, memo, useCallback, useContext, useEffect, useMemo, useSt
 import { useHolderState } from '../kit/useHolderState';
 import type { RouteNavigator, Route } from '../../core/navigation/RouteNavigator';
 import type { PageBuilder } from '../kit/PageBuilder';
+import { motionMs } from '../kit/motion';
+import 'virtual:motion.css';
 import { RouteErrorBoundary } from './RouteErrorBoundary';
 import { BottomNotice } from './BottomNotice';
 import { useRouteFocus } from './useRouteFocus';
+import './navigation.css';
 
 export type RouteTable = ReadonlyMap<string, () => ReactNode>;
 
@@ -63,7 +66,7 @@ function useTransitions(
   }
   useEffect(() => {
     if (leaving.length === 0) return;
-    const timer = window.setTimeout(() => setLeaving([]), leaveDurationMs);
+    const timer = window.setTimeout(() => setLeaving([]), motionMs.routeLeave);
     return () => window.clearTimeout(timer);
   }, [leaving]);
   useEffect(() => {
@@ -71,7 +74,7 @@ function useTransitions(
     const timer = window.setTimeout(() => {
       setEntering(undefined);
       routeNavigator.settled(entering);
-    }, enterDurationMs);
+    }, motionMs.routeEnter);
     return () => window.clearTimeout(timer);
   }, [routeNavigator, entering]);
   return { leaving, topEntering: entering !== undefined && drawn[drawn.length - 1]?.id === entering.id };
@@ -103,10 +106,6 @@ function useEscapeGoesBack(routeNavigator: RouteNavigator<PageBuilder>): void {
     };
   }, [routeNavigator]);
 }
-
-// Match the animations in app.css.
-const enterDurationMs = 300;
-const leaveDurationMs = 250;
 
 /** How long the notice about a screen that could not be opened stays. */
 const failureNoticeMs = 4000;

@@ -1,5 +1,6 @@
-import { useCallback, useEffect, useEffectEvent, useRef, useState, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useEffectEvent, useRef, useState } from 'react';
 import { useRouteNavigator } from '../kit/appContexts';
+import { useHolderState } from '../kit/useHolderState';
 import type { Route } from '../../core/navigation/RouteNavigator';
 import type { PageBuilder } from '../kit/PageBuilder';
 
@@ -30,11 +31,7 @@ export function useOverlayRoute(onClosed?: () => void): OverlayRoute {
   const [overlay, setOverlay] = useState<Route<PageBuilder> | undefined>();
   // Only whether the overlay's route is in the stack matters here, so other pushes and pops
   // do not redraw the screen.
-  const subscribe = useCallback((onChange: () => void) => routeNavigator.subscribe(onChange), [routeNavigator]);
-  const open = useSyncExternalStore(
-    subscribe,
-    () => overlay !== undefined && routeNavigator.routes.some((route) => route.id === overlay.id),
-  );
+  const open = useHolderState(routeNavigator, (routes) => overlay !== undefined && routes.some((route) => route.id === overlay.id));
   const wasOpen = useRef(false);
   const opener = useRef<HTMLElement | null>(null);
   const closed = useEffectEvent(() => {

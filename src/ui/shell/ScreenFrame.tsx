@@ -12,6 +12,7 @@ import { tieredSources } from '../../core/pictures/tieredSources';
 import { useAssetManifest } from '../kit/useAssetManifest';
 import { useOverlayRoute } from '../navigation/useOverlayRoute';
 import { useRoutePlace } from '../navigation/RouteStack';
+import './shell.css';
 
 const AppDrawer = lazy(() => import('./AppDrawer'));
 

@@ -11,6 +11,7 @@ import { actionsOffered, leadingControl } from './appBarLayout';
 import { SearchBar } from '../search/SearchBar';
 import { SearchResultsPanel } from '../search/SearchResultsPanel';
 import { useScreenSearch } from '../search/useScreenSearch';
+import './shell.css';
 
 /**
  * The common frame of a screen: app bar over the screen's own content, which cross-fades to the

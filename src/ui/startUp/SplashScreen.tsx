@@ -10,7 +10,7 @@ import { TieredPicture } from '../kit/TieredPicture';
 import { preloadFirstScreen } from '../dashboard/firstScreenPreload';
 import { stylesheetsApplied } from './applyDeferredStylesheets';
 import { FailSafeImage } from '../kit/FailSafeImage';
-import { useViewportSize } from '../kit/useViewportSize';
+import { useSize } from '../kit/useSize';
 
 /**
  * The first screen: cover, logo and busy indicator until the wait is over, then the home screen,
@@ -20,7 +20,7 @@ export function SplashScreen({ splash, home, linkedRoute }: { splash: SplashConf
   const appConfig = useAppConfig();
   const services = useServices();
   const routeNavigator = useRouteNavigator();
-  const { width, height } = useViewportSize();
+  const { width, height } = useSize('viewport');
 
   // Take over from the page's static splash in the same frame, so nothing flashes.
   useLayoutEffect(() => {

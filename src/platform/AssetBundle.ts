@@ -15,6 +15,10 @@ export interface AssetManifestEntry {
   readonly tiers: TierSet;
   /** Copies of the picture's centre square, as grid tiles show it, per format, ascending by width; empty where no grid shows it. */
   readonly squareTiers: TierSet;
+  /** A ThumbHash of the upright picture (base64 of its bytes), drawn until a copy of it has arrived. */
+  readonly placeholder?: string;
+  /** The picture's point of interest. */
+  readonly focus?: { readonly x: number; readonly y: number };
 }
 
 export interface TierSet {

@@ -81,13 +81,19 @@ function parseEntry(value: unknown, base: URL): AssetManifestEntry | undefined {
   if (!isRecord(value) || !isSize(value.width) || !isSize(value.height)) return undefined;
   const thumbnail = parseVariant(value.thumbnail, base);
   if (!thumbnail) return undefined;
-  return {
+  const entry: AssetManifestEntry = {
     width: value.width,
     height: value.height,
     thumbnail,
     tiers: parseTiers(value.tiers, base),
     squareTiers: parseTiers(value.squareTiers, base),
   };
+  return isPlaceholder(value.placeholder) ? { ...entry, placeholder: value.placeholder } : entry;
+}
+
+// A ThumbHash is a few dozen bytes; anything longer or not base64 is no placeholder of ours.
+function isPlaceholder(value: unknown): value is string {
+  return typeof value === 'string' && value.length <= 64 && /^[A-Za-z0-9+/]{8,}={0,2}$/.test(value);
 }
 
 function parseTiers(value: unknown, base: URL): TierSet {

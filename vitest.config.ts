@@ -65,6 +65,7 @@ export default defineConfig({
             'vitest-browser-react',
             'react-image-crop',
             'image-size',
+            'thumbhash',
             'swiper/react',
             'swiper/modules',
           ],

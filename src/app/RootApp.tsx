@@ -4,6 +4,7 @@ import { Navigator, type NavigatorObserver } from '../core/navigation/Navigator'
 import { RouteNameObserver } from '../core/navigation/RouteNameObserver';
 import { RouteStack, type PageBuilder, type RouteTable } from '../ui/navigation/RouteStack';
 import { screenBuilders } from './screenBuilders';
+import { prefetchScreenCode } from './lazyScreens';
 import type { NavigationHistory } from '../platform/NavigationHistory';
 import { SplashScreen } from '../ui/startUp/SplashScreen';
 import { staticSplashId } from '../ui/startUp/splashMarkup';
@@ -46,7 +47,9 @@ export function buildRouteTable(config: AppConfig, linkedRoute?: string): RouteT
   if (splash) {
     const home = config.screens.find((entry) => entry.screenConfig().route === config.homeRoute)?.screenConfig();
     if (!home) throw new Error(`The home route ${config.homeRoute} is not a configured screen`);
-    table.set(splashRoute, () => <SplashScreen splash={splash} home={home} linkedRoute={linkedRoute} />);
+    const linkedEntry = linkedRoute === undefined ? undefined : config.screens.find((entry) => entry.screenConfig().route === linkedRoute);
+    const linked = linkedEntry && { config: linkedEntry.screenConfig(), fetchCode: () => prefetchScreenCode(linkedEntry.kind) };
+    table.set(splashRoute, () => <SplashScreen splash={splash} home={home} linked={linked} />);
   }
   return table;
 }

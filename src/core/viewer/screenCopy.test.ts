@@ -54,7 +54,11 @@ describe('needsOriginal', () => {
 
 describe('centreCut', () => {
   it.each([
-    ['a square copy of a portrait picture is its middle band', { width: 810, height: 810 }, { left: 0, top: 0.21875, width: 1, height: 0.5625 }],
+    [
+      'a square copy of a portrait picture is its middle band',
+      { width: 810, height: 810 },
+      { left: 0, top: 0.21875, width: 1, height: 0.5625 },
+    ],
     ['a whole copy covers it all', { width: 270, height: 480 }, { left: 0, top: 0, width: 1, height: 1 }],
   ])('%s', (_case, shownCopy, expected) => {
     const cut = centreCut({ width: 2160, height: 3840 }, shownCopy);

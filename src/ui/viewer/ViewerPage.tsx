@@ -287,7 +287,12 @@ export const ViewerPage = memo(function ViewerPage({
   );
 });
 
-function pageFiles(path: string, entry: AssetManifestEntry | undefined, assets: AssetBundle, drawnDevicePixels: number | undefined): PageFiles {
+function pageFiles(
+  path: string,
+  entry: AssetManifestEntry | undefined,
+  assets: AssetBundle,
+  drawnDevicePixels: number | undefined,
+): PageFiles {
   const original = assets.url(path);
   const copy = entry && drawnDevicePixels !== undefined ? screenCopy(entry, drawnDevicePixels) : undefined;
   const fallback = copy?.webp ?? copy?.avif;

@@ -1,0 +1,53 @@
+import { GalleryScreenConfig } from '../../core/config/GalleryScreenConfig';
+import type { ScreenConfig } from '../../core/config/ScreenConfig';
+import type { ThemeSpec } from '../../core/config/ThemeSpec';
+import type { AssetBundle } from '../../platform/AssetBundle';
+import { galleryFirstScreenTiles } from '../../core/gallery/galleryTops';
+import { tieredSources } from '../../core/pictures/tieredSources';
+import { COLUMN_MAX_WIDTH, cssFont, decoded } from '../dashboard/firstScreenPreload';
+import { preloadAssetManifest } from '../kit/useAssetManifest';
+import { appBarHeight, appBarLook } from '../shell/appBarLayout';
+import { screenBackgroundSizes } from '../shell/screenBackground';
+
+/** A screen the app was started at, which opens over the home screen when the splash ends. */
+export interface LinkedScreen {
+  readonly config: ScreenConfig;
+  /** Fetches the screen's code ahead of its opening. */
+  readonly fetchCode: () => Promise<unknown>;
+}
+
+export interface LinkedScreenPreloadOptions {
+  readonly linked: LinkedScreen;
+  readonly appTheme: ThemeSpec;
+  readonly assets: AssetBundle;
+  readonly viewport: { readonly width: number; readonly height: number };
+  /** Settles once the page's stylesheets, with their font faces, apply. */
+  readonly stylesheetsApplied: Promise<unknown>;
+}
+
+/**
+ * Loads, while the splash is up, what a screen the app was started at shows first, as the home
+ * screen's first screen is loaded: its code, its title's font and, for a gallery, the copies of
+ * its first screen of tiles (the very files its grid will pick), then its background, which the
+ * gallery puts up once those tiles show. Settles when all have, whether or not each succeeded.
+ */
+export function preloadLinkedScreen({ linked, appTheme, assets, viewport, stylesheetsApplied }: LinkedScreenPreloadOptions): Promise<void> {
+  const { config } = linked;
+  const theme = config.theme ?? appTheme;
+  const loads: Promise<unknown>[] = [
+    linked.fetchCode(),
+    stylesheetsApplied.then(() => document.fonts.load(cssFont(appBarLook(theme).titleStyle, theme), config.title)),
+  ];
+  if (config instanceof GalleryScreenConfig) {
+    // The grid fills the column under the app bar; the banner's strip, if one comes, only shortens it.
+    const view = { width: Math.min(viewport.width, COLUMN_MAX_WIDTH), height: viewport.height - appBarHeight };
+    const background = config.backgroundImage;
+    loads.push(
+      preloadAssetManifest(assets).then(async (manifest) => {
+        await Promise.allSettled(galleryFirstScreenTiles(config, assets, manifest, view).map(decoded));
+        if (background !== undefined) await decoded({ sources: tieredSources(assets, manifest, background), sizes: screenBackgroundSizes });
+      }),
+    );
+  }
+  return Promise.allSettled(loads).then(() => undefined);
+}

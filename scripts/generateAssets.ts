@@ -10,8 +10,8 @@ const assets = configuredAssets();
 if (await assetsUpToDate(root, assets)) {
   console.log('assets: up to date');
 } else if (process.env.UV_THREADPOOL_SIZE === undefined) {
-  // sharp works on libuv's thread pool, which has four threads unless sized before start-up:
-  // rerun with one thread per core, which about halves the time.
+  // sharp works on libuv's thread pool, which the worker threads share and which has four threads
+  // unless sized before start-up: rerun with one thread per core.
   const threads = String(availableParallelism());
   const run = spawnSync(process.execPath, [...process.execArgv, ...process.argv.slice(1)], {
     stdio: 'inherit',
@@ -19,7 +19,5 @@ if (await assetsUpToDate(root, assets)) {
   });
   process.exitCode = run.status ?? 1;
 } else {
-  const started = performance.now();
-  const written = await generateAssets(root, assets);
-  console.log(`assets: generated ${written} files in ${((performance.now() - started) / 1000).toFixed(1)}s`);
+  await generateAssets(root, assets, { output: process.stdout });
 }

@@ -15,9 +15,9 @@ export interface AssetManifestEntry {
   readonly tiers: TierSet;
   /** Copies of the picture's centre square, as grid tiles show it, per format, ascending by width; empty where no grid shows it. */
   readonly squareTiers: TierSet;
-  /** A ThumbHash of the upright picture (base64 of its bytes), drawn until a copy of it has arrived. */
+  /** ThumbHash of the upright picture, base64, to draw until a copy arrives. */
   readonly placeholder?: string;
-  /** The picture's point of interest. */
+  /** Centre of the picture's subject, as fractions (0 to 1) of its upright width and height. */
   readonly focus?: { readonly x: number; readonly y: number };
 }
 

@@ -43,7 +43,12 @@ test.describe('picture viewer', () => {
     const heading = topRoute(page).getByRole('heading', { level: 1 });
     await expect(heading).toHaveText(title);
     await expect(full(page, 3)).toBeVisible();
-    expect(await full(page, 3).evaluate((image: HTMLImageElement) => image.naturalHeight)).toBeGreaterThanOrEqual(1920);
+    // Sharp: at least as many of its own pixels as device pixels it is drawn over.
+    const drawnPerOwnPixel = await full(page, 3).evaluate(
+      (image: HTMLImageElement) =>
+        image.naturalWidth / (image.closest('.viewer-picture')!.getBoundingClientRect().width * devicePixelRatio),
+    );
+    expect(drawnPerOwnPixel).toBeGreaterThanOrEqual(1);
 
     await swipeLeft(page);
     await expect(heading).toHaveText(nextTitle);

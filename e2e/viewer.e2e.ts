@@ -35,7 +35,7 @@ async function openPicture(page: Page, position: number): Promise<{ title: strin
 }
 
 const full = (page: Page, position: number) =>
-  topRoute(page).locator(`.viewer-page[data-page="${position}"] img[data-picture="full"][data-decoded="true"]`);
+  topRoute(page).locator(`.viewer-page[data-page="${position}"] [data-picture="full"][data-decoded="true"]`);
 
 test.describe('picture viewer', () => {
   test('a swipe shows the next 4K picture and the title follows; zoom covers the screen and hides the controls', async ({ page }) => {

@@ -7,23 +7,21 @@ const screenCopy = /\/thumbnails\/downloaded_assets\/photogallery_[^/]+\/file_\d
 
 const viewerPage = (page: Page, position: number) => topRoute(page).locator(`.viewer-page[data-page="${position}"]`);
 const layer = (page: Page, position: number, kind: string) =>
-  viewerPage(page, position).locator(`img[data-picture="${kind}"][data-decoded="true"]`);
+  viewerPage(page, position).locator(`[data-picture="${kind}"][data-decoded="true"]`);
 
-/** The addresses of the pictures the page asks for from now on. */
-function imageRequests(page: Page): string[] {
-  const urls: string[] = [];
-  page.on('request', (request) => {
-    if (request.resourceType() === 'image') urls.push(new URL(request.url()).pathname);
-  });
-  return urls;
+/** The paths of everything the page asks for from now on. */
+function requests(page: Page): string[] {
+  const paths: string[] = [];
+  page.on('request', (request) => paths.push(new URL(request.url()).pathname));
+  return paths;
 }
 
 /** The picture a page's layer shows, its width, and the width its page draws it at, in device pixels. */
 function shownOn(page: Page, position: number, kind: string) {
-  return layer(page, position, kind).evaluate((image: HTMLImageElement) => ({
-    shown: new URL(image.currentSrc).pathname,
-    width: image.naturalWidth,
-    drawn: image.closest('.viewer-picture')!.getBoundingClientRect().width * devicePixelRatio,
+  return layer(page, position, kind).evaluate((canvas: HTMLCanvasElement) => ({
+    shown: new URL(canvas.dataset.source!).pathname,
+    width: canvas.width,
+    drawn: canvas.closest('.viewer-picture')!.getBoundingClientRect().width * devicePixelRatio,
   }));
 }
 
@@ -56,7 +54,7 @@ test.describe('pictures at screen size', () => {
     await openHome(page);
     await openGallery(page, galleryOf50.title);
     const nextTitle = await topRoute(page).locator('.gallery-tile[data-position="4"]').getAttribute('aria-label');
-    const requested = imageRequests(page);
+    const requested = requests(page);
     await openPicture(page, 3);
 
     for (const position of [2, 3, 4]) await expect(layer(page, position, 'full')).toHaveCount(1);
@@ -83,7 +81,7 @@ test.describe('pictures at screen size', () => {
     // Gone once its page has left.
     await page.keyboard.press('ArrowRight');
     await expect(topRoute(page).getByRole('heading', { level: 1 })).toHaveText(nextTitle!);
-    await expect(topRoute(page).locator('img[data-picture="original"]')).toHaveCount(0);
+    await expect(topRoute(page).locator('[data-picture="original"]')).toHaveCount(0);
     expect(requested.filter((url) => original.test(url))).toEqual([zoomed.shown]);
   });
 

@@ -53,10 +53,10 @@ function whenShownSharp({ position, tapTime, giveUpMs }) {
       const page = document.querySelector(`.viewer-page[data-page="${position}"]`);
       const target = page?.querySelector('.viewer-picture');
       const drawn = target ? target.getBoundingClientRect().width * devicePixelRatio : Infinity;
-      const sharp = [...(page?.querySelectorAll('img[data-decoded="true"]') ?? [])].find((image) => image.naturalWidth >= drawn);
+      const sharp = [...(page?.querySelectorAll('canvas[data-decoded="true"]') ?? [])].find((canvas) => canvas.width >= drawn);
       if (sharp) {
         requestAnimationFrame((paintTime) =>
-          resolve({ shownAt: paintTime, shown: new URL(sharp.currentSrc).pathname, width: sharp.naturalWidth, drawn }),
+          resolve({ shownAt: paintTime, shown: new URL(sharp.dataset.source).pathname, width: sharp.width, drawn }),
         );
       } else if (now - tapTime > giveUpMs) {
         resolve({ shownAt: undefined });

@@ -50,9 +50,9 @@ const visibleTilesShown = () => {
   return tiles.length > 0 && tiles.every((tile) => tile.dataset.phase === 'shown');
 };
 const viewerClosed = () => !document.querySelector('.viewer');
-const decodedOn = (index) => document.querySelector(`.viewer-page[data-page="${index}"] img[data-picture="full"][data-decoded="true"]`);
+const decodedOn = (index) => document.querySelector(`.viewer-page[data-page="${index}"] [data-picture="full"][data-decoded="true"]`);
 const settledOn = (index) => document.querySelector(`.viewer-page.swiper-slide-active[data-page="${index}"]`);
-const decodedFull = () => document.querySelectorAll('img[data-picture="full"][data-decoded="true"]').length;
+const decodedFull = () => document.querySelectorAll('[data-picture="full"][data-decoded="true"]').length;
 
 /** One finger swipe across the middle of the screen, as real touch input: to the next page, or back. */
 async function swipe(page, direction) {

@@ -102,18 +102,26 @@ function galleryApp(): AppConfig {
 // Waits hold on a busy machine.
 const patient = { timeout: 10_000 };
 
-// Decoding stands for arriving: a held picture is not shown until the test lets it go.
-let held: ((image: HTMLImageElement) => boolean) | undefined;
+// A held picture has not arrived until the test lets it go: a tile's is held at its decoding, a
+// viewer page's, which the page fetches itself, at its fetch.
+let heldTile: ((image: HTMLImageElement) => boolean) | undefined;
+let heldFetch: ((address: string) => boolean) | undefined;
 let release: () => void = () => {};
 
 beforeEach(() => {
-  held = undefined;
+  heldTile = undefined;
+  heldFetch = undefined;
   const letGo = new Promise<void>((resolve) => {
     release = resolve;
   });
   const decode = HTMLImageElement.prototype.decode;
   vi.spyOn(HTMLImageElement.prototype, 'decode').mockImplementation(function (this: HTMLImageElement) {
-    return held?.(this) ? letGo.then(() => decode.call(this)) : decode.call(this);
+    return heldTile?.(this) ? letGo.then(() => decode.call(this)) : decode.call(this);
+  });
+  const fetchOf = window.fetch;
+  vi.spyOn(window, 'fetch').mockImplementation((input, init) => {
+    const address = input instanceof Request ? input.url : String(input);
+    return heldFetch?.(address) ? letGo.then(() => fetchOf.call(window, input, init)) : fetchOf.call(window, input, init);
   });
 });
 
@@ -130,9 +138,13 @@ async function openGallery(brokenCopies: readonly number[] = []) {
 
 const tile = (index: number) => document.querySelector<HTMLElement>(`.gallery-tile[data-position="${index}"]`)!;
 const viewerPage = (index: number) => document.querySelector<HTMLElement>(`.viewer-page[data-page="${index}"]`)!;
-const layer = (index: number, kind: string) => viewerPage(index).querySelector<HTMLImageElement>(`[data-picture="${kind}"]`);
+const layer = (index: number, kind: 'full' | 'original') => viewerPage(index).querySelector<HTMLCanvasElement>(`[data-picture="${kind}"]`);
+const tileCut = (index: number) => viewerPage(index).querySelector<HTMLImageElement>('img[data-picture="tile"]');
 const zoomTarget = (index: number) => viewerPage(index).querySelector<HTMLElement>('.swiper-zoom-target')!;
 const title = () => page.getByRole('heading', { level: 1 });
+
+/** Every address fetched so far. */
+const fetched = () => vi.mocked(window.fetch).mock.calls.map(([input]) => (input instanceof Request ? input.url : String(input)));
 
 /** The copy the rule picks for a page drawn 360 px wide on this screen. */
 function expectedCopyWidth(): number {
@@ -163,7 +175,7 @@ async function openViewerFromTile(index: number) {
 
 describe('pictures at screen size', () => {
   it('draws the placeholder in a tile until its copy is decoded, with no spinner', async () => {
-    held = (image) => image.classList.contains('gallery-tile-image');
+    heldTile = (image) => image.classList.contains('gallery-tile-image');
     await openGallery();
     await vi.waitFor(() => expect(tile(0).querySelector('canvas')).not.toBeNull(), patient);
     expectPlaceholderColour(tile(0).querySelector('canvas'));
@@ -175,32 +187,40 @@ describe('pictures at screen size', () => {
 
   it("opens a page on the tile's copy over the placeholder, then shows the copy as wide as it is drawn, never the original", async () => {
     const { assets } = await openGallery();
-    held = (image) => image.dataset.picture === 'full';
+    const copies = new Set(pictures.flatMap((picture) => COPY_WIDTHS.map((width) => assets.url(copyPath(picture, width, 'avif')))));
+    heldFetch = (address) => copies.has(address);
     await openViewerFromTile(2);
     const shownInTile = tile(2).querySelector('img')!.currentSrc;
 
     // At once: the tile's very file over the middle square of the picture, the placeholder around it.
-    const cut = layer(2, 'tile');
+    const cut = tileCut(2);
     expect(cut?.src).toBe(shownInTile);
     const box = zoomTarget(2).getBoundingClientRect();
     const cutBox = cut!.getBoundingClientRect();
     expect(cutBox.width).toBeCloseTo(box.width, 0);
     expect(cutBox.height).toBeCloseTo(box.width, 0);
     expect(cutBox.top - box.top).toBeCloseTo((box.height - box.width) / 2, 0);
-    expectPlaceholderColour(viewerPage(2).querySelector('canvas'));
+    expectPlaceholderColour(viewerPage(2).querySelector('canvas[data-picture="placeholder"]'));
     expect(viewerPage(2).querySelector('.viewer-page-progress')).toBeNull();
 
-    release();
+    // The pages beside it wait for it, so it has the network to itself.
     const width = expectedCopyWidth();
+    const copyOf = (index: number) => assets.url(copyPath(pictures[index]!, width, 'avif'));
+    await vi.waitFor(() => expect(fetched()).toContain(copyOf(2)), patient);
+    expect(fetched()).not.toContain(copyOf(1));
+    expect(fetched()).not.toContain(copyOf(3));
+
+    release();
     for (const index of [1, 2, 3]) {
       await vi.waitFor(() => expect(layer(index, 'full')?.dataset.decoded).toBe('true'), patient);
-      expect(layer(index, 'full')!.currentSrc, `page ${index}`).toBe(assets.url(copyPath(pictures[index]!, width, 'avif')));
-      expect(layer(index, 'full')!.naturalWidth).toBe(width);
+      expect(layer(index, 'full')!.dataset.source, `page ${index}`).toBe(copyOf(index));
+      expect(layer(index, 'full')!.width).toBe(width);
     }
     // Once the copy shows, the stand-ins are gone.
-    expect(layer(2, 'tile')).toBeNull();
-    expect(viewerPage(2).querySelector('canvas')).toBeNull();
+    expect(tileCut(2)).toBeNull();
+    expect(viewerPage(2).querySelector('canvas[data-picture="placeholder"]')).toBeNull();
     const originals = new Set(pictures.map((picture) => assets.url(picture.image)));
+    expect(fetched().filter((address) => originals.has(address))).toEqual([]);
     expect([...document.querySelectorAll('img')].filter((image) => originals.has(image.currentSrc))).toEqual([]);
     expect(document.querySelectorAll('[data-picture="original"]')).toHaveLength(0);
   });
@@ -221,8 +241,8 @@ describe('pictures at screen size', () => {
 
     for (let turn = 0; turn < 10; turn += 1) wheel(-40, true);
     await vi.waitFor(() => expect(layer(2, 'original')?.dataset.decoded).toBe('true'), patient);
-    expect(layer(2, 'original')!.src).toBe(assets.url(pictures[2]!.image));
-    expect(layer(2, 'original')!.naturalWidth).toBe(ORIGINAL.width);
+    expect(layer(2, 'original')!.dataset.source).toBe(assets.url(pictures[2]!.image));
+    expect(layer(2, 'original')!.width).toBe(ORIGINAL.width);
     expect(document.querySelectorAll('[data-picture="original"]')).toHaveLength(1);
 
     // Zoomed out again, it stays; the page gone, it goes, and the new page starts from its copy.
@@ -232,14 +252,15 @@ describe('pictures at screen size', () => {
     await userEvent.keyboard('{ArrowRight}');
     await expect.element(title()).toHaveTextContent('Picture 4');
     await vi.waitFor(() => expect(document.querySelectorAll('[data-picture="original"]')).toHaveLength(0), patient);
-    expect(layer(3, 'full')!.currentSrc).toBe(assets.url(copyPath(pictures[3]!, expectedCopyWidth(), 'avif')));
+    expect(layer(3, 'full')!.dataset.source).toBe(assets.url(copyPath(pictures[3]!, expectedCopyWidth(), 'avif')));
+    expect(fetched().filter((address) => address === assets.url(pictures[3]!.image))).toEqual([]);
   });
 
   it('shows the original in place of a copy that cannot be decoded', async () => {
     const { assets } = await openGallery([2]);
     await openViewerFromTile(2);
     await vi.waitFor(() => expect(layer(2, 'full')?.dataset.decoded).toBe('true'), patient);
-    expect(layer(2, 'full')!.src).toBe(assets.url(pictures[2]!.image));
+    expect(layer(2, 'full')!.dataset.source).toBe(assets.url(pictures[2]!.image));
     expect(page.getByRole('img', { name: 'The picture could not be shown' }).elements()).toHaveLength(0);
   });
 });

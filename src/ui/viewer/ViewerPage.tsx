@@ -5,27 +5,25 @@ import { PathIcon } from '../kit/GlyphIcon';
 import { PlaceholderCanvas } from '../kit/PlaceholderCanvas';
 import { shownCopyOf } from '../kit/shownCopies';
 import type { AssetBundle, AssetManifestEntry } from '../../platform/AssetBundle';
-import type { StateHolder } from '../../core/state/StateHolder';
+import type { StateHolder, ValueHolder } from '../../core/state/StateHolder';
 import { sharedElementName } from '../../core/gallery/sharedElement';
 import { pageContent, type PageContent } from '../../core/viewer/pageWindow';
 import { centreCut, needsOriginal, screenCopy, type CentreCut } from '../../core/viewer/screenCopy';
+import { decodeToCanvas, releaseCanvas } from './decodedCanvas';
 import { viewerIcons } from './viewerIcons';
 import { zoomLimits, type Size, type ZoomLimits } from '../../core/viewer/zoomLimits';
 
-type Decoding = 'pending' | 'decoded' | 'failed';
-
-/** Addresses of one picture: per format where it is a copy, with the address an <img> falls back to. */
-interface PictureSources {
-  readonly avif?: string;
-  readonly webp?: string;
-  readonly src: string;
-}
+/** How a picture layer's decoding ended: the address it drew from and the picture's size, or a failure. */
+type Settled = { readonly outcome: 'decoded'; readonly address: string; readonly size: Size } | { readonly outcome: 'failed' };
 
 /** What a page draws its picture from, best last. */
 interface PageFiles {
-  /** The whole picture at the page's size on screen: a copy where the manifest lists one, else the original. */
-  readonly full: PictureSources;
-  /** The width of the copy full is, or undefined where full is the original. */
+  /**
+   * The whole picture at the page's size on screen, first address first: the copy per format
+   * where the manifest lists one, then the original, which stands in for a copy that fails.
+   */
+  readonly full: readonly string[];
+  /** The width of the copy full starts with, or undefined where it is the original alone. */
   readonly copyWidth: number | undefined;
   readonly original: string;
   /** Drawn under everything until full is decoded: the picture's placeholder, or its thumbnail. */
@@ -35,100 +33,90 @@ interface PageFiles {
 }
 
 /**
- * One picture layer that shows itself once decoded and tells its owner how that went. It decodes
- * once, when it mounts; its owner remounts it for other files.
+ * One picture layer: the first of the addresses that decodes, in a canvas of its own (see
+ * decodeToCanvas), shown once decoded and given back when the layer goes. It decodes once, when
+ * it mounts; its owner remounts it for other files.
  */
-function DecodingPicture({
-  sources,
+function DecodedLayer({
+  addresses,
   kind,
   onSettled,
 }: {
-  sources: PictureSources;
+  addresses: readonly string[];
   kind: 'full' | 'original';
-  onSettled?: (outcome: 'decoded' | 'failed', image: HTMLImageElement) => void;
+  onSettled?: (settled: Settled) => void;
 }) {
-  const [decoding, setDecoding] = useState<Decoding>('pending');
-  const image = useRef<HTMLImageElement>(null);
+  const holder = useRef<HTMLDivElement>(null);
   const settled = useRef(onSettled);
   useLayoutEffect(() => {
     settled.current = onSettled;
   });
+  const list = addresses.join('\n');
   useEffect(() => {
-    const element = image.current;
-    if (!element) return;
-    let current = true;
-    const report = (outcome: 'decoded' | 'failed') => {
-      if (!current) return;
-      setDecoding(outcome);
-      settled.current?.(outcome, element);
-    };
-    element.decode().then(
-      () => report('decoded'),
-      () => report('failed'),
+    const controller = new AbortController();
+    let shown: HTMLCanvasElement | undefined;
+    decodeToCanvas(list.split('\n'), controller.signal).then(
+      ({ canvas, address }) => {
+        shown = canvas;
+        canvas.className = 'viewer-picture-image';
+        canvas.dataset.picture = kind;
+        canvas.dataset.decoded = 'true';
+        canvas.dataset.source = address;
+        holder.current?.append(canvas);
+        settled.current?.({ outcome: 'decoded', address, size: { width: canvas.width, height: canvas.height } });
+      },
+      () => {
+        if (!controller.signal.aborted) settled.current?.({ outcome: 'failed' });
+      },
     );
     return () => {
-      current = false;
+      controller.abort();
+      if (shown) releaseCanvas(shown);
     };
-  }, []);
-  if (decoding === 'failed') return null;
-  const img = (
-    <img
-      ref={image}
-      className="viewer-picture-image"
-      data-picture={kind}
-      data-decoded={decoding === 'decoded' ? 'true' : undefined}
-      src={sources.src}
-      alt=""
-      decoding="async"
-      draggable={false}
-      style={{ opacity: decoding === 'decoded' ? 1 : 0 }}
-    />
-  );
-  if (sources.avif === undefined && sources.webp === undefined) return img;
-  return (
-    <picture>
-      {sources.avif !== undefined && <source type="image/avif" srcSet={sources.avif} />}
-      {sources.webp !== undefined && <source type="image/webp" srcSet={sources.webp} />}
-      {img}
-    </picture>
-  );
+  }, [list, kind]);
+  return <div ref={holder} className="viewer-picture-layer" />;
 }
 
 /**
  * The page's layers: the placeholder (or thumbnail) and the tile's copy until the whole picture
  * at screen size is decoded, then that alone, with the original over it once zoom has brought
- * it; the error display when nothing whole can be decoded. A copy that fails gives way to the
- * original. The parent remounts this only when the page's content changes, so a page that stays
- * near the one in view is never decoded again, and one that comes back after leaving tries again.
+ * it; the error display when nothing whole can be decoded. Once it is asked to hold the whole
+ * picture it goes on holding it: the parent remounts this only when the page's content changes,
+ * so a page that stays near the one in view is never decoded again, and one that comes back after
+ * leaving tries again.
  */
 function PagePicture({
   files,
   holdsFull,
   holdsOriginal,
-  onDecoded,
+  inView,
+  onFullSettled,
+  onShownInView,
 }: {
   files: PageFiles;
   holdsFull: boolean;
   holdsOriginal: boolean;
-  onDecoded: (natural: Size) => void;
+  inView: boolean;
+  onFullSettled: (settled: Settled) => void;
+  /** Told once the page is in view with its whole picture decoded, or failed. */
+  onShownInView: () => void;
 }) {
-  const [decoding, setDecoding] = useState<Decoding>('pending');
-  const [copyFailed, setCopyFailed] = useState(false);
-  const full = copyFailed ? { src: files.original } : files.full;
-  const fromCopy = files.copyWidth !== undefined && !copyFailed;
-  const onFullSettled = useCallback(
-    (outcome: 'decoded' | 'failed', image: HTMLImageElement) => {
-      if (outcome === 'failed' && fromCopy) {
-        setCopyFailed(true);
-        return;
-      }
-      setDecoding(outcome);
-      if (outcome === 'decoded') onDecoded({ width: image.naturalWidth, height: image.naturalHeight });
+  const [full, setFull] = useState<Settled | undefined>();
+  const [started, setStarted] = useState(holdsFull);
+  if (holdsFull && !started) setStarted(true);
+  const settle = useCallback(
+    (settled: Settled) => {
+      setFull(settled);
+      onFullSettled(settled);
     },
-    [fromCopy, onDecoded],
+    [onFullSettled],
   );
-  if (decoding === 'failed') return <PageError />;
-  const standIn = decoding !== 'decoded';
+  useEffect(() => {
+    if (inView && full !== undefined) onShownInView();
+  }, [inView, full, onShownInView]);
+  if (full?.outcome === 'failed') return <PageError />;
+  const standIn = full === undefined;
+  const fromCopy = full !== undefined && full.address !== files.original;
   const { backdrop, tileCopy } = files;
   return (
     <>
@@ -156,8 +144,8 @@ function PagePicture({
         />
       )}
       {standIn && !backdrop && !tileCopy && <CircularProgress className="viewer-page-progress" />}
-      {holdsFull && <DecodingPicture key={full.src} sources={full} kind="full" onSettled={onFullSettled} />}
-      {holdsFull && holdsOriginal && fromCopy && <DecodingPicture sources={{ src: files.original }} kind="original" />}
+      {started && <DecodedLayer key={files.full.join(' ')} addresses={files.full} kind="full" onSettled={settle} />}
+      {started && holdsOriginal && fromCopy && <DecodedLayer addresses={[files.original]} kind="original" />}
     </>
   );
 }
@@ -173,25 +161,20 @@ function useHeldAround<T>(heldAround: StateHolder<number> | undefined, view: (cu
   return useSyncExternalStore(subscribe, () => (heldAround ? view(heldAround.state) : none));
 }
 
-/** Whether the page at index is the one in view and zoomed so far that its copy no longer resolves it. */
-function useZoomedPastCopy(
-  heldAround: StateHolder<number> | undefined,
-  zoomScale: StateHolder<number>,
-  index: number,
-  pastCopy: ((scale: number) => boolean) | undefined,
-): boolean {
+/** A view of two holders' states; the page redraws only when the view changes. */
+function useTwoHolders<A, B, T>(first: StateHolder<A> | undefined, second: StateHolder<B>, view: () => T): T {
   const subscribe = useCallback(
     (onChange: () => void) => {
-      const stopHeld = heldAround?.subscribe(onChange);
-      const stopZoom = zoomScale.subscribe(onChange);
+      const stopFirst = first?.subscribe(onChange);
+      const stopSecond = second.subscribe(onChange);
       return () => {
-        stopHeld?.();
-        stopZoom();
+        stopFirst?.();
+        stopSecond();
       };
     },
-    [heldAround, zoomScale],
+    [first, second],
   );
-  return useSyncExternalStore(subscribe, () => heldAround?.state === index && pastCopy !== undefined && pastCopy(zoomScale.state));
+  return useSyncExternalStore(subscribe, view);
 }
 
 /** The display of a page whose picture cannot be decoded; the other pages are unaffected. */
@@ -215,6 +198,7 @@ export const ViewerPage = memo(function ViewerPage({
   index,
   heldAround,
   zoomScale,
+  shownInView,
   path,
   entry,
   assets,
@@ -226,6 +210,11 @@ export const ViewerPage = memo(function ViewerPage({
   heldAround: StateHolder<number> | undefined;
   /** The zoom scale of the page in view, relative to fitted. */
   zoomScale: StateHolder<number>;
+  /**
+   * The page last shown in view with its whole picture: the pages beside the one in view fetch
+   * theirs only once it is, so the picture looked at never shares the network with them.
+   */
+  shownInView: ValueHolder<number | undefined>;
   /** The picture's path in the asset bundle. */
   path: string;
   entry: AssetManifestEntry | undefined;
@@ -256,17 +245,23 @@ export const ViewerPage = memo(function ViewerPage({
         : undefined,
     [entry, files, drawnDevicePixels],
   );
-  const zoomedPast = useZoomedPastCopy(heldAround, zoomScale, index, pastCopy);
+  const zoomedPast = useTwoHolders(
+    heldAround,
+    zoomScale,
+    () => heldAround?.state === index && pastCopy !== undefined && pastCopy(zoomScale.state),
+  );
   // Once brought, the original stays while the page is in view, zoomed out again or not.
   const [holdsOriginal, setHoldsOriginal] = useState(false);
   if (zoomedPast && !holdsOriginal) setHoldsOriginal(true);
   if (!inView && holdsOriginal) setHoldsOriginal(false);
-  const onDecoded = useCallback(
-    (decoded: Size) => {
-      if (!entry) setNatural(decoded);
+  const mayFetch = useTwoHolders(heldAround, shownInView, () => inView || shownInView.state === heldAround?.state);
+  const onFullSettled = useCallback(
+    (settled: Settled) => {
+      if (!entry && settled.outcome === 'decoded') setNatural(settled.size);
     },
     [entry],
   );
+  const onShownInView = useCallback(() => shownInView.set(index), [shownInView, index]);
 
   if (content === 'none') return null;
   const tag = String(index);
@@ -281,7 +276,15 @@ export const ViewerPage = memo(function ViewerPage({
           viewTransitionName: inView ? sharedElementName(tag) : undefined,
         }}
       >
-        <PagePicture key={content} files={files} holdsFull={content === 'full'} holdsOriginal={holdsOriginal} onDecoded={onDecoded} />
+        <PagePicture
+          key={content}
+          files={files}
+          holdsFull={content === 'full' && mayFetch}
+          holdsOriginal={holdsOriginal}
+          inView={inView}
+          onFullSettled={onFullSettled}
+          onShownInView={onShownInView}
+        />
       </div>
     </div>
   );
@@ -295,19 +298,12 @@ function pageFiles(
 ): PageFiles {
   const original = assets.url(path);
   const copy = entry && drawnDevicePixels !== undefined ? screenCopy(entry, drawnDevicePixels) : undefined;
-  const fallback = copy?.webp ?? copy?.avif;
-  const full: PictureSources =
-    copy && fallback
-      ? {
-          avif: copy.avif && assets.url(copy.avif.path),
-          webp: copy.webp && assets.url(copy.webp.path),
-          src: assets.url(fallback.path),
-        }
-      : { src: original };
+  // AVIF first: a browser that cannot decode it goes on to the WebP copy.
+  const copies = copy ? [copy.avif, copy.webp].flatMap((variant) => (variant ? [assets.url(variant.path)] : [])) : [];
   const shown = shownCopyOf(path);
   return {
-    full,
-    copyWidth: copy && fallback ? copy.width : undefined,
+    full: [...copies, original],
+    copyWidth: copy?.width,
     original,
     backdrop:
       entry?.placeholder !== undefined

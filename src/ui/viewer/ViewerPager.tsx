@@ -82,6 +82,7 @@ export const ViewerPager = memo(function ViewerPager({
   const [startIndex] = useState(() => viewer.state.currentIndex);
   const [heldAround] = useState(() => new ValueHolder(startIndex));
   const [zoomScale] = useState(() => new ValueHolder(1));
+  const [shownInView] = useState(() => new ValueHolder<number | undefined>(undefined));
   const limits = useRef(new Map<number, ZoomLimits>());
   const onLimits = useCallback((index: number, pageLimits: ZoomLimits | undefined) => {
     if (pageLimits) limits.current.set(index, pageLimits);
@@ -166,6 +167,7 @@ export const ViewerPager = memo(function ViewerPager({
               index={index}
               heldAround={manifest === undefined ? undefined : heldAround}
               zoomScale={zoomScale}
+              shownInView={shownInView}
               path={picture.image}
               entry={entry}
               assets={assets}

@@ -45,7 +45,8 @@ test.describe('picture viewer', () => {
     await expect(full(page, 3)).toBeVisible();
     // Sharp: at least as many of its own pixels as device pixels it is drawn over.
     const drawnPerOwnPixel = await full(page, 3).evaluate(
-      (canvas: HTMLCanvasElement) => canvas.width / (canvas.closest('.viewer-picture')!.getBoundingClientRect().width * devicePixelRatio),
+      (canvas: HTMLCanvasElement) =>
+        Number(canvas.dataset.width) / (canvas.closest('.viewer-picture')!.getBoundingClientRect().width * devicePixelRatio),
     );
     expect(drawnPerOwnPixel).toBeGreaterThanOrEqual(1);
 

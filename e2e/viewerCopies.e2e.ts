@@ -20,7 +20,7 @@ function requests(page: Page): string[] {
 function shownOn(page: Page, position: number, kind: string) {
   return layer(page, position, kind).evaluate((canvas: HTMLCanvasElement) => ({
     shown: new URL(canvas.dataset.source!).pathname,
-    width: canvas.width,
+    width: Number(canvas.dataset.width),
     drawn: canvas.closest('.viewer-picture')!.getBoundingClientRect().width * devicePixelRatio,
   }));
 }

@@ -53,10 +53,12 @@ function whenShownSharp({ position, tapTime, giveUpMs }) {
       const page = document.querySelector(`.viewer-page[data-page="${position}"]`);
       const target = page?.querySelector('.viewer-picture');
       const drawn = target ? target.getBoundingClientRect().width * devicePixelRatio : Infinity;
-      const sharp = [...(page?.querySelectorAll('canvas[data-decoded="true"]') ?? [])].find((canvas) => canvas.width >= drawn);
+      const sharp = [...(page?.querySelectorAll('canvas[data-decoded="true"]') ?? [])].find(
+        (canvas) => Number(canvas.dataset.width) >= drawn,
+      );
       if (sharp) {
         requestAnimationFrame((paintTime) =>
-          resolve({ shownAt: paintTime, shown: new URL(sharp.dataset.source).pathname, width: sharp.width, drawn }),
+          resolve({ shownAt: paintTime, shown: new URL(sharp.dataset.source).pathname, width: Number(sharp.dataset.width), drawn }),
         );
       } else if (now - tapTime > giveUpMs) {
         resolve({ shownAt: undefined });

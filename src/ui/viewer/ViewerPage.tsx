@@ -9,7 +9,7 @@ import type { StateHolder, ValueHolder } from '../../core/state/StateHolder';
 import { sharedElementName } from '../../core/gallery/sharedElement';
 import { pageContent, type PageContent } from '../../core/viewer/pageWindow';
 import { centreCut, needsOriginal, screenCopy, type CentreCut } from '../../core/viewer/screenCopy';
-import { decodeToCanvas, releaseCanvas } from './decodedCanvas';
+import { drawPicture } from './drawPicture';
 import { viewerIcons } from './viewerIcons';
 import { zoomLimits, type Size, type ZoomLimits } from '../../core/viewer/zoomLimits';
 
@@ -33,9 +33,9 @@ interface PageFiles {
 }
 
 /**
- * One picture layer: the first of the addresses that decodes, in a canvas of its own (see
- * decodeToCanvas), shown once decoded and given back when the layer goes. It decodes once, when
- * it mounts; its owner remounts it for other files.
+ * One picture layer: the first of the addresses that decodes, drawn into a canvas of its own
+ * (see drawPicture), shown once drawn and given back when the layer goes. It draws once, when it
+ * mounts; its owner remounts it for other files.
  */
 function DecodedLayer({
   addresses,
@@ -53,25 +53,30 @@ function DecodedLayer({
   });
   const list = addresses.join('\n');
   useEffect(() => {
-    const controller = new AbortController();
-    let shown: HTMLCanvasElement | undefined;
-    decodeToCanvas(list.split('\n'), controller.signal).then(
-      ({ canvas, address }) => {
-        shown = canvas;
-        canvas.className = 'viewer-picture-image';
-        canvas.dataset.picture = kind;
-        canvas.dataset.decoded = 'true';
-        canvas.dataset.source = address;
-        holder.current?.append(canvas);
-        settled.current?.({ outcome: 'decoded', address, size: { width: canvas.width, height: canvas.height } });
-      },
-      () => {
-        if (!controller.signal.aborted) settled.current?.({ outcome: 'failed' });
-      },
-    );
+    const canvas = document.createElement('canvas');
+    canvas.className = 'viewer-picture-canvas';
+    canvas.dataset.picture = kind;
+    let frame = 0;
+    const release = drawPicture(canvas, list.split('\n'), (drawn) => {
+      if (drawn.outcome === 'failed') {
+        settled.current?.({ outcome: 'failed' });
+        return;
+      }
+      canvas.dataset.source = drawn.address;
+      canvas.dataset.width = String(drawn.width);
+      holder.current?.append(canvas);
+      // The drawing reaches the screen on its own; what it covers goes once it is surely there.
+      frame = requestAnimationFrame(() => {
+        frame = requestAnimationFrame(() => {
+          canvas.dataset.decoded = 'true';
+          settled.current?.({ outcome: 'decoded', address: drawn.address, size: { width: drawn.width, height: drawn.height } });
+        });
+      });
+    });
     return () => {
-      controller.abort();
-      if (shown) releaseCanvas(shown);
+      cancelAnimationFrame(frame);
+      release();
+      canvas.remove();
     };
   }, [list, kind]);
   return <div ref={holder} className="viewer-picture-layer" />;

@@ -161,14 +161,11 @@ async function tapPicture(index: number) {
   await userEvent.click(pageElement(index));
 }
 
-// The viewer fetches each picture it decodes, once per decoding: on the page's own thread, where
-// the test sees it, when the browser cannot hand a canvas to a worker.
+// The viewer fetches each picture it decodes, once per decoding.
 let decodes: string[];
-const transferControl = Object.getOwnPropertyDescriptor(HTMLCanvasElement.prototype, 'transferControlToOffscreen')!;
 
 beforeEach(() => {
   decodes = [];
-  Object.defineProperty(HTMLCanvasElement.prototype, 'transferControlToOffscreen', { value: undefined, configurable: true });
   const fetchOf = window.fetch;
   vi.spyOn(window, 'fetch').mockImplementation((input, init) => {
     decodes.push(input instanceof Request ? input.url : String(input));
@@ -178,7 +175,6 @@ beforeEach(() => {
 
 afterEach(() => {
   vi.restoreAllMocks();
-  Object.defineProperty(HTMLCanvasElement.prototype, 'transferControlToOffscreen', transferControl);
 });
 
 describe('picture viewer', () => {
@@ -325,7 +321,8 @@ describe('picture viewer', () => {
     }
     // The held pictures follow the settled page once its frame is out.
     const held = () => [...document.querySelectorAll<HTMLCanvasElement>('[data-picture="full"]')].map((canvas) => canvas.dataset.source);
-    await vi.waitFor(() => expect(held()).toEqual([6, 7, 8].map((index) => assets.url(pictures[index]!.image))));
+    // The pages beside it show theirs in the next pause between frames.
+    await vi.waitFor(() => expect(held()).toEqual([6, 7, 8].map((index) => assets.url(pictures[index]!.image))), { timeout: 5000 });
     const decodedPictures = decodes.filter((src) => pictures.some((picture) => assets.url(picture.image) === src));
     expect(decodedPictures).toEqual([0, 1, 2, 3, 4, 5, 6, 7, 8].map((index) => assets.url(pictures[index]!.image)));
     const thumbnail = pageElement(9).querySelector<HTMLImageElement>('img[data-picture="thumbnail"]');

@@ -99,8 +99,6 @@ function galleryApp(): AppConfig {
   return { ...shipped, splash: undefined, homeRoute: gallery.route, screens: [new GalleryEntry(gallery)], bannerAdUnits: [] };
 }
 
-const transferControl = Object.getOwnPropertyDescriptor(HTMLCanvasElement.prototype, 'transferControlToOffscreen')!;
-
 // Waits hold on a busy machine.
 const patient = { timeout: 10_000 };
 
@@ -120,9 +118,6 @@ beforeEach(() => {
   vi.spyOn(HTMLImageElement.prototype, 'decode').mockImplementation(function (this: HTMLImageElement) {
     return heldTile?.(this) ? letGo.then(() => decode.call(this)) : decode.call(this);
   });
-  // Drawn on the page's own thread, where the test sees and holds the fetches; one test below
-  // leaves the drawing to the worker.
-  Object.defineProperty(HTMLCanvasElement.prototype, 'transferControlToOffscreen', { value: undefined, configurable: true });
   const fetchOf = window.fetch;
   vi.spyOn(window, 'fetch').mockImplementation((input, init) => {
     const address = input instanceof Request ? input.url : String(input);
@@ -133,7 +128,6 @@ beforeEach(() => {
 afterEach(() => {
   release();
   vi.restoreAllMocks();
-  Object.defineProperty(HTMLCanvasElement.prototype, 'transferControlToOffscreen', transferControl);
 });
 
 async function openGallery(brokenCopies: readonly number[] = []) {
@@ -260,17 +254,6 @@ describe('pictures at screen size', () => {
     await vi.waitFor(() => expect(document.querySelectorAll('[data-picture="original"]')).toHaveLength(0), patient);
     expect(layer(3, 'full')!.dataset.source).toBe(assets.url(copyPath(pictures[3]!, expectedCopyWidth(), 'avif')));
     expect(fetched().filter((address) => address === assets.url(pictures[3]!.image))).toEqual([]);
-  });
-
-  it("draws a page's copy in the worker, where the browser can hand it a canvas", async () => {
-    Object.defineProperty(HTMLCanvasElement.prototype, 'transferControlToOffscreen', transferControl);
-    const { assets } = await openGallery();
-    await openViewerFromTile(2);
-    await vi.waitFor(() => expect(layer(2, 'full')?.dataset.decoded).toBe('true'), patient);
-    expect(layer(2, 'full')!.dataset.source).toBe(assets.url(copyPath(pictures[2]!, expectedCopyWidth(), 'avif')));
-    expect(Number(layer(2, 'full')!.dataset.width)).toBe(expectedCopyWidth());
-    // The page's thread fetched nothing for it.
-    expect(fetched()).toEqual([]);
   });
 
   it('shows the original in place of a copy that cannot be decoded', async () => {

@@ -99,7 +99,10 @@ async function main() {
       tools.deepLinks = [];
       for (let run = 1; run <= COLD_LOADS; run += 1) {
         const load = await measureDeepLink(browser, server.url);
-        console.log(`gallery address ${run}/${COLD_LOADS}: title shown to first-screen tiles painted ${Math.round(load.titleToTiles)} ms`);
+        console.log(
+          `gallery address ${run}/${COLD_LOADS}: title shown to first-screen tiles painted ${Math.round(load.titleToTiles)} ms, ` +
+            `${Math.round(load.splashEndToTiles)} ms after the splash's end`,
+        );
         tools.deepLinks.push(load);
       }
     }

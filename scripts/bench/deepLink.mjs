@@ -1,3 +1,4 @@
+import { SPLASH_END_MARK } from './coldLoad.mjs';
 import { applyMobileConditions, PHONE_CONTEXT } from './mobileConditions.mjs';
 
 const WAIT_MS = 60_000;
@@ -33,7 +34,8 @@ function watchDeepLink(route) {
 /**
  * One cold start at a gallery's address in a fresh browser context under the phone conditions:
  * the time from the frame that first shows the gallery's title, as the splash ends, to the frame
- * that paints its first screen of tiles.
+ * that paints its first screen of tiles, and from the splash's end itself (later than the title's
+ * frame when the screen's code had not arrived by then).
  */
 export async function measureDeepLink(browser, url) {
   const context = await browser.newContext({ ...PHONE_CONTEXT, serviceWorkers: 'block' });
@@ -47,8 +49,14 @@ export async function measureDeepLink(browser, url) {
       .catch(() => {
         throw new Error(`The first screen of ${DEEP_LINK_ROUTE} was not painted within ${WAIT_MS / 1000} s.`);
       });
-    const { titleAt, tilesAt } = await page.evaluate(() => window.benchDeepLink);
-    return { titleToTiles: tilesAt - titleAt };
+    const { titleAt, tilesAt, splashEnd } = await page.evaluate(
+      (mark) => ({
+        ...window.benchDeepLink,
+        splashEnd: performance.getEntriesByName(mark, 'mark')[0].startTime,
+      }),
+      SPLASH_END_MARK,
+    );
+    return { titleToTiles: tilesAt - titleAt, splashEndToTiles: tilesAt - splashEnd };
   } finally {
     await context.close();
   }

@@ -251,6 +251,15 @@ export const FIGURES = [
     },
   },
   {
+    figure: `  the same from the splash's end itself (min, median of ${COLD_LOADS}, ms)`,
+    budget: '(reference)',
+    needs: 'deepLinks',
+    measure: ({ deepLinks }) => {
+      const times = deepLinks.map((load) => load.splashEndToTiles);
+      return { value: `${Math.round(Math.min(...times))}, ${Math.round(median(times))}` };
+    },
+  },
+  {
     figure: 'grid of 50 flung by touch: longest animation frame (ms)',
     budget: '≤ 50',
     needs: 'fling',

@@ -143,6 +143,6 @@ export function cssFont(style: TextStyleSpec | undefined, theme: ThemeSpec): str
 }
 
 /** Loads and decodes the copy a <picture> of these sources picks, in a picture kept off the page. */
-export function decoded(picture: SizedPicture): Promise<void> {
-  return detachedPicture(picture).decode();
+export function decoded(picture: SizedPicture, priority: 'high' | 'auto' = 'auto'): Promise<void> {
+  return detachedPicture(picture, priority).decode();
 }

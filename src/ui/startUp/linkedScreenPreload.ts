@@ -51,8 +51,9 @@ export function preloadLinkedScreen({ linked, appTheme, assets, viewport, styles
       found,
       loads: galleryFirstScreenTiles(config, assets, found, view).map((tile) => decoded(tile, 'high')),
     }));
-    // A picture's request goes out once the task that made it ends.
-    tilesAskedFor = tiles.then(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    // A picture's request goes out in a microtask its address queues, so code asked for from a
+    // later one is asked for after it.
+    tilesAskedFor = tiles;
     loads.push(
       tiles.then(async ({ found, loads: tileLoads }) => {
         await Promise.allSettled(tileLoads);

@@ -1,11 +1,12 @@
 import { CircularProgress } from '@mui/material';
-import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import { memo, useCallback, useEffect, useEffectEvent, useMemo, useRef, useState } from 'react';
 import { useThemeSpec } from '../kit/appContexts';
 import { PathIcon } from '../kit/GlyphIcon';
 import { PlaceholderCanvas } from '../kit/PlaceholderCanvas';
 import { shownCopyOf } from '../kit/shownCopies';
 import type { AssetBundle, AssetManifestEntry } from '../../platform/AssetBundle';
-import type { StateHolder, ValueHolder } from '../../core/state/StateHolder';
+import { ValueHolder } from '../../core/state/StateHolder';
+import { useHolderState, type ReadableHolder } from '../kit/useHolderState';
 import { sharedElementName } from '../../core/gallery/sharedElement';
 import { pageContent, type PageContent } from '../../core/viewer/pageWindow';
 import { centreCut, needsOriginal, screenCopy, type CentreCut } from '../../core/viewer/screenCopy';
@@ -54,10 +55,8 @@ function DecodedLayer({
   inView: boolean;
 }) {
   const holder = useRef<HTMLDivElement>(null);
-  const latest = useRef({ onSettled, inView });
-  useLayoutEffect(() => {
-    latest.current = { onSettled, inView };
-  });
+  const settled = useEffectEvent((outcome: Settled) => onSettled?.(outcome));
+  const shownAtOnce = useEffectEvent(() => inView);
   const list = addresses.join('\n');
   useEffect(() => {
     const canvas = document.createElement('canvas');
@@ -71,18 +70,18 @@ function DecodedLayer({
       frame = requestAnimationFrame(() => {
         frame = requestAnimationFrame(() => {
           canvas.dataset.decoded = 'true';
-          latest.current.onSettled?.({ outcome: 'decoded', address: drawn.address, size: { width: drawn.width, height: drawn.height } });
+          settled({ outcome: 'decoded', address: drawn.address, size: { width: drawn.width, height: drawn.height } });
         });
       });
     };
     const release = drawPicture(canvas, list.split('\n'), (drawn) => {
       if (drawn.outcome === 'failed') {
-        latest.current.onSettled?.({ outcome: 'failed' });
+        settled({ outcome: 'failed' });
         return;
       }
       canvas.dataset.source = drawn.address;
       canvas.dataset.width = String(drawn.width);
-      if (latest.current.inView || typeof requestIdleCallback !== 'function') {
+      if (shownAtOnce() || typeof requestIdleCallback !== 'function') {
         show(drawn);
         return;
       }
@@ -177,32 +176,8 @@ function PagePicture({
   );
 }
 
-const noChanges = () => () => {};
-
-/**
- * What a page makes of the page pictures are held around (none while there is none to hold them
- * around); the page redraws only when that changes, not on every settle.
- */
-function useHeldAround<T>(heldAround: StateHolder<number> | undefined, view: (current: number) => T, none: T): T {
-  const subscribe = useCallback((onChange: () => void) => heldAround?.subscribe(onChange) ?? noChanges(), [heldAround]);
-  return useSyncExternalStore(subscribe, () => (heldAround ? view(heldAround.state) : none));
-}
-
-/** A view of two holders' states; the page redraws only when the view changes. */
-function useTwoHolders<A, B, T>(first: StateHolder<A> | undefined, second: StateHolder<B>, view: () => T): T {
-  const subscribe = useCallback(
-    (onChange: () => void) => {
-      const stopFirst = first?.subscribe(onChange);
-      const stopSecond = second.subscribe(onChange);
-      return () => {
-        stopFirst?.();
-        stopSecond();
-      };
-    },
-    [first, second],
-  );
-  return useSyncExternalStore(subscribe, view);
-}
+/** Stands in while no page holds pictures, so a page reads one holder either way. */
+const noneHeld = new ValueHolder<number | undefined>(undefined);
 
 /** The display of a page whose picture cannot be decoded; the other pages are unaffected. */
 function PageError() {
@@ -234,9 +209,9 @@ export const ViewerPage = memo(function ViewerPage({
 }: {
   index: number;
   /** The page pictures are held around; absent while the page must stay empty. */
-  heldAround: StateHolder<number> | undefined;
+  heldAround: ReadableHolder<number> | undefined;
   /** The zoom scale of the page in view, relative to fitted. */
-  zoomScale: StateHolder<number>;
+  zoomScale: ReadableHolder<number>;
   /**
    * The page last shown in view with its whole picture: the pages beside the one in view fetch
    * theirs only once it is, so the picture looked at never shares the network with them.
@@ -249,18 +224,17 @@ export const ViewerPage = memo(function ViewerPage({
   stage: Size;
   onLimits: (index: number, limits: ZoomLimits | undefined) => void;
 }) {
-  const content = useHeldAround<PageContent>(heldAround, (current) => pageContent(index, current), 'none');
+  // Each page redraws only when its own content changes, not on every settle of the pager.
+  const held: ReadableHolder<number | undefined> = heldAround ?? noneHeld;
+  const content = useHolderState(held, (current): PageContent => (current === undefined ? 'none' : pageContent(index, current)));
   // Only the page in view takes part in a view transition: every named element is captured.
-  const inView = useHeldAround(heldAround, (current) => current === index, false);
+  const inView = useHolderState(held, (current) => current === index);
   const [natural, setNatural] = useState<Size | undefined>();
   const size = entry ?? natural;
   const limits = useMemo(() => (size && stage.width > 0 && stage.height > 0 ? zoomLimits(size, stage) : undefined), [size, stage]);
-  const report = useRef(onLimits);
-  useLayoutEffect(() => {
-    report.current = onLimits;
-  });
+  const report = useEffectEvent(onLimits);
   useEffect(() => {
-    report.current(index, limits);
+    report(index, limits);
   }, [index, limits]);
 
   const drawnDevicePixels = limits ? limits.fitted.width * (window.devicePixelRatio || 1) : undefined;
@@ -272,16 +246,13 @@ export const ViewerPage = memo(function ViewerPage({
         : undefined,
     [entry, files, drawnDevicePixels],
   );
-  const zoomedPast = useTwoHolders(
-    heldAround,
-    zoomScale,
-    () => heldAround?.state === index && pastCopy !== undefined && pastCopy(zoomScale.state),
-  );
+  const zoomedPast = useHolderState(zoomScale, (scale) => pastCopy !== undefined && pastCopy(scale)) && inView;
   // Once brought, the original stays while the page is in view, zoomed out again or not.
   const [holdsOriginal, setHoldsOriginal] = useState(false);
   if (zoomedPast && !holdsOriginal) setHoldsOriginal(true);
   if (!inView && holdsOriginal) setHoldsOriginal(false);
-  const mayFetch = useTwoHolders(heldAround, shownInView, () => inView || shownInView.state === heldAround?.state);
+  const besideShown = useHolderState(shownInView, (shown) => shown !== undefined && Math.abs(shown - index) <= 1);
+  const mayFetch = inView || besideShown;
   const onFullSettled = useCallback(
     (settled: Settled) => {
       if (!entry && settled.outcome === 'decoded') setNatural(settled.size);

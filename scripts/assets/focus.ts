@@ -32,7 +32,11 @@ export async function focusOf(upright: Sharp): Promise<Focus> {
     .ensureAlpha()
     .raw()
     .toBuffer({ resolveWithObject: true });
-  const image: RawImage = { width: info.width, height: info.height, data: new Uint8ClampedArray(data.buffer, data.byteOffset, data.length) };
+  const image: RawImage = {
+    width: info.width,
+    height: info.height,
+    data: new Uint8ClampedArray(data.buffer, data.byteOffset, data.length),
+  };
   const side = Math.min(info.width, info.height);
   const options = {
     width: side,

@@ -26,7 +26,7 @@ async function packageVersion(name: string): Promise<string> {
 /** Changes whenever the generator's code, the asset list or an image library does. */
 async function stampOf(assets: readonly ConfiguredAsset[]): Promise<string> {
   const hash = createHash('sha256');
-  const sources = (await readdir(generatorDirectory)).filter((name) => /\.(ts|mjs)$/.test(name)).sort();
+  const sources = (await readdir(generatorDirectory)).filter((name) => /\.(ts|mjs)$/.test(name) && !name.endsWith('.test.ts')).sort();
   for (const name of sources) hash.update(name).update(await readFile(join(generatorDirectory, name)));
   hash.update(JSON.stringify(assets)).update(JSON.stringify(sharp.versions));
   for (const name of outputLibraries) hash.update(`${name}@${await packageVersion(name)}`);
@@ -60,9 +60,14 @@ async function write(root: string, path: string, data: string): Promise<void> {
   await writeFile(target, data);
 }
 
-/** Largest first, so no big picture starts last and keeps the others waiting. */
+/** About how long an asset takes: its pixels, twice over for a PNG, whose palette search is slow. */
+function cost(asset: PlannedAsset): number {
+  return asset.size.width * asset.size.height * (asset.format === 'png' ? 2 : 1);
+}
+
+/** Costliest first, so no big picture starts last and keeps the others waiting. */
 function byCost(plan: readonly PlannedAsset[]): PlannedAsset[] {
-  return [...plan].sort((a, b) => b.size.width * b.size.height - a.size.width * a.size.height);
+  return [...plan].sort((a, b) => cost(b) - cost(a));
 }
 
 export interface GenerationOptions {
@@ -81,7 +86,11 @@ export interface GenerationSummary {
  * Renders every asset, its copies and the manifest under root unless they are up to date, on a
  * pool of worker threads, one per core; returns what it wrote (no files when up to date).
  */
-export async function generateAssets(root: string, assets: readonly ConfiguredAsset[], options: GenerationOptions = {}): Promise<GenerationSummary> {
+export async function generateAssets(
+  root: string,
+  assets: readonly ConfiguredAsset[],
+  options: GenerationOptions = {},
+): Promise<GenerationSummary> {
   const started = performance.now();
   if (await assetsUpToDate(root, assets)) return { files: 0, bytes: 0, seconds: 0 };
   const plan = planAssets(assets);

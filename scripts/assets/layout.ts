@@ -120,9 +120,12 @@ export function tierPlan(role: AssetRole, size: Size): PlannedTier[] {
       height: Math.round((size.height * width) / size.width),
       forScreen: role === 'picture' && screenWidths.includes(width),
     })),
-    ...widths(squareTierWidths).map(
-      (width): PlannedTier => ({ shape: 'square', width, height: Math.min(width, size.height), forScreen: false }),
-    ),
+    ...widths(squareTierWidths).map((width): PlannedTier => ({
+      shape: 'square',
+      width,
+      height: Math.min(width, size.height),
+      forScreen: false,
+    })),
   ];
 }
 

@@ -2,12 +2,10 @@ import { mkdir, writeFile } from 'node:fs/promises';
 import { dirname, join } from 'node:path';
 import sharp, { type Sharp } from 'sharp';
 import type { AssetManifestEntry, ImageVariant } from '../../src/platform/AssetBundle';
-import { artworkSvg } from './artwork';
 import { focusOf } from './focus';
-import { grainTile, grainTileSide } from './grain';
-import { isPhotoLike, storedRotation, tierPath, tierPlan, type PlannedAsset, type PlannedTier, type TierFormat } from './layout';
+import { storedRotation, tierPath, tierPlan, type PlannedAsset, type PlannedTier, type TierFormat } from './layout';
 import { placeholderOf } from './placeholder';
-import { seedFrom } from './prng';
+import { renderArtwork } from './rasterize';
 
 export const tierFormats: readonly TierFormat[] = ['avif', 'webp'];
 
@@ -25,21 +23,11 @@ async function write(root: string, path: string, data: Buffer): Promise<number> 
   return data.length;
 }
 
-async function render(asset: PlannedAsset): Promise<Sharp> {
-  const artwork = sharp(Buffer.from(artworkSvg(asset)));
-  if (!isPhotoLike(asset.role)) return artwork;
-  const grain = await grainTile(seedFrom(`grain:${asset.path}`));
-  const { data, info } = await artwork
-    .composite([{ input: grain, raw: { width: grainTileSide, height: grainTileSide, channels: 3 }, tile: true, blend: 'overlay' }])
-    .removeAlpha()
-    .raw()
-    .toBuffer({ resolveWithObject: true });
-  return sharp(data, { raw: { width: info.width, height: info.height, channels: info.channels } });
-}
-
 async function encode(asset: PlannedAsset): Promise<Buffer> {
-  const image = await render(asset);
-  if (asset.format === 'png') return image.png({ compressionLevel: 9, palette: true, dither: 0 }).toBuffer();
+  const { data, width, height } = await renderArtwork(asset);
+  const image = sharp(data, { raw: { width, height, channels: 3 } });
+  // A palette PNG, as wallpaper sites squeeze theirs; the quickest palette search loses next to nothing.
+  if (asset.format === 'png') return image.png({ compressionLevel: 9, palette: true, dither: 0, effort: 1 }).toBuffer();
   const rotated =
     asset.orientation === 1 ? image : image.rotate(storedRotation(asset.orientation)).withMetadata({ orientation: asset.orientation });
   // A phone camera's quality; plain libjpeg, as mozjpeg would triple the time of a fresh clone's first start.
@@ -47,12 +35,14 @@ async function encode(asset: PlannedAsset): Promise<Buffer> {
 }
 
 function encodeTier(image: Sharp, tier: PlannedTier, format: TierFormat): Promise<Buffer> {
-  // The lowest effort keeps a fresh clone's first start short; higher ones save a tenth at three times the time.
-  if (!tier.forScreen) return format === 'avif' ? image.avif({ quality: 50, effort: 0 }).toBuffer() : image.webp({ quality: 72 }).toBuffer();
-  // A full-screen copy comes over a phone's link as the person waits: halved chroma, as photo sites send.
+  // Low efforts keep a fresh clone's first start short; higher ones save a tenth at two to three times the time.
+  if (!tier.forScreen)
+    return format === 'avif' ? image.avif({ quality: 50, effort: 0 }).toBuffer() : image.webp({ quality: 72, effort: 2 }).toBuffer();
+  // A full-screen copy comes over a phone's link as the person waits, with its neighbours behind it:
+  // halved chroma, as photo sites send, and a quality that keeps the heaviest 1440 copy near 130 KB.
   return format === 'avif'
-    ? image.avif({ quality: 50, effort: 0, chromaSubsampling: '4:2:0' }).toBuffer()
-    : image.webp({ quality: 70, effort: 2 }).toBuffer();
+    ? image.avif({ quality: 45, effort: 0, chromaSubsampling: '4:2:0' }).toBuffer()
+    : image.webp({ quality: 65, effort: 2 }).toBuffer();
 }
 
 /** The original decoded once and turned upright, so each copy is cut from the very pixels the file holds. */
@@ -70,17 +60,15 @@ export async function renderAsset(root: string, asset: PlannedAsset): Promise<Re
   const upright = await uprightPixels(original);
   const tiers: Record<TierFormat, ImageVariant[]> = { avif: [], webp: [] };
   const squareTiers: Record<TierFormat, ImageVariant[]> = { avif: [], webp: [] };
-  const copies = plan.flatMap((tier) => {
+  // One copy at a time: the pool already keeps every core busy, and each 4K copy in flight holds its own buffers.
+  for (const tier of plan) {
     const resized = upright.clone().resize(tier.width, tier.height, { fit: 'cover', position: 'centre' });
-    return tierFormats.map((format) => ({ tier, format, resized }));
-  });
-  const written = await Promise.all(
-    copies.map(async ({ tier, format, resized }) => write(root, tierPath(asset.path, tier, format), await encodeTier(resized.clone(), tier, format))),
-  );
-  copies.forEach(({ tier, format }, i) => {
-    bytes += written[i];
-    (tier.shape === 'square' ? squareTiers : tiers)[format].push({ path: tierPath(asset.path, tier, format), width: tier.width, height: tier.height });
-  });
+    for (const format of tierFormats) {
+      const path = tierPath(asset.path, tier, format);
+      bytes += await write(root, path, await encodeTier(resized.clone(), tier, format));
+      (tier.shape === 'square' ? squareTiers : tiers)[format].push({ path, width: tier.width, height: tier.height });
+    }
+  }
   const shown = asset.role === 'picture' || asset.role === 'cardImage' || asset.role === 'background';
   const entry: AssetManifestEntry = {
     width: asset.size.width,
@@ -91,5 +79,5 @@ export async function renderAsset(root: string, asset: PlannedAsset): Promise<Re
     ...(shown ? { placeholder: await placeholderOf(upright) } : {}),
     ...(asset.role === 'picture' ? { focus: await focusOf(upright) } : {}),
   };
-  return { entry, files: 1 + copies.length, bytes };
+  return { entry, files: 1 + plan.length * tierFormats.length, bytes };
 }

@@ -321,7 +321,7 @@ describe('picture viewer', () => {
     }
     // The held pictures follow the settled page once its frame is out.
     const held = () => [...document.querySelectorAll<HTMLCanvasElement>('[data-picture="full"]')].map((canvas) => canvas.dataset.source);
-    // The pages beside it show theirs in the next pause between frames.
+    // The pages beside it fetch theirs once it shows its own.
     await vi.waitFor(() => expect(held()).toEqual([6, 7, 8].map((index) => assets.url(pictures[index]!.image))), { timeout: 5000 });
     const decodedPictures = decodes.filter((src) => pictures.some((picture) => assets.url(picture.image) === src));
     expect(decodedPictures).toEqual([0, 1, 2, 3, 4, 5, 6, 7, 8].map((index) => assets.url(pictures[index]!.image)));

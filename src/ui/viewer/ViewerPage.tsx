@@ -10,15 +10,11 @@ import { useHolderState, type ReadableHolder } from '../kit/useHolderState';
 import { sharedElementName } from '../../core/gallery/sharedElement';
 import { pageContent, type PageContent } from '../../core/viewer/pageWindow';
 import { centreCut, needsOriginal, screenCopy, type CentreCut } from '../../core/viewer/screenCopy';
-import { drawPicture, type Drawn } from './drawPicture';
+import { drawPicture } from './drawPicture';
 import { viewerIcons } from './viewerIcons';
 import { zoomLimits, type Size, type ZoomLimits } from '../../core/viewer/zoomLimits';
 
 /** How a picture layer's decoding ended: the address it drew from and the picture's size, or a failure. */
-// The longest pause between frames a browser reports is 50 ms.
-const ROOM_FOR_A_PICTURE_MS = 40;
-const PICTURE_WAIT_MS = 2000;
-
 type Settled = { readonly outcome: 'decoded'; readonly address: string; readonly size: Size } | { readonly outcome: 'failed' };
 
 /** What a page draws its picture from, best last. */
@@ -46,25 +42,26 @@ function DecodedLayer({
   addresses,
   kind,
   onSettled,
-  inView,
 }: {
   addresses: readonly string[];
   kind: 'full' | 'original';
   onSettled?: (settled: Settled) => void;
-  /** Whether the page is the one in view; any other shows its picture only in a pause between frames. */
-  inView: boolean;
 }) {
   const holder = useRef<HTMLDivElement>(null);
   const settled = useEffectEvent((outcome: Settled) => onSettled?.(outcome));
-  const shownAtOnce = useEffectEvent(() => inView);
   const list = addresses.join('\n');
   useEffect(() => {
     const canvas = document.createElement('canvas');
     canvas.className = 'viewer-picture-canvas';
     canvas.dataset.picture = kind;
     let frame = 0;
-    let idle = 0;
-    const show = (drawn: Extract<Drawn, { outcome: 'drawn' }>) => {
+    const release = drawPicture(canvas, list.split('\n'), (drawn) => {
+      if (drawn.outcome === 'failed') {
+        settled({ outcome: 'failed' });
+        return;
+      }
+      canvas.dataset.source = drawn.address;
+      canvas.dataset.width = String(drawn.width);
       holder.current?.append(canvas);
       // What it covers goes once it is surely on the screen.
       frame = requestAnimationFrame(() => {
@@ -73,29 +70,9 @@ function DecodedLayer({
           settled({ outcome: 'decoded', address: drawn.address, size: { width: drawn.width, height: drawn.height } });
         });
       });
-    };
-    const release = drawPicture(canvas, list.split('\n'), (drawn) => {
-      if (drawn.outcome === 'failed') {
-        settled({ outcome: 'failed' });
-        return;
-      }
-      canvas.dataset.source = drawn.address;
-      canvas.dataset.width = String(drawn.width);
-      if (shownAtOnce() || typeof requestIdleCallback !== 'function') {
-        show(drawn);
-        return;
-      }
-      // A canvas first reaching the screen costs its frame a copy of the picture: a page beside
-      // the one in view waits for a pause long enough, so no swipe's frame pays for it.
-      const whenRoom = (deadline: IdleDeadline) => {
-        if (deadline.didTimeout || deadline.timeRemaining() >= ROOM_FOR_A_PICTURE_MS) show(drawn);
-        else idle = requestIdleCallback(whenRoom, { timeout: PICTURE_WAIT_MS });
-      };
-      idle = requestIdleCallback(whenRoom, { timeout: PICTURE_WAIT_MS });
     });
     return () => {
       cancelAnimationFrame(frame);
-      if (idle) cancelIdleCallback(idle);
       release();
       canvas.remove();
     };
@@ -170,8 +147,8 @@ function PagePicture({
         />
       )}
       {standIn && !backdrop && !tileCopy && <CircularProgress className="viewer-page-progress" />}
-      {started && <DecodedLayer key={files.full.join(' ')} addresses={files.full} kind="full" onSettled={settle} inView={inView} />}
-      {started && holdsOriginal && fromCopy && <DecodedLayer addresses={[files.original]} kind="original" inView={inView} />}
+      {started && <DecodedLayer key={files.full.join(' ')} addresses={files.full} kind="full" onSettled={settle} />}
+      {started && holdsOriginal && fromCopy && <DecodedLayer addresses={[files.original]} kind="original" />}
     </>
   );
 }

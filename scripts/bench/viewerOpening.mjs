@@ -46,19 +46,22 @@ async function scrollToTileOf(name) {
 }
 
 // Runs in the page: once the viewer's page of that position shows a decoded picture at least as
-// wide as the page draws it in device pixels, the frame that paints it and the picture shown.
+// wide as the page draws it in device pixels, the frame that paints it and the picture shown. A
+// page shows its picture in a canvas, which names its source and width, or in an <img>.
 function whenShownSharp({ position, tapTime, giveUpMs }) {
+  const shownOf = (element) =>
+    element instanceof HTMLImageElement
+      ? { source: element.currentSrc, width: element.naturalWidth }
+      : { source: element.dataset.source, width: Number(element.dataset.width) };
   return new Promise((resolve) => {
     const check = (now) => {
       const page = document.querySelector(`.viewer-page[data-page="${position}"]`);
       const target = page?.querySelector('.viewer-picture');
       const drawn = target ? target.getBoundingClientRect().width * devicePixelRatio : Infinity;
-      const sharp = [...(page?.querySelectorAll('canvas[data-decoded="true"]') ?? [])].find(
-        (canvas) => Number(canvas.dataset.width) >= drawn,
-      );
+      const sharp = [...(page?.querySelectorAll('[data-decoded="true"]') ?? [])].map(shownOf).find((shown) => shown.width >= drawn);
       if (sharp) {
         requestAnimationFrame((paintTime) =>
-          resolve({ shownAt: paintTime, shown: new URL(sharp.dataset.source).pathname, width: Number(sharp.dataset.width), drawn }),
+          resolve({ shownAt: paintTime, shown: new URL(sharp.source).pathname, width: sharp.width, drawn }),
         );
       } else if (now - tapTime > giveUpMs) {
         resolve({ shownAt: undefined });

@@ -87,6 +87,7 @@ export default defineConfig({
             'idb-keyval',
             'workbox-expiration',
             'workbox-strategies',
+            'thumbhash',
             'swiper/react',
             'swiper/modules',
           ],

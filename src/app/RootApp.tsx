@@ -6,6 +6,7 @@ import type { PageBuilder } from '../ui/kit/PageBuilder';
 import { RouteStack, type RouteTable } from '../ui/navigation/RouteStack';
 import { favouritesScreen, screenBuilders } from './screenBuilders';
 import { favouritesRoute } from '../core/favourites/favouritesRoute';
+import { prefetchScreenCode } from './lazyScreens';
 import type { NavigationHistory } from '../platform/NavigationHistory';
 import { SplashScreen } from '../ui/startUp/SplashScreen';
 import { staticSplashId } from '../ui/startUp/splashMarkup';
@@ -50,7 +51,9 @@ export function buildRouteTable(config: AppConfig, linkedRoute?: string): RouteT
   if (splash) {
     const home = config.screens.find((entry) => entry.screenConfig().route === config.homeRoute)?.screenConfig();
     if (!home) throw new Error(`The home route ${config.homeRoute} is not a configured screen`);
-    table.set(splashRoute, () => <SplashScreen splash={splash} home={home} linkedRoute={linkedRoute} />);
+    const linkedEntry = linkedRoute === undefined ? undefined : config.screens.find((entry) => entry.screenConfig().route === linkedRoute);
+    const linked = linkedEntry && { config: linkedEntry.screenConfig(), fetchCode: () => prefetchScreenCode(linkedEntry.kind) };
+    table.set(splashRoute, () => <SplashScreen splash={splash} home={home} linked={linked} />);
   }
   return table;
 }

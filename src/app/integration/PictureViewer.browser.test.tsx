@@ -124,7 +124,7 @@ async function openViewer(
 
 const title = () => page.getByRole('heading', { level: 1 });
 const pageElement = (index: number) => document.querySelector<HTMLElement>(`.viewer-page[data-page="${index}"]`)!;
-const fullPicture = (index: number) => pageElement(index).querySelector<HTMLImageElement>('img[data-picture="full"]');
+const fullPicture = (index: number) => pageElement(index).querySelector<HTMLCanvasElement>('[data-picture="full"]');
 const zoomTarget = (index: number) => pageElement(index).querySelector<HTMLElement>('.swiper-zoom-target')!;
 
 function onScreen(element: Element): boolean {
@@ -161,14 +161,15 @@ async function tapPicture(index: number) {
   await userEvent.click(pageElement(index));
 }
 
+// The viewer fetches each picture it decodes, once per decoding.
 let decodes: string[];
 
 beforeEach(() => {
   decodes = [];
-  const decode = HTMLImageElement.prototype.decode;
-  vi.spyOn(HTMLImageElement.prototype, 'decode').mockImplementation(function (this: HTMLImageElement) {
-    decodes.push(this.src);
-    return decode.call(this);
+  const fetchOf = window.fetch;
+  vi.spyOn(window, 'fetch').mockImplementation((input, init) => {
+    decodes.push(input instanceof Request ? input.url : String(input));
+    return fetchOf.call(window, input, init);
   });
 });
 
@@ -186,7 +187,7 @@ describe('picture viewer', () => {
     expect(onScreen(pageElement(8))).toBe(false);
     expect(getComputedStyle(zoomTarget(9)).viewTransitionName).toBe(sharedElementName('9'));
     // Its neighbours hold their pictures too, but only the page in view is a shared element.
-    expect(fullPicture(10)).not.toBeNull();
+    await vi.waitFor(() => expect(fullPicture(10)).not.toBeNull());
     expect(getComputedStyle(zoomTarget(10)).viewTransitionName).toBe('none');
   });
 
@@ -213,7 +214,7 @@ describe('picture viewer', () => {
     await vi.waitFor(() => expect(fullPicture(8)?.dataset.decoded).toBe('true'));
     const release = dragAcross(300, 120);
     expect(onScreen(pageElement(8))).toBe(true);
-    expect(fullPicture(8)!.src).toBe(assets.url(pictures[8]!.image));
+    expect(fullPicture(8)!.dataset.source).toBe(assets.url(pictures[8]!.image));
     expect(getComputedStyle(fullPicture(8)!).opacity).toBe('1');
     await expect.element(title()).toHaveTextContent('Picture 8');
     release();
@@ -319,8 +320,9 @@ describe('picture viewer', () => {
       await expect.element(title()).toHaveTextContent(`Picture ${index + 1}`);
     }
     // The held pictures follow the settled page once its frame is out.
-    const held = () => [...document.querySelectorAll<HTMLImageElement>('img[data-picture="full"]')].map((image) => image.src);
-    await vi.waitFor(() => expect(held()).toEqual([6, 7, 8].map((index) => assets.url(pictures[index]!.image))));
+    const held = () => [...document.querySelectorAll<HTMLCanvasElement>('[data-picture="full"]')].map((canvas) => canvas.dataset.source);
+    // The pages beside it fetch theirs once it shows its own.
+    await vi.waitFor(() => expect(held()).toEqual([6, 7, 8].map((index) => assets.url(pictures[index]!.image))), { timeout: 5000 });
     const decodedPictures = decodes.filter((src) => pictures.some((picture) => assets.url(picture.image) === src));
     expect(decodedPictures).toEqual([0, 1, 2, 3, 4, 5, 6, 7, 8].map((index) => assets.url(pictures[index]!.image)));
     const thumbnail = pageElement(9).querySelector<HTMLImageElement>('img[data-picture="thumbnail"]');

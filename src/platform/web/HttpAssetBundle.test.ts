@@ -122,6 +122,17 @@ describe('parseAssetManifest', () => {
     expect(parseAssetManifest({ 'a.jpg': { ...ENTRY, focus } }, BASE)).toEqual({ 'a.jpg': { ...ENTRY, ...kept } });
   });
 
+  it.each<[string, unknown, string | undefined]>([
+    ['a ThumbHash', 'H8oKLRRwd3iIeIiIiIeId3B394h4', 'H8oKLRRwd3iIeIiIiIeId3B394h4'],
+    ['a number', 42, undefined],
+    ['text that is not base64', 'url(javascript:alert(1))', undefined],
+    ['base64 far longer than a ThumbHash', 'A'.repeat(65), undefined],
+    ['an empty text', '', undefined],
+  ])('keeps an entry whose placeholder is %s, with the placeholder only when well-formed', (_name, placeholder, kept) => {
+    const manifest = parseAssetManifest({ 'a.jpg': { ...ENTRY, placeholder } }, BASE);
+    expect(manifest['a.jpg']).toEqual(kept === undefined ? ENTRY : { ...ENTRY, placeholder: kept });
+  });
+
   it('keeps only the known fields and answers nothing for keys it does not hold', () => {
     const manifest = parseAssetManifest(JSON.parse(`{"__proto__": ${JSON.stringify({ ...ENTRY, extra: 1 })}}`), BASE);
     expect(Object.keys(manifest)).toEqual(['__proto__']);

@@ -82,7 +82,7 @@ function parseEntry(value: unknown, base: URL): AssetManifestEntry | undefined {
   const thumbnail = parseVariant(value.thumbnail, base);
   if (!thumbnail) return undefined;
   const focus = parseFocus(value.focus);
-  return {
+  const entry: AssetManifestEntry = {
     width: value.width,
     height: value.height,
     thumbnail,
@@ -90,6 +90,12 @@ function parseEntry(value: unknown, base: URL): AssetManifestEntry | undefined {
     squareTiers: parseTiers(value.squareTiers, base),
     ...(focus ? { focus } : {}),
   };
+  return isPlaceholder(value.placeholder) ? { ...entry, placeholder: value.placeholder } : entry;
+}
+
+// A ThumbHash is a few dozen bytes; anything longer or not base64 is no placeholder of ours.
+function isPlaceholder(value: unknown): value is string {
+  return typeof value === 'string' && value.length <= 64 && /^[A-Za-z0-9+/]{8,}={0,2}$/.test(value);
 }
 
 /** A focus point inside the picture, or none. */

@@ -3,6 +3,8 @@ import type { PictureItem } from '../../core/config/PictureItem';
 import { cssColor } from '../../core/config/values';
 import { useThemeSpec } from '../kit/appContexts';
 import { PathIcon } from '../kit/GlyphIcon';
+import { PlaceholderCanvas } from '../kit/PlaceholderCanvas';
+import { noteShownCopy } from '../kit/shownCopies';
 import { TieredPicture } from '../kit/TieredPicture';
 import type { TieredSources } from '../../core/pictures/tieredSources';
 
@@ -42,7 +44,9 @@ function useNearViewport(element: RefObject<HTMLElement | null>, root: RefObject
 
 /**
  * One square tile: the picture's downscaled copy, cropped to cover it, fetched once the tile comes
- * near the screen (at once on the first screen); a spinner until it is decoded, an error icon if it cannot be.
+ * near the screen (at once on the first screen); until it is decoded the picture's placeholder,
+ * or a spinner where it has none; an error icon if it cannot be. The copy it shows is noted, so
+ * the viewer opened from it draws that file at once.
  */
 export const GalleryTile = memo(function GalleryTile({
   picture,
@@ -86,6 +90,7 @@ export const GalleryTile = memo(function GalleryTile({
       data-phase={phase}
       onClick={() => onOpen(position, image.current)}
     >
+      {near && sources.placeholder !== undefined && <PlaceholderCanvas hash={sources.placeholder} className="gallery-tile-thumbhash" />}
       {near && (
         <TieredPicture
           ref={image}
@@ -97,9 +102,13 @@ export const GalleryTile = memo(function GalleryTile({
           fetchPriority={onFirstScreen ? 'high' : 'auto'}
           draggable={false}
           onLoad={(event) => {
+            const shown = event.currentTarget;
             // Shown only once decoded, so the fade-in never starts on a blank frame.
-            event.currentTarget.decode().then(
-              () => setPhase('shown'),
+            shown.decode().then(
+              () => {
+                noteShownCopy(picture.image, { url: shown.currentSrc, width: shown.naturalWidth, height: shown.naturalHeight });
+                setPhase('shown');
+              },
               () => setPhase('failed'),
             );
           }}
@@ -107,7 +116,11 @@ export const GalleryTile = memo(function GalleryTile({
         />
       )}
       <span className={`gallery-tile-placeholder${phase === 'shown' ? ' gallery-tile-placeholder-hidden' : ''}`} aria-hidden>
-        {phase === 'failed' ? <PathIcon path={errorIconPath} size={24} color={theme.colors.errorColor} opacity={1} /> : <TileSpinner />}
+        {phase === 'failed' ? (
+          <PathIcon path={errorIconPath} size={24} color={theme.colors.errorColor} opacity={1} />
+        ) : (
+          sources.placeholder === undefined && <TileSpinner />
+        )}
       </span>
     </button>
   );

@@ -81,6 +81,8 @@ export const ViewerPager = memo(function ViewerPager({
   // The page in view when the pager is built; from then on the pager keeps its own page.
   const [startIndex] = useState(() => viewer.state.currentIndex);
   const [heldAround] = useState(() => new ValueHolder(startIndex));
+  const [zoomScale] = useState(() => new ValueHolder(1));
+  const [shownInView] = useState(() => new ValueHolder<number | undefined>(undefined));
   const limits = useRef(new Map<number, ZoomLimits>());
   const onLimits = useCallback((index: number, pageLimits: ZoomLimits | undefined) => {
     if (pageLimits) limits.current.set(index, pageLimits);
@@ -106,12 +108,16 @@ export const ViewerPager = memo(function ViewerPager({
     const onTap = () => sorter.tap();
     const onDoubleTap = () => sorter.doubleTap();
     const onZoomChange = (_swiper: SwiperClass, scale: number) => {
+      zoomScale.set(scale);
       const pageLimits = active();
       if (pageLimits) viewer.scaleChanged(scale, pageLimits);
     };
     let cancelHolding = () => {};
     const onSettled = () => {
+      const before = viewer.state.currentIndex;
       viewer.settled(swiper.activeIndex);
+      // The pager shows a page it moves to fitted.
+      if (viewer.state.currentIndex !== before) zoomScale.set(1);
       cancelHolding();
       cancelHolding = afterNextFrame(() => heldAround.set(viewer.state.currentIndex));
     };
@@ -142,7 +148,7 @@ export const ViewerPager = memo(function ViewerPager({
       sorter.dispose();
       cancelHolding();
     };
-  }, [swiper, clock, viewer, heldAround]);
+  }, [swiper, clock, viewer, heldAround, zoomScale]);
 
   return (
     <Swiper
@@ -160,9 +166,11 @@ export const ViewerPager = memo(function ViewerPager({
             <ViewerPage
               index={index}
               heldAround={manifest === undefined ? undefined : heldAround}
-              fullUrl={assets.url(picture.image)}
-              thumbnailUrl={entry ? assets.url(entry.thumbnail.path) : undefined}
-              pictureSize={entry}
+              zoomScale={zoomScale}
+              shownInView={shownInView}
+              path={picture.image}
+              entry={entry}
+              assets={assets}
               stage={stage}
               onLimits={onLimits}
             />

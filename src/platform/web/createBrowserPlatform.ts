@@ -55,10 +55,12 @@ export interface BrowserPlatformOptions {
   readonly fontAwesomeSolid: ReadonlyMap<number, IconDrawing>;
   /** Opens addresses, for the platform and the store-review side alike. */
   readonly urlLauncher: LazyUrlLauncher;
+  /** Where preferences are kept; without it, the page's localStorage, reached on each use. */
+  readonly storage?: Storage;
 }
 
 /** The platform services of the page this runs in, sharing one messenger. */
-export function createBrowserPlatform({ fontAwesomeSolid, urlLauncher }: BrowserPlatformOptions): Platform {
+export function createBrowserPlatform({ fontAwesomeSolid, urlLauncher, storage }: BrowserPlatformOptions): Platform {
   const messenger = new PlatformMessenger();
   installBrowserAnalyticsSide(messenger);
   // Only the rate prompt, which itself waits for the home screen, calls it.
@@ -89,7 +91,7 @@ export function createBrowserPlatform({ fontAwesomeSolid, urlLauncher }: Browser
   return {
     clock,
     random: new CryptoRandomSource(),
-    preferences: new LocalStoragePreferences(),
+    preferences: new LocalStoragePreferences(storage),
     assets: new HttpAssetBundle(base),
     systemUi: new DocumentSystemUi(),
     lifecycle: new VisibilityLifecycle(),

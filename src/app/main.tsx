@@ -19,6 +19,7 @@ import { showAppFailure } from './appFailureView';
 import { documentBuild, takeBuildChange } from '../platform/web/buildChange';
 import { LazyUrlLauncher } from '../platform/web/LazyUrlLauncher';
 import { openSiteStorage } from '../platform/web/siteStorage';
+import { reportFailedPictures } from '../platform/web/pictureCacheMessages';
 import { fontAwesomeSolidShapes } from 'virtual:configured-icons';
 
 const urlLauncher = new LazyUrlLauncher();
@@ -30,6 +31,8 @@ const platform = createBrowserPlatform({
   urlLauncher,
   storage: siteStorage.storage,
 });
+// From the first picture on, so a bad stored copy of a first-screen picture goes too.
+if (import.meta.env.PROD) reportFailedPictures();
 const errorTracker = new LazyErrorTracker({ load: loadSentryClient, clock: platform.clock, console: platform.console });
 
 // Only a build's scripts name its version.

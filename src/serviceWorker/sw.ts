@@ -4,7 +4,9 @@ import { cleanupOutdatedCaches, createHandlerBoundToURL, precacheAndRoute, type 
 import { NavigationRoute, registerRoute } from 'workbox-routing';
 import { CacheFirst } from 'workbox-strategies';
 import { CacheBoundsPlugin } from './CacheBoundsPlugin';
+import { PictureAnswerPlugin } from './PictureAnswerPlugin';
 import { isPictureAddress } from './pictureAddress';
+import { isDropPictureMessage } from '../platform/web/pictureCacheMessages';
 
 // The build replaces self.__WB_MANIFEST with the shell's precache list.
 const shell = (self as unknown as { __WB_MANIFEST: (PrecacheEntry | string)[] }).__WB_MANIFEST;
@@ -31,13 +33,24 @@ registerRoute(new NavigationRoute(createHandlerBoundToURL('index.html')));
 // A picture is the same bytes for as long as its address holds, so a stored copy needs no check.
 // A full quota empties this cache rather than failing the load: the response is handed to the
 // page before the copy is written.
+const pictureAnswers = new PictureAnswerPlugin();
 registerRoute(
   ({ url }) => isPictureAddress(url, root),
   new CacheFirst({
     cacheName: pictureCache.name,
     plugins: [
+      pictureAnswers,
       new CacheBoundsPlugin({ maxEntries: pictureCache.maxEntries, maxBytes: pictureCache.maxBytes }),
       new ExpirationPlugin({ maxAgeSeconds: pictureCache.maxAgeSeconds, purgeOnQuotaError: true }),
     ],
   }),
 );
+
+// The page tells of a picture it could not draw; a stored copy of it is bad and goes.
+self.addEventListener('message', (event) => {
+  const { data } = event;
+  if (!isDropPictureMessage(data) || !URL.canParse(data.url)) return;
+  const url = new URL(data.url);
+  if (!isPictureAddress(url, root)) return;
+  (event as MessageEvent & { waitUntil(promise: Promise<unknown>): void }).waitUntil(pictureAnswers.drop(pictureCache.name, url.href));
+});

@@ -42,8 +42,7 @@ describe('PictureAnswerPlugin', () => {
     const plugin = new PictureAnswerPlugin();
     const request = new Request(new URL(path, location.href));
     const stored = await plugin.cacheWillUpdate({ request, response, event });
-    expect(stored === response).toBe(kept);
-    if (!kept) expect(stored).toBeNull();
+    expect(stored).toBe(kept ? response : null);
   });
 
   it('keeps out an answer dropped while it was being written, and takes a later one', async () => {

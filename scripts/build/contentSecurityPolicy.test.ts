@@ -17,6 +17,16 @@ describe('content security policy', () => {
       ['https://t.velmora.test'],
     ],
     [
+      'the telemetry host on the default https port, whatever port and scheme its base address names',
+      { VITE_TELEMETRY_BASE_URL: 'https://t.velmora.test:8443/base/' },
+      ['https://t.velmora.test'],
+    ],
+    [
+      'the telemetry host over https for a plain http base address',
+      { VITE_TELEMETRY_BASE_URL: 'http://t.velmora.test:8080' },
+      ['https://t.velmora.test'],
+    ],
+    [
       'a loopback ingest server of the tests',
       { VITE_CRASH_REPORTING_DSN: 'http://0123456789abcdef0123456789abcdef@127.0.0.1:9000/1' },
       ['http://127.0.0.1:9000'],

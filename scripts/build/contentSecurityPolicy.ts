@@ -1,5 +1,6 @@
 import { createHash } from 'node:crypto';
 import type { SettingValues } from './buildSettings.ts';
+import { telemetryHost, telemetryUrl } from '../../src/core/telemetry/telemetryUrls.ts';
 
 export interface PolicySources {
   /** Origins the app talks to besides its own: telemetry and crash-reporting ingest. */
@@ -49,11 +50,20 @@ function originOf(address: string | undefined): string | undefined {
   }
 }
 
-/** The origins of the telemetry base address and of the crash-reporting DSN's ingest host. */
+/**
+ * The origin the telemetry really sends to: https on its default port at the base address's host,
+ * whatever scheme, port or path the base address has.
+ */
+function telemetryOrigin(baseUrl: string | undefined): string | undefined {
+  if (originOf(baseUrl) === undefined) return undefined;
+  return new URL(telemetryUrl(telemetryHost((baseUrl ?? '').trim()), '/', [])).origin;
+}
+
+/** The origins the telemetry sends to and of the crash-reporting DSN's ingest host. */
 export function serviceOrigins(settings: SettingValues): string[] {
-  return [settings.VITE_TELEMETRY_BASE_URL, settings.VITE_CRASH_REPORTING_DSN]
-    .map(originOf)
-    .filter((origin): origin is string => origin !== undefined);
+  return [telemetryOrigin(settings.VITE_TELEMETRY_BASE_URL), originOf(settings.VITE_CRASH_REPORTING_DSN)].filter(
+    (origin): origin is string => origin !== undefined,
+  );
 }
 
 /**

@@ -14,6 +14,8 @@ export interface CropViewProps {
   readonly aspect: number;
   /** The crop command, with the frame as fractions of the picture. */
   readonly onCrop: (frame: CropFrame) => void;
+  /** The picture could not be decoded, so there is nothing to crop. */
+  readonly onUndecodable: () => void;
   /** A notice is showing at the bottom: the crop button moves up clear of it. */
   readonly noticeShown?: boolean;
 }
@@ -33,7 +35,7 @@ const HANDLE_ROOM = 18;
  * The crop view: the picture between two dark bands with a frame of the screen's shape that the
  * user moves and resizes from its bottom-right corner, and the crop button.
  */
-export function CropView({ picture, aspect, onCrop, noticeShown = false }: CropViewProps) {
+export function CropView({ picture, aspect, onCrop, onUndecodable, noticeShown = false }: CropViewProps) {
   const address = usePictureAddress(picture);
   const [area, setArea] = useState<Size>();
   const [natural, setNatural] = useState<Size>();
@@ -95,6 +97,7 @@ export function CropView({ picture, aspect, onCrop, noticeShown = false }: CropV
               decoding="async"
               style={shown ? { ...shown, display: 'block' } : undefined}
               onLoad={(event) => setNatural({ width: event.currentTarget.naturalWidth, height: event.currentTarget.naturalHeight })}
+              onError={onUndecodable}
             />
           </ReactCrop>
         )}

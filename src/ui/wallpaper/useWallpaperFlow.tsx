@@ -83,6 +83,7 @@ export function useWallpaperFlow(pictures: readonly PictureItem[], { platform, l
         aspect={aspect}
         noticeShown={notice !== undefined}
         onCrop={(frame) => void preparer.crop(platform.cropper, state.picture, frame)}
+        onUndecodable={() => preparer.undecodable(state.picture)}
       />
     ) : undefined;
 

@@ -74,6 +74,24 @@ test.describe('ads', () => {
     await expect(interstitial(page)).toHaveCount(0);
   });
 
+  test('with the ad code unreachable at first, banners come back once it can be fetched', async ({ page }) => {
+    let blocked = true;
+    let fetches = 0;
+    await page.route(/\/assets\/TestAdNetwork-[^/]+\.js/, (route) => {
+      fetches += 1;
+      return blocked ? route.abort('internetdisconnected') : route.continue();
+    });
+    await openHome(page);
+    await expect.poll(() => fetches).toBeGreaterThan(0);
+    await expect(topRoute(page).getByRole('img', { name: 'Test banner ad' })).toHaveCount(0);
+
+    blocked = false;
+    await topRoute(page).getByRole('button', { name: velmora.name }).click();
+    await expect(interstitial(page).or(screenOn(page, velmora.route))).toBeVisible();
+    await expect(topRoute(page)).toHaveAttribute('data-route', velmora.route);
+    await expectBannerAtBottom(page);
+  });
+
   test('a native ad that fails before loading removes its card, and the other cards keep their order', async ({ page }) => {
     await openApp(page, '/?testAds=native:noFill|fill');
     await passSplash(page);

@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 import type { DashboardCard } from '../core/config/DashboardCard';
 import type { AssetBundle } from '../platform/AssetBundle';
+import { retryableImport } from '../platform/web/retryableImport';
 
 export type ScreenModule<Props> = { default: ComponentType<Props> };
 
@@ -18,9 +19,10 @@ function screenLoader<Module>(fetchModule: () => Promise<Module>): ScreenLoader<
   return loader;
 }
 
-// Only the home screen is needed at start; the others load once it is on show.
-export const loadGalleryScreen = screenLoader(() => import('../ui/gallery/GalleryScreen'));
-export const loadAboutScreen = screenLoader(() => import('../ui/about/AboutScreen'));
+// Only the home screen is needed at start; the others load once it is on show. A fetch that
+// failed is made afresh by the next try: the browser keeps a failed import for the page's life.
+export const loadGalleryScreen = screenLoader(retryableImport(() => import('../ui/gallery/GalleryScreen')));
+export const loadAboutScreen = screenLoader(retryableImport(() => import('../ui/about/AboutScreen')));
 
 /**
  * Fetches the other screens' code while the browser is idle, so the first opening of each is quick,

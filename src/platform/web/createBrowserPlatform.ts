@@ -27,6 +27,14 @@ import { lazyPlatformSide } from './lazyPlatformSide';
 import { WALLPAPER_MANAGER_CHANNEL } from '../WallpaperManagerChannel';
 import { SHARE_CHANNEL } from '../ShareChannel';
 import { storeReviewChannel } from '../StoreReviewChannel';
+import { retryableImport } from './retryableImport';
+
+const importNetworkStatus = retryableImport(() => import('./BrowserNetworkStatus'));
+const importHostResolver = retryableImport(() => import('./ProbeHostResolver'));
+const importStoreReviewSide = retryableImport(() => import('./BrowserStoreReviewSide'));
+const importWallpaperSide = retryableImport(() => import('./BrowserWallpaperSide'));
+const importShareSide = retryableImport(() => import('./BrowserShareSide'));
+const importDownloadFile = retryableImport(() => import('./downloadFile'));
 
 // Only a gallery whose refresh failed watches the network, so these two load with their first use
 // rather than on the way to the home screen.
@@ -35,7 +43,7 @@ function lazyNetworkStatus(): NetworkStatus {
     subscribe(listener) {
       let unsubscribe: (() => void) | undefined;
       let cancelled = false;
-      void import('./BrowserNetworkStatus').then(({ BrowserNetworkStatus }) => {
+      void importNetworkStatus().then(({ BrowserNetworkStatus }) => {
         if (!cancelled) unsubscribe = new BrowserNetworkStatus().subscribe(listener);
       });
       return () => {
@@ -47,7 +55,7 @@ function lazyNetworkStatus(): NetworkStatus {
 }
 
 function lazyHostResolver(probeUrl: string): HostResolver {
-  return { lookup: async (host) => new (await import('./ProbeHostResolver')).ProbeHostResolver(probeUrl).lookup(host) };
+  return { lookup: async (host) => new (await importHostResolver()).ProbeHostResolver(probeUrl).lookup(host) };
 }
 
 export interface BrowserPlatformOptions {
@@ -66,7 +74,7 @@ export function createBrowserPlatform({ fontAwesomeSolid, urlLauncher, storage }
   // Only the rate prompt, which itself waits for the home screen, calls it.
   messenger.setPlatformHandler(
     storeReviewChannel,
-    lazyPlatformSide(async () => (await import('./BrowserStoreReviewSide')).browserStoreReviewSide(urlLauncher)),
+    lazyPlatformSide(async () => (await importStoreReviewSide()).browserStoreReviewSide(urlLauncher)),
   );
   const clock = new BrowserClock();
   const views = new PlatformViewRegistry('web');
@@ -77,14 +85,14 @@ export function createBrowserPlatform({ fontAwesomeSolid, urlLauncher, storage }
   messenger.setPlatformHandler(
     WALLPAPER_MANAGER_CHANNEL,
     lazyPlatformSide(async () => {
-      const [{ BrowserWallpaperSide }, { downloadFile }] = await Promise.all([import('./BrowserWallpaperSide'), import('./downloadFile')]);
+      const [{ BrowserWallpaperSide }, { downloadFile }] = await Promise.all([importWallpaperSide(), importDownloadFile()]);
       return new BrowserWallpaperSide(files, downloadFile).handle;
     }),
   );
   messenger.setPlatformHandler(
     SHARE_CHANNEL,
     lazyPlatformSide(async () => {
-      const [{ BrowserShareSide }, { downloadFile }] = await Promise.all([import('./BrowserShareSide'), import('./downloadFile')]);
+      const [{ BrowserShareSide }, { downloadFile }] = await Promise.all([importShareSide(), importDownloadFile()]);
       return new BrowserShareSide(files, navigator, downloadFile).handle;
     }),
   );

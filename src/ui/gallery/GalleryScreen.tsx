@@ -14,6 +14,9 @@ import { galleryTopTiles } from '../../core/gallery/galleryTops';
 import { GalleryNotices } from './GalleryNotices';
 import { openPictureViewer } from './openPictureViewer';
 import { useHolderState } from '../kit/useHolderState';
+import { PictureRetries } from '../../core/gallery/PictureRetries';
+import { PictureRetriesContext } from './pictureRetriesContext';
+import { PictureFailureNotice } from './PictureFailureNotice';
 import './gallery.css';
 
 /** The logical size of the screen element is drawn on (its route layer), following resizes and rotations. */
@@ -61,6 +64,11 @@ export default function GalleryScreen({ config }: { config: GalleryScreenConfig 
   const navigator = useNavigator();
   const { platform } = services;
   const [cubit] = useState(() => new GalleryCubit(new ContentRepository(config.source), platform));
+  const [retries] = useState(() => new PictureRetries(platform));
+  useEffect(() => {
+    retries.watchNetwork();
+    return () => retries.dispose();
+  }, [retries]);
   const state = useHolderState(cubit);
   const manifest = useAssetManifest();
   const anchor = useRef<HTMLDivElement>(null);
@@ -75,9 +83,12 @@ export default function GalleryScreen({ config }: { config: GalleryScreenConfig 
   useEffect(
     () =>
       cubit.subscribe((next) => {
-        if (next.kind === 'GalleryRefreshing') scroller.current?.scrollTo({ top: 0 });
+        if (next.kind !== 'GalleryRefreshing') return;
+        scroller.current?.scrollTo({ top: 0 });
+        // A pull-to-refresh tries the pictures that failed again too.
+        retries.retry();
       }),
-    [cubit],
+    [cubit, retries],
   );
 
   // The background picture, mostly covered by the tiles, waits for the first screen of them.
@@ -143,9 +154,10 @@ export default function GalleryScreen({ config }: { config: GalleryScreenConfig 
   return (
     <ScreenShell config={config} searchable backgroundHeld={backgroundHeld}>
       <div ref={anchor} className="gallery-body">
-        {body()}
+        <PictureRetriesContext.Provider value={retries}>{body()}</PictureRetriesContext.Provider>
       </div>
       <GalleryNotices cubit={cubit} />
+      <PictureFailureNotice retries={retries} />
     </ScreenShell>
   );
 }

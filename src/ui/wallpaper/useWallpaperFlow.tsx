@@ -112,7 +112,13 @@ export function useWallpaperFlow(pictures: readonly PictureItem[], { platform, l
       if (picture) void preparer.prepare(picture, platform.assets);
     },
     share: (pagePosition) =>
-      void sharePictureAt(pictures, pagePosition, { assets: platform.assets, component: shareComponent, dialog: sharing.dialog, log }),
+      void sharePictureAt(pictures, pagePosition, {
+        assets: platform.assets,
+        component: shareComponent,
+        dialog: sharing.dialog,
+        log,
+        clock: platform.clock,
+      }),
     overlay,
   };
 }

@@ -47,6 +47,7 @@ describe('content security policy', () => {
       styleHashes: [inlineHash('.a{}')],
     });
     expect(policy).toContain("style-src 'self' 'nonce-bm9uY2U=' 'sha256-");
+    expect(policy).toContain("require-trusted-types-for 'script'; trusted-types app-worker crop-worker");
     expect(policyOfHeadersFile(headersFile(policy))).toBe(policy);
     expect(headersFile(policy)).toContain('/sw.js\n  Cache-Control: no-cache\n');
   });

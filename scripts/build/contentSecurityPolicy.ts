@@ -1,6 +1,7 @@
 import { createHash } from 'node:crypto';
 import type { SettingValues } from './buildSettings.ts';
 import { telemetryHost, telemetryUrl } from '../../src/core/telemetry/telemetryUrls.ts';
+import { trustedTypePolicies } from '../../src/platform/web/trustedTypePolicies.ts';
 
 export interface PolicySources {
   /** Origins the app talks to besides its own: telemetry and crash-reporting ingest. */
@@ -14,7 +15,7 @@ export interface PolicySources {
 /**
  * The app's Content Security Policy: its own scripts only, styles by nonce or hash, images and
  * workers from its own origin, connections to its own origin and the configured services, no
- * plugins, no base or form targets, no framing, and markup only through Trusted Types.
+ * plugins, no base or form targets, no framing, and markup only through the app's own Trusted Types policies.
  */
 export function contentSecurityPolicy({ connectOrigins, styleNonce, styleHashes }: PolicySources): string {
   const directives: [string, ...string[]][] = [
@@ -31,6 +32,8 @@ export function contentSecurityPolicy({ connectOrigins, styleNonce, styleHashes 
     ['form-action', "'none'"],
     ['frame-ancestors', "'none'"],
     ['require-trusted-types-for', "'script'"],
+    // Only the app's own policies: a library's pass-through one would undo the rule above.
+    ['trusted-types', ...Object.values(trustedTypePolicies)],
   ];
   return directives.map((parts) => parts.join(' ')).join('; ');
 }

@@ -1,9 +1,16 @@
-import { clientsClaim } from 'workbox-core';
+import { cacheNames, clientsClaim } from 'workbox-core';
 import { ExpirationPlugin } from 'workbox-expiration';
-import { cleanupOutdatedCaches, createHandlerBoundToURL, precacheAndRoute, type PrecacheEntry } from 'workbox-precaching';
+import {
+  cleanupOutdatedCaches,
+  createHandlerBoundToURL,
+  getCacheKeyForURL,
+  precacheAndRoute,
+  type PrecacheEntry,
+} from 'workbox-precaching';
 import { NavigationRoute, registerRoute } from 'workbox-routing';
 import { CacheFirst } from 'workbox-strategies';
 import { CacheBoundsPlugin } from './CacheBoundsPlugin';
+import { PrecacheRepair } from './PrecacheRepair';
 import { PictureAnswerPlugin } from './PictureAnswerPlugin';
 import { isPictureAddress } from './pictureAddress';
 import { isDropPictureMessage } from '../platform/web/pictureCacheMessages';
@@ -19,6 +26,15 @@ const pictureCache = {
   maxBytes: 200 * 1024 * 1024,
   maxAgeSeconds: 30 * 24 * 60 * 60,
 };
+
+// Each start puts back what is missing of the precache, a little after the page's own requests.
+// Added ahead of the routes: Chromium called no fetch listener added after them.
+const repair = new PrecacheRepair(shell, root, getCacheKeyForURL, cacheNames.precache);
+self.addEventListener('fetch', (event) => {
+  const fetchEvent = event as Event & { request: Request; waitUntil(promise: Promise<unknown>): void };
+  if (fetchEvent.request.mode !== 'navigate') return;
+  fetchEvent.waitUntil(new Promise((resolve) => setTimeout(resolve, 2000)).then(() => repair.run()));
+});
 
 // No skipWaiting: a new version waits until no page of the old one is open, so a running app
 // never loads a chunk of another build. Claiming on activation only reaches pages without a

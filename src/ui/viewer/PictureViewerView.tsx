@@ -18,7 +18,7 @@ import { ViewerAppBar } from './ViewerAppBar';
 import { ViewerButtons } from './ViewerButtons';
 import { pagerPosition, ViewerPager, zoomPageTo } from './ViewerPager';
 import type { ViewerWallpaperFlow } from './ViewerWallpaperFlow';
-import { zoomLimits } from '../../core/viewer/zoomLimits';
+import type { ZoomLimits } from '../../core/viewer/zoomLimits';
 import './viewer.css';
 
 export interface PictureViewerViewProps {
@@ -82,13 +82,24 @@ function ViewerScreen({ pictures, startIndex, config, flow }: PictureViewerViewP
     return () => window.removeEventListener('keydown', onKey);
   }, [navigator, route]);
 
-  // Read at the press, so the buttons need not redraw when the pager settles.
+  // Read at the press, so the buttons need not redraw when the pager settles. The limits are the
+  // page's own, so a picture the manifest does not know zooms once it is decoded.
+  const [pageLimits] = useState(() => new Map<number, ZoomLimits>());
   const zoom = useCallback(() => {
-    const picture = pictures[viewer.state.currentIndex];
-    const entry = manifest.settled && manifest.manifest && picture ? manifest.manifest[picture.image] : undefined;
-    if (!swiper || !stage || !entry) return;
-    zoomPageTo(swiper, viewer.zoomPressed(zoomLimits(entry, stage)));
-  }, [pictures, viewer, manifest, swiper, stage]);
+    const limits = pageLimits.get(viewer.state.currentIndex);
+    if (!swiper || !limits) return;
+    zoomPageTo(swiper, viewer.zoomPressed(limits));
+  }, [pageLimits, viewer, swiper]);
+  const [failedPages, setFailedPages] = useState<ReadonlySet<number>>(() => new Set());
+  const pageFailed = useCallback((index: number, failed: boolean) => {
+    setFailedPages((pages) => {
+      if (pages.has(index) === failed) return pages;
+      const next = new Set(pages);
+      if (failed) next.add(index);
+      else next.delete(index);
+      return next;
+    });
+  }, []);
   const share = useCallback(() => {
     if (swiper) flow.share(pagerPosition(swiper));
   }, [swiper, flow]);
@@ -116,7 +127,9 @@ function ViewerScreen({ pictures, startIndex, config, flow }: PictureViewerViewP
               assets={services.platform.assets}
               clock={services.platform.clock}
               viewer={viewer}
+              limits={pageLimits}
               onSwiper={setSwiper}
+              onPageFailed={pageFailed}
             />
           )}
           {state.controlsVisible && !cropping && (
@@ -126,6 +139,7 @@ function ViewerScreen({ pictures, startIndex, config, flow }: PictureViewerViewP
               </div>
               <ViewerButtons
                 canSetWallpaper={deviceKind !== undefined && deviceKind !== 'ios'}
+                pictureFailed={failedPages.has(state.currentIndex)}
                 raised={flow.noticeShown}
                 onZoom={zoom}
                 onShare={share}

@@ -10,12 +10,15 @@ import { viewerIcons } from './viewerIcons';
  */
 export const ViewerButtons = memo(function ViewerButtons({
   canSetWallpaper,
+  pictureFailed,
   raised,
   onZoom,
   onShare,
   onSetWallpaper,
 }: {
   canSetWallpaper: boolean;
+  /** The picture in view could not be loaded, so there is nothing to set. */
+  pictureFailed: boolean;
   /** Moved up clear of a notice at the bottom of the screen. */
   raised: boolean;
   onZoom: () => void;
@@ -31,7 +34,13 @@ export const ViewerButtons = memo(function ViewerButtons({
         <PathIcon path={viewerIcons.share} size={24} />
       </Fab>
       {canSetWallpaper && (
-        <Fab color="secondary" variant="extended" onClick={onSetWallpaper} style={{ viewTransitionName: 'wallpaper' }}>
+        <Fab
+          color="secondary"
+          variant="extended"
+          disabled={pictureFailed}
+          onClick={onSetWallpaper}
+          style={{ viewTransitionName: 'wallpaper' }}
+        >
           SET AS WALLPAPER
           <span className="viewer-button-trailing-icon">
             <PathIcon path={viewerIcons.wallpaper} size={24} />

@@ -1,4 +1,4 @@
-import { CircularProgress } from '@mui/material';
+import { Button, CircularProgress, Typography } from '@mui/material';
 import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import { useThemeSpec } from '../kit/appContexts';
 import { PathIcon } from '../kit/GlyphIcon';
@@ -21,17 +21,24 @@ function PagePicture({
   thumbnailUrl,
   holdsFull,
   onDecoded,
+  onSettled,
+  onRetry,
 }: {
   fullUrl: string;
   thumbnailUrl: string | undefined;
   holdsFull: boolean;
   onDecoded: (natural: Size) => void;
+  /** Told whether the picture failed, once it is decoded or has failed. */
+  onSettled: (failed: boolean) => void;
+  onRetry: () => void;
 }) {
   const [decoding, setDecoding] = useState<Decoding>('pending');
   const full = useRef<HTMLImageElement>(null);
   const decoded = useRef(onDecoded);
+  const settled = useRef(onSettled);
   useLayoutEffect(() => {
     decoded.current = onDecoded;
+    settled.current = onSettled;
   });
   useEffect(() => {
     const image = full.current;
@@ -42,16 +49,19 @@ function PagePicture({
         if (!current) return;
         setDecoding('decoded');
         decoded.current({ width: image.naturalWidth, height: image.naturalHeight });
+        settled.current(false);
       },
       () => {
-        if (current) setDecoding('failed');
+        if (!current) return;
+        setDecoding('failed');
+        settled.current(true);
       },
     );
     return () => {
       current = false;
     };
   }, [holdsFull]);
-  if (decoding === 'failed') return <PageError />;
+  if (decoding === 'failed') return <PageError onRetry={onRetry} />;
   return (
     <>
       {thumbnailUrl !== undefined && decoding !== 'decoded' && (
@@ -86,12 +96,21 @@ function useHeldAround<T>(heldAround: StateHolder<number> | undefined, view: (cu
   return useSyncExternalStore(subscribe, () => (heldAround ? view(heldAround.state) : none));
 }
 
-/** The display of a page whose picture cannot be decoded; the other pages are unaffected. */
-function PageError() {
+export const pictureFailedText = 'The picture could not be loaded.';
+
+/**
+ * The display of a page whose picture could not be loaded or decoded, with a way to try again;
+ * the other pages are unaffected. Swipes and taps starting on it are its own, not the pager's.
+ */
+function PageError({ onRetry }: { onRetry: () => void }) {
   const theme = useThemeSpec();
   return (
-    <div className="viewer-page-error" role="img" aria-label="The picture could not be shown">
+    <div className="viewer-page-error swiper-no-swiping" role="status">
       <PathIcon path={viewerIcons.brokenImage} size={48} color={theme.colors.errorColor} />
+      <Typography variant="body2">{pictureFailedText}</Typography>
+      <Button onClick={onRetry} sx={{ textTransform: 'none' }}>
+        Try again
+      </Button>
     </div>
   );
 }
@@ -99,7 +118,8 @@ function PageError() {
 /**
  * One page of the pager: the picture laid out fitted at the screen's size, inside the zoom
  * container the pager zooms. Its size comes from the asset manifest, so the page is laid out
- * before anything is decoded; without a manifest entry it is known once the picture is.
+ * before anything is decoded, and from the decoded picture once it is: that is the size drawn,
+ * whatever the manifest said. A picture that failed is tried again, on a new element, at will.
  */
 export const ViewerPage = memo(function ViewerPage({
   index,
@@ -109,6 +129,7 @@ export const ViewerPage = memo(function ViewerPage({
   pictureSize,
   stage,
   onLimits,
+  onFailedChange,
 }: {
   index: number;
   /** The page pictures are held around; absent while the page must stay empty. */
@@ -118,16 +139,21 @@ export const ViewerPage = memo(function ViewerPage({
   pictureSize: Size | undefined;
   stage: Size;
   onLimits: (index: number, limits: ZoomLimits | undefined) => void;
+  /** Told whether the page's picture failed, each time it settles or is tried again. */
+  onFailedChange: (index: number, failed: boolean) => void;
 }) {
   const content = useHeldAround<PageContent>(heldAround, (current) => pageContent(index, current), 'none');
   // Only the page in view takes part in a view transition: every named element is captured.
   const inView = useHeldAround(heldAround, (current) => current === index, false);
   const [natural, setNatural] = useState<Size | undefined>();
-  const size = pictureSize ?? natural;
+  const [attempt, setAttempt] = useState(0);
+  const size = natural ?? pictureSize;
   const limits = useMemo(() => (size && stage.width > 0 && stage.height > 0 ? zoomLimits(size, stage) : undefined), [size, stage]);
   const report = useRef(onLimits);
+  const reportFailed = useRef(onFailedChange);
   useLayoutEffect(() => {
     report.current = onLimits;
+    reportFailed.current = onFailedChange;
   });
   useEffect(() => {
     report.current(index, limits);
@@ -147,12 +173,15 @@ export const ViewerPage = memo(function ViewerPage({
         }}
       >
         <PagePicture
-          key={content}
+          key={`${content}-${attempt}`}
           fullUrl={fullUrl}
           thumbnailUrl={thumbnailUrl}
           holdsFull={content === 'full'}
-          onDecoded={(decoded) => {
-            if (!pictureSize) setNatural(decoded);
+          onDecoded={setNatural}
+          onSettled={(failed) => reportFailed.current(index, failed)}
+          onRetry={() => {
+            reportFailed.current(index, false);
+            setAttempt((tried) => tried + 1);
           }}
         />
       </div>

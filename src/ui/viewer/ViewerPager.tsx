@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useState } from 'react';
 import type { Swiper as SwiperClass } from 'swiper';
 import { Zoom } from 'swiper/modules';
 import { Swiper, SwiperSlide } from 'swiper/react';
@@ -66,7 +66,9 @@ export const ViewerPager = memo(function ViewerPager({
   assets,
   clock,
   viewer,
+  limits,
   onSwiper,
+  onPageFailed,
 }: {
   pictures: readonly PictureItem[];
   stage: Size;
@@ -75,17 +77,22 @@ export const ViewerPager = memo(function ViewerPager({
   assets: AssetBundle;
   clock: Clock;
   viewer: PictureViewerState;
+  /** Each laid-out page's zoom limits, by index, kept here for the viewer's zoom button too. */
+  limits: Map<number, ZoomLimits>;
   onSwiper: (swiper: SwiperClass | undefined) => void;
+  onPageFailed: (index: number, failed: boolean) => void;
 }) {
   const [swiper, setSwiper] = useState<SwiperClass | undefined>();
   // The page in view when the pager is built; from then on the pager keeps its own page.
   const [startIndex] = useState(() => viewer.state.currentIndex);
   const [heldAround] = useState(() => new ValueHolder(startIndex));
-  const limits = useRef(new Map<number, ZoomLimits>());
-  const onLimits = useCallback((index: number, pageLimits: ZoomLimits | undefined) => {
-    if (pageLimits) limits.current.set(index, pageLimits);
-    else limits.current.delete(index);
-  }, []);
+  const onLimits = useCallback(
+    (index: number, pageLimits: ZoomLimits | undefined) => {
+      if (pageLimits) limits.set(index, pageLimits);
+      else limits.delete(index);
+    },
+    [limits],
+  );
 
   useEffect(() => {
     onSwiper(swiper);
@@ -94,7 +101,7 @@ export const ViewerPager = memo(function ViewerPager({
 
   useEffect(() => {
     if (!swiper) return;
-    const active = () => limits.current.get(swiper.activeIndex);
+    const active = () => limits.get(swiper.activeIndex);
     const sorter = new TapSorter(
       clock,
       () => viewer.tapped(),
@@ -142,7 +149,7 @@ export const ViewerPager = memo(function ViewerPager({
       sorter.dispose();
       cancelHolding();
     };
-  }, [swiper, clock, viewer, heldAround]);
+  }, [swiper, clock, viewer, heldAround, limits]);
 
   return (
     <Swiper
@@ -165,6 +172,7 @@ export const ViewerPager = memo(function ViewerPager({
               pictureSize={entry}
               stage={stage}
               onLimits={onLimits}
+              onFailedChange={onPageFailed}
             />
           </SwiperSlide>
         );

@@ -2,6 +2,7 @@ import { expect, test, type Locator, type Page } from '@playwright/test';
 import { expectNoAxeViolations } from './support/axe';
 import { galleries, homeRoute, openApp, openGallery, openHome, passSplash, topRoute, untilLaunchCounted } from './support/appPage';
 import { openPicture } from './support/wallpaperFlow';
+import { expectRingSeen } from './support/focusRing';
 
 const galleryRoute = '/photogallery_1635032307_5d4f55df68';
 const galleryCard = 'e-girl wallpaper';
@@ -120,6 +121,7 @@ test.describe('accessibility', () => {
     await expect(card).toHaveCSS('outline-style', 'solid');
     await expect(card).toHaveCSS('outline-color', 'rgb(255, 255, 255)');
     await expect(card).toHaveCSS('box-shadow', /rgb\(12, 33, 90\)/);
+    await expectRingSeen(card);
 
     await page.keyboard.press('Enter');
     await expect(topRoute(page)).toHaveAttribute('data-route', galleryRoute);
@@ -128,6 +130,8 @@ test.describe('accessibility', () => {
     const pictureTitle = (await tile.getAttribute('aria-label')) ?? '';
     await tabTo(page, pictureTitle);
     await expect(tile).toBeFocused();
+    await expect(tile).toHaveAttribute('data-phase', 'shown');
+    await expectRingSeen(tile);
 
     await page.keyboard.press('Enter');
     await expect(topRoute(page)).toHaveAttribute('data-route', 'page');

@@ -152,6 +152,41 @@ test.describe('accessibility', () => {
     await expect(card).toBeFocused();
   });
 
+  for (const { text, results } of [
+    { text: 'gallery', results: (page: Page) => topRoute(page).getByRole('list', { name: 'Search results' }) },
+    { text: 'About', results: (page: Page) => topRoute(page).locator('.search-results-empty') },
+  ]) {
+    test(`Enter in the search field searches "${text}" and puts the focus on what it found`, async ({ page }) => {
+      await openHome(page);
+      await tabTo(page, 'Search');
+      await page.keyboard.press('Enter');
+      await expect(topRoute(page).getByRole('searchbox', { name: 'Search' })).toBeFocused();
+      await page.keyboard.type(text);
+      await page.keyboard.press('Enter');
+      await expect(results(page)).toBeFocused();
+    });
+  }
+
+  test('with the keyboard through set as wallpaper, the focus goes to the crop button and back to SET AS WALLPAPER', async ({ page }) => {
+    await openApp(page, '/?testAds=interstitial:noFill');
+    await passSplash(page);
+    await openGallery(page, galleries[0].title);
+    await openPicture(page, 1);
+    const setAsWallpaper = topRoute(page).getByRole('button', { name: 'SET AS WALLPAPER' });
+    await tabTo(page, 'SET AS WALLPAPER');
+    await page.keyboard.press('Enter');
+    const crop = topRoute(page).getByRole('button', { name: 'Crop and set as wallpaper' });
+    await expect(crop).toBeFocused();
+    await page.keyboard.press('Enter');
+    const locations = page.getByRole('dialog', { name: 'Set wallpaper' });
+    await expect(locations).toBeVisible();
+    await tabTo(page, 'Home screen');
+    await page.keyboard.press('Enter');
+    await expect(locations).toHaveCount(0);
+    await expect(page.getByText('Wallpaper set')).toBeVisible();
+    await expect(setAsWallpaper).toBeFocused();
+  });
+
   test('the search bar closes on Escape and gives focus back to its button', async ({ page }) => {
     await openHome(page);
     const searchButton = topRoute(page).getByRole('button', { name: 'Search', exact: true });

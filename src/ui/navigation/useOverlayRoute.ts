@@ -2,15 +2,14 @@ import { useCallback, useEffect, useEffectEvent, useRef, useState, useSyncExtern
 import { useNavigator } from '../kit/appContexts';
 import type { Route } from '../../core/navigation/Navigator';
 import type { PageBuilder } from './RouteStack';
+import { focusIfLost } from '../kit/focusIfLost';
 
 /**
  * Gives focus back to the control that opened an overlay, when closing the overlay left focus
  * nowhere or inside something now hidden (the field of a closed search bar).
  */
 function returnFocus(opener: HTMLElement | null): void {
-  const focused = document.activeElement;
-  const lost = focused === null || focused === document.body || focused.closest('[aria-hidden="true"], [inert]') !== null;
-  if (lost && opener?.isConnected && opener.closest('[inert]') === null) opener.focus({ preventScroll: true });
+  if (opener?.closest('[inert]') === null) focusIfLost(opener);
 }
 
 export interface OverlayRoute {

@@ -13,6 +13,7 @@ import { useHolderState } from '../kit/useHolderState';
 import { nearestPage } from '../../core/viewer/pageWindow';
 import { PictureViewerState } from '../../core/viewer/PictureViewerState';
 import { useDeviceKind } from './useDeviceKind';
+import { focusIfLost } from '../kit/focusIfLost';
 import { useElementSize } from '../kit/useElementSize';
 import { ViewerAppBar } from './ViewerAppBar';
 import { ViewerButtons } from './ViewerButtons';
@@ -82,6 +83,16 @@ function ViewerScreen({ pictures, startIndex, config, flow }: PictureViewerViewP
     return () => window.removeEventListener('keydown', onKey);
   }, [navigator, route]);
 
+  // When the crop view goes (a crop done, closed or failed), the focus it held returns to the
+  // button that opened it; done before the location dialog takes the focus, so that closing the
+  // dialog gives it back there too.
+  const wallpaperButton = useRef<HTMLButtonElement>(null);
+  const wasCropping = useRef(cropping);
+  useLayoutEffect(() => {
+    if (wasCropping.current && !cropping) focusIfLost(wallpaperButton.current);
+    wasCropping.current = cropping;
+  }, [cropping]);
+
   // Read at the press, so the buttons need not redraw when the pager settles. The limits are the
   // page's own, so a picture the manifest does not know zooms once it is decoded.
   const [pageLimits] = useState(() => new Map<number, ZoomLimits>());
@@ -140,6 +151,7 @@ function ViewerScreen({ pictures, startIndex, config, flow }: PictureViewerViewP
               <ViewerButtons
                 canSetWallpaper={deviceKind !== undefined && deviceKind !== 'ios'}
                 pictureFailed={failedPages.has(state.currentIndex)}
+                wallpaperButton={wallpaperButton}
                 raised={flow.noticeShown}
                 onZoom={zoom}
                 onShare={share}

@@ -1,5 +1,5 @@
 import { Fab } from '@mui/material';
-import { memo } from 'react';
+import { memo, type Ref } from 'react';
 import { PathIcon } from '../kit/GlyphIcon';
 import { viewerIcons } from './viewerIcons';
 
@@ -11,6 +11,7 @@ import { viewerIcons } from './viewerIcons';
 export const ViewerButtons = memo(function ViewerButtons({
   canSetWallpaper,
   pictureFailed,
+  wallpaperButton,
   raised,
   onZoom,
   onShare,
@@ -19,6 +20,7 @@ export const ViewerButtons = memo(function ViewerButtons({
   canSetWallpaper: boolean;
   /** The picture in view could not be loaded, so there is nothing to set. */
   pictureFailed: boolean;
+  wallpaperButton?: Ref<HTMLButtonElement>;
   /** Moved up clear of a notice at the bottom of the screen. */
   raised: boolean;
   onZoom: () => void;
@@ -35,6 +37,7 @@ export const ViewerButtons = memo(function ViewerButtons({
       </Fab>
       {canSetWallpaper && (
         <Fab
+          ref={wallpaperButton}
           color="secondary"
           variant="extended"
           disabled={pictureFailed}

@@ -1,11 +1,12 @@
 import { Box, Fab } from '@mui/material';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import ReactCrop, { type PercentCrop } from 'react-image-crop';
 import 'react-image-crop/dist/ReactCrop.css';
 import type { CropFrame } from '../../platform/ImageCropper';
 import { PathIcon } from '../kit/GlyphIcon';
 import { initialCropFrame } from '../../core/wallpaper/initialCropFrame';
 import { wallpaperIcons } from './wallpaperIcons';
+import { focusIfLost } from '../kit/focusIfLost';
 
 export interface CropViewProps {
   /** The picture's encoded bytes. */
@@ -57,6 +58,14 @@ export function CropView({ picture, aspect, onCrop, onUndecodable, noticeShown =
     setCrop(percentCrop(initialCropFrame(aspect, natural.width / natural.height)));
   }
 
+  // The control that opened this view is gone with the pager: the crop button takes the focus
+  // once it can be pressed.
+  const cropButton = useRef<HTMLButtonElement>(null);
+  const ready = crop !== undefined;
+  useEffect(() => {
+    if (ready) focusIfLost(cropButton.current);
+  }, [ready]);
+
   const shown = natural && area ? fitted(natural, area) : undefined;
   return (
     <Box sx={{ position: 'relative', display: 'flex', flexDirection: 'column', height: '100%', width: '100%' }}>
@@ -104,6 +113,7 @@ export function CropView({ picture, aspect, onCrop, onUndecodable, noticeShown =
       </Box>
       <Box sx={{ height: 80, flexShrink: 0, bgcolor: BAND_COLOUR }} />
       <Fab
+        ref={cropButton}
         variant="extended"
         color="primary"
         disabled={!crop}

@@ -462,6 +462,10 @@ describe('picture viewer with its wallpaper flow', () => {
 
     await page.getByRole('button', { name: 'SET AS WALLPAPER' }).click();
     await expect.element(page.getByRole('button', { name: 'Crop and set as wallpaper' })).toBeEnabled();
+    // Drawn as written: the capitals of the set-as-wallpaper button are its own, the crop button has none.
+    expect((page.getByRole('button', { name: 'Crop and set as wallpaper' }).element() as HTMLElement).innerText.trim()).toBe(
+      'Crop and set as wallpaper',
+    );
     await expect.element(title()).toHaveTextContent('Picture 5');
     await expect.element(page.getByRole('button', { name: 'Close' })).toBeVisible();
     await page.getByRole('button', { name: 'Crop and set as wallpaper' }).click();

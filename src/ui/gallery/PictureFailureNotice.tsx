@@ -17,7 +17,7 @@ export function PictureFailureNotice({ retries }: { retries: PictureRetries }) {
       open={failed > 0 && offline !== undefined}
       message={offline ? offlinePicturesText : failedPicturesText}
       action={
-        <Button color="inherit" size="small" sx={{ textTransform: 'none' }} onClick={() => retries.retry()}>
+        <Button color="inherit" size="small" onClick={() => retries.retry()}>
           Try again
         </Button>
       }

@@ -26,7 +26,9 @@ function typography(textTheme: TextThemeSpec): ThemeOptions['typography'] {
   const variants = Object.fromEntries(
     textRoles.map((role) => [variantOfRole[role], { ...textStyleCss(textTheme[role]), lineHeight: 1.3 }]),
   );
-  return { fontFamily: textTheme.bodyText2.cssFontStack ?? 'system-ui, sans-serif', ...variants };
+  // Buttons show their texts as written ("Try again"); those meant in capitals are written so.
+  const button = { ...variants.button, textTransform: 'none' };
+  return { fontFamily: textTheme.bodyText2.cssFontStack ?? 'system-ui, sans-serif', ...variants, button };
 }
 
 const themeCache = new WeakMap<ThemeSpec, Theme>();

@@ -108,9 +108,7 @@ function PageError({ onRetry }: { onRetry: () => void }) {
     <div className="viewer-page-error swiper-no-swiping" role="status">
       <PathIcon path={viewerIcons.brokenImage} size={48} color={theme.colors.errorColor} />
       <Typography variant="body2">{pictureFailedText}</Typography>
-      <Button onClick={onRetry} sx={{ textTransform: 'none' }}>
-        Try again
-      </Button>
+      <Button onClick={onRetry}>Try again</Button>
     </div>
   );
 }

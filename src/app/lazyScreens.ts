@@ -1,7 +1,7 @@
 import type { ComponentType } from 'react';
 import type { DashboardCard } from '../core/config/DashboardCard';
 import type { AssetBundle } from '../platform/AssetBundle';
-import { retryableImport } from '../platform/web/retryableImport';
+import { retryingImport } from '../platform/web/moduleRetry';
 
 export type ScreenModule<Props> = { default: ComponentType<Props> };
 
@@ -13,16 +13,16 @@ export type ScreenLoader<Module> = (() => Promise<Module>) & {
   loaded?: Module;
 };
 
-function screenLoader<Module>(fetchModule: () => Promise<Module>): ScreenLoader<Module> {
+function screenLoader<Module>(importModule: () => Promise<Module>): ScreenLoader<Module> {
+  const fetchModule = retryingImport(importModule);
   const prefetch = () => fetchModule().then((module) => (loader.loaded = module));
   const loader: ScreenLoader<Module> = Object.assign(() => prefetch().catch(prefetch), { prefetch });
   return loader;
 }
 
-// Only the home screen is needed at start; the others load once it is on show. A fetch that
-// failed is made afresh by the next try: the browser keeps a failed import for the page's life.
-export const loadGalleryScreen = screenLoader(retryableImport(() => import('../ui/gallery/GalleryScreen')));
-export const loadAboutScreen = screenLoader(retryableImport(() => import('../ui/about/AboutScreen')));
+// Only the home screen is needed at start; the others load once it is on show.
+export const loadGalleryScreen = screenLoader(() => import('../ui/gallery/GalleryScreen'));
+export const loadAboutScreen = screenLoader(() => import('../ui/about/AboutScreen'));
 
 /**
  * Fetches the other screens' code while the browser is idle, so the first opening of each is quick,

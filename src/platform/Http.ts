@@ -46,3 +46,6 @@ export class HttpBodyTooLargeError extends Error {
     this.name = 'HttpBodyTooLargeError';
   }
 }
+
+/** Raised instead of sending a request no one could answer; its text says why. */
+export class HttpRequestSkippedError extends Error {}

@@ -13,7 +13,7 @@ import { CacheBoundsPlugin } from './CacheBoundsPlugin';
 import { PrecacheRepair } from './PrecacheRepair';
 import { PictureAnswerPlugin } from './PictureAnswerPlugin';
 import { isPictureAddress } from './pictureAddress';
-import { isDropPictureMessage } from '../platform/web/pictureCacheMessages';
+import { isDropPictureMessage } from './pictureMessages';
 
 // The build replaces self.__WB_MANIFEST with the shell's precache list.
 const shell = (self as unknown as { __WB_MANIFEST: (PrecacheEntry | string)[] }).__WB_MANIFEST;
@@ -41,7 +41,8 @@ self.addEventListener('fetch', (event) => {
 // worker (a first visit), so the pictures that first visit shows are kept too.
 clientsClaim();
 cleanupOutdatedCaches();
-precacheAndRoute(shell);
+// A chunk imported again after a failed fetch carries a retry query (see moduleRetry.ts); it is the same file.
+precacheAndRoute(shell, { ignoreURLParametersMatching: [/^utm_/, /^fbclid$/, /^retry$/] });
 
 // Every screen address is the one-page app.
 registerRoute(new NavigationRoute(createHandlerBoundToURL('index.html')));

@@ -2,6 +2,7 @@ import type { PictureItem } from '../config/PictureItem';
 import type { AssetBundle } from '../../platform/AssetBundle';
 import type { Clock, TimerHandle } from '../../platform/Clock';
 import type { LogHook } from '../../platform/Log';
+import { nearestPage } from '../viewer/pageWindow';
 import type { ShareComponent } from './ShareComponent';
 
 /** A modal busy display that the share action waits on while it appears and goes. */
@@ -23,11 +24,6 @@ export interface ShareDependencies {
  * has not come by then is left to end on its own.
  */
 export const SHARE_TIME_LIMIT_MS = 30_000;
-
-/** The whole page nearest a pager position (fractional during a swipe), within the pages there are. */
-export function nearestPage(position: number, pageCount: number): number {
-  return Math.min(Math.max(Math.round(position), 0), pageCount - 1);
-}
 
 /** The share button: the busy dialog covers the share of the picture nearest position, and always closes, at the latest after SHARE_TIME_LIMIT_MS. */
 export async function sharePictureAt(pictures: readonly PictureItem[], position: number, deps: ShareDependencies): Promise<void> {

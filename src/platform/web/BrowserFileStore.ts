@@ -1,8 +1,8 @@
 import type { FileStore, StoredFile } from '../FileStore';
 import { loadedOnce } from './loadedOnce';
-import { retryableImport } from './retryableImport';
+import { retryingImport } from './moduleRetry';
 
-const importStores = [retryableImport(() => import('./PrivateFileStore')), retryableImport(() => import('./MemoryFileStore'))] as const;
+const importStores = [retryingImport(() => import('./PrivateFileStore')), retryingImport(() => import('./MemoryFileStore'))] as const;
 
 /**
  * The page's file store, chosen and its code fetched on first use, so that start-up neither

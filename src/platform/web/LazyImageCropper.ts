@@ -1,8 +1,8 @@
 import type { CropFrame, ImageCropper } from '../ImageCropper';
 import { loadedOnce } from './loadedOnce';
-import { retryableImport } from './retryableImport';
+import { retryingImport } from './moduleRetry';
 
-const importCropper = retryableImport(() => import('./WorkerImageCropper'));
+const importCropper = retryingImport(() => import('./WorkerImageCropper'));
 
 /** The worker cropper, its code fetched with the first crop rather than at start-up. */
 export class LazyImageCropper implements ImageCropper {

@@ -1,8 +1,8 @@
 import type { UrlLauncher } from '../UrlLauncher';
 import { loadedOnce } from './loadedOnce';
-import { retryableImport } from './retryableImport';
+import { retryingImport } from './moduleRetry';
 
-const importLauncher = retryableImport(() => import('./BrowserUrlLauncher'));
+const importLauncher = retryingImport(() => import('./BrowserUrlLauncher'));
 
 /**
  * The browser's launcher with its code fetched on first use, or earlier through preload, which

@@ -27,14 +27,14 @@ import { lazyPlatformSide } from './lazyPlatformSide';
 import { WALLPAPER_MANAGER_CHANNEL } from '../WallpaperManagerChannel';
 import { SHARE_CHANNEL } from '../ShareChannel';
 import { storeReviewChannel } from '../StoreReviewChannel';
-import { retryableImport } from './retryableImport';
+import { retryingImport } from './moduleRetry';
 
-const importNetworkStatus = retryableImport(() => import('./BrowserNetworkStatus'));
-const importHostResolver = retryableImport(() => import('./ProbeHostResolver'));
-const importStoreReviewSide = retryableImport(() => import('./BrowserStoreReviewSide'));
-const importWallpaperSide = retryableImport(() => import('./BrowserWallpaperSide'));
-const importShareSide = retryableImport(() => import('./BrowserShareSide'));
-const importDownloadFile = retryableImport(() => import('./downloadFile'));
+const importNetworkStatus = retryingImport(() => import('./BrowserNetworkStatus'));
+const importHostResolver = retryingImport(() => import('./ProbeHostResolver'));
+const importStoreReviewSide = retryingImport(() => import('./BrowserStoreReviewSide'));
+const importWallpaperSide = retryingImport(() => import('./BrowserWallpaperSide'));
+const importShareSide = retryingImport(() => import('./BrowserShareSide'));
+const importDownloadFile = retryingImport(() => import('./downloadFile'));
 
 // Only a gallery whose refresh failed watches the network, so these two load with their first use
 // rather than on the way to the home screen.
@@ -109,7 +109,9 @@ export function createBrowserPlatform({ fontAwesomeSolid, urlLauncher, storage }
     console: new BrowserConsole(),
     messenger,
     urlLauncher,
-    http: new FetchHttp(),
+    // A build on the development settings skips their placeholder hosts, unless the address asks
+    // for those requests (tests that answer them do).
+    http: new FetchHttp(undefined, import.meta.env.MODE !== 'release' && !location.search.includes('placeholderRequests=send')),
     views,
     pageTiming: new PerformancePageTiming(),
     network: lazyNetworkStatus(),

@@ -11,7 +11,7 @@ import type { PlatformMessenger } from '../PlatformChannel';
 import type { PlatformViewFactory, PlatformViewHandle, PlatformViewRegistry } from '../PlatformViews';
 import type { TestAdNetwork } from './TestAdNetwork';
 import { loadedOnce } from './loadedOnce';
-import { retryableImport } from './retryableImport';
+import { retryingImport } from './moduleRetry';
 import type { TestAdNetworkSettings } from './testAdNetworkSettings';
 
 function wait(clock: Clock, latencyMs: number): Promise<void> {
@@ -34,7 +34,7 @@ export function installTestAdNetwork(
   views: PlatformViewRegistry,
 ): void {
   // A network whose code could not be fetched is fetched again by the next call.
-  const importNetwork = retryableImport(() => import('./TestAdNetwork'));
+  const importNetwork = retryingImport(() => import('./TestAdNetwork'));
   const network = loadedOnce(() => importNetwork().then(({ TestAdNetwork }) => new TestAdNetwork(messenger, clock, settings)));
 
   messenger.setPlatformHandler(mobileAdsChannel, async (call) => {

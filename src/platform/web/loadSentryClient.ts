@@ -1,7 +1,7 @@
 import type { ErrorTrackingClient } from '../ErrorTrackingClient';
-import { retryableImport } from './retryableImport';
+import { retryingImport } from './moduleRetry';
 
-const importClient = retryableImport(() => import('./SentryClient'));
+const importClient = retryingImport(() => import('./SentryClient'));
 
 /** Loads the Sentry client in its own chunk, so none of it is on the way to the home screen. */
 export async function loadSentryClient(): Promise<ErrorTrackingClient> {

@@ -1,4 +1,7 @@
-/** What the page tells the service worker about a stored picture. */
+/**
+ * What the page tells the service worker about a stored picture; the worker, built on its own,
+ * reads it in its pictureMessages.ts.
+ */
 export interface DropPictureMessage {
   readonly kind: 'dropPicture';
   /** The absolute address of a picture the page could not draw. */
@@ -7,11 +10,6 @@ export interface DropPictureMessage {
 
 export function dropPictureMessage(url: string): DropPictureMessage {
   return { kind: 'dropPicture', url };
-}
-
-export function isDropPictureMessage(data: unknown): data is DropPictureMessage {
-  const message = data as Partial<DropPictureMessage> | null;
-  return typeof message === 'object' && message !== null && message.kind === 'dropPicture' && typeof message.url === 'string';
 }
 
 /**

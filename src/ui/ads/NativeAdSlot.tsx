@@ -1,10 +1,11 @@
-import { useCallback, useLayoutEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import type { NativeAdUnit } from '../../core/config/AdUnits';
 import { cssColor, iconGlyph, type Color } from '../../core/config/values';
 import { legibleOn } from '../../core/config/colorContrast';
 import { GlyphIcon } from '../kit/GlyphIcon';
 import { useServices, useThemeSpec } from '../kit/appContexts';
 import { NativeAdView } from './NativeAdView';
+import './ads.css';
 
 const failedIcon = iconGlyph(0xe139, 'MaterialIcons');
 
@@ -29,19 +30,15 @@ export function NativeAdSlot({
   const [state, setState] = useState<SlotState>({ loaded: false, failed: false });
   // Load states can follow each other faster than renders: the handlers keep their own record.
   const loaded = useRef(false);
-  const cardFailed = useRef(onCardFailed);
-  useLayoutEffect(() => {
-    cardFailed.current = onCardFailed;
-  });
 
-  const onLoaded = useCallback(() => {
+  const onLoaded = () => {
     loaded.current = true;
     setState((previous) => ({ ...previous, loaded: true }));
-  }, []);
-  const onFailed = useCallback(() => {
+  };
+  const onFailed = () => {
     setState((previous) => ({ ...previous, failed: true }));
-    if (!loaded.current) cardFailed.current();
-  }, []);
+    if (!loaded.current) onCardFailed();
+  };
 
   const text = legibleOn(theme.colorScheme.onSurface, background);
   const viewMade = services.ads.adsReady;

@@ -1,15 +1,15 @@
 import { flushSync } from 'react-dom';
 import type { GalleryScreenConfig } from '../../core/config/GalleryScreenConfig';
 import type { PictureItem } from '../../core/config/PictureItem';
-import type { Navigator } from '../../core/navigation/Navigator';
-import type { PageBuilder } from '../navigation/RouteStack';
+import type { RouteNavigator } from '../../core/navigation/RouteNavigator';
+import type { PageBuilder } from '../kit/PageBuilder';
 import type { ScreenOpener } from '../../core/navigation/ScreenOpener';
 import { sharedElementName } from '../../core/gallery/sharedElement';
 import { PictureViewer } from '../viewer/PictureViewer';
 
 export interface ViewerOpening {
   readonly opener: ScreenOpener;
-  readonly navigator: Navigator<PageBuilder>;
+  readonly routeNavigator: RouteNavigator<PageBuilder>;
   readonly config: GalleryScreenConfig;
   readonly pictures: readonly PictureItem[];
   readonly position: number;
@@ -27,13 +27,13 @@ function prefersReducedMotion(): boolean {
  * under any later route. Where the browser has View Transitions the tile's picture flies into the
  * page; elsewhere the page's own transition plays, and under reduced motion nothing moves.
  */
-export function openPictureViewer({ opener, navigator, config, pictures, position, tile }: ViewerOpening): Promise<void> {
+export function openPictureViewer({ opener, routeNavigator, config, pictures, position, tile }: ViewerOpening): Promise<void> {
   // Only from the screen the tap was on: a second tile activated before the first viewer came
   // (two taps in one task) finds that viewer on top and opens nothing.
-  const from = navigator.top;
+  const from = routeNavigator.top;
   const push = () => {
-    if (navigator.top !== from) return;
-    navigator.pushPage({
+    if (routeNavigator.top !== from) return;
+    routeNavigator.pushPage({
       kind: 'page',
       opaque: true,
       render: () => <PictureViewer pictures={pictures} startIndex={position} config={config} />,

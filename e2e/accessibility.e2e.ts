@@ -2,6 +2,7 @@ import { expect, test, type Locator, type Page } from '@playwright/test';
 import { expectNoAxeViolations } from './support/axe';
 import { galleries, homeRoute, openApp, openGallery, openHome, passSplash, topRoute, untilLaunchCounted } from './support/appPage';
 import { openPicture } from './support/wallpaperFlow';
+import { expectRingSeen } from './support/focusRing';
 
 const galleryRoute = '/photogallery_1635032307_5d4f55df68';
 const galleryCard = 'e-girl wallpaper';
@@ -166,6 +167,7 @@ test.describe('accessibility', () => {
     await expect(card).toHaveCSS('outline-style', 'solid');
     await expect(card).toHaveCSS('outline-color', 'rgb(255, 255, 255)');
     await expect(card).toHaveCSS('box-shadow', /rgb\(12, 33, 90\)/);
+    await expectRingSeen(card);
 
     await page.keyboard.press('Enter');
     await expect(topRoute(page)).toHaveAttribute('data-route', galleryRoute);
@@ -174,6 +176,8 @@ test.describe('accessibility', () => {
     const pictureTitle = (await tile.getAttribute('aria-label')) ?? '';
     await tabTo(page, pictureTitle);
     await expect(tile).toBeFocused();
+    await expect(tile).toHaveAttribute('data-phase', 'shown');
+    await expectRingSeen(tile);
 
     await page.keyboard.press('Enter');
     await expect(topRoute(page)).toHaveAttribute('data-route', 'page');
@@ -192,6 +196,41 @@ test.describe('accessibility', () => {
     await page.keyboard.press('Enter');
     await expect(topRoute(page)).toHaveAttribute('data-route', homeRoute);
     await expect(card).toBeFocused();
+  });
+
+  for (const { text, results } of [
+    { text: 'gallery', results: (page: Page) => topRoute(page).getByRole('list', { name: 'Search results' }) },
+    { text: 'About', results: (page: Page) => topRoute(page).locator('.search-results-empty') },
+  ]) {
+    test(`Enter in the search field searches "${text}" and puts the focus on what it found`, async ({ page }) => {
+      await openHome(page);
+      await tabTo(page, 'Search');
+      await page.keyboard.press('Enter');
+      await expect(topRoute(page).getByRole('searchbox', { name: 'Search' })).toBeFocused();
+      await page.keyboard.type(text);
+      await page.keyboard.press('Enter');
+      await expect(results(page)).toBeFocused();
+    });
+  }
+
+  test('with the keyboard through set as wallpaper, the focus goes to the crop button and back to SET AS WALLPAPER', async ({ page }) => {
+    await openApp(page, '/?testAds=interstitial:noFill');
+    await passSplash(page);
+    await openGallery(page, galleries[0].title);
+    await openPicture(page, 1);
+    const setAsWallpaper = topRoute(page).getByRole('button', { name: 'SET AS WALLPAPER' });
+    await tabTo(page, 'SET AS WALLPAPER');
+    await page.keyboard.press('Enter');
+    const crop = topRoute(page).getByRole('button', { name: 'Crop and set as wallpaper' });
+    await expect(crop).toBeFocused();
+    await page.keyboard.press('Enter');
+    const locations = page.getByRole('dialog', { name: 'Set wallpaper' });
+    await expect(locations).toBeVisible();
+    await tabTo(page, 'Home screen');
+    await page.keyboard.press('Enter');
+    await expect(locations).toHaveCount(0);
+    await expect(page.getByText('Wallpaper set')).toBeVisible();
+    await expect(setAsWallpaper).toBeFocused();
   });
 
   test('the search bar closes on Escape and gives focus back to its button', async ({ page }) => {

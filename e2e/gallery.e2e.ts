@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page, type Route } from '@playwright/test';
 import { galleries, galleryScroll, openGallery, openHome, topRoute } from './support/appPage';
 
 /** A real finger drag through the browser's input pipeline, from one point to another in steps. */
@@ -45,6 +45,29 @@ test.describe('gallery', () => {
     await expect(tiles.nth(0)).toHaveAttribute('data-phase', 'failed');
     await expect(tiles.nth(0).locator('svg')).toBeVisible();
     await expect(tiles.nth(1)).toHaveAttribute('data-phase', 'shown');
+  });
+
+  test('tiles whose pictures could not be fetched say so, and load again on "Try again" and on pull-to-refresh', async ({ page }) => {
+    const thumbnails = /\/thumbnails\/downloaded_assets\/photogallery_1625641983_0aafcd9d08\//;
+    const unreachable = (route: Route) => route.abort('connectionrefused');
+    await page.route(thumbnails, unreachable);
+    await openHome(page);
+    await openGallery(page, galleries[0].title);
+    const tiles = topRoute(page).locator('.gallery-tile');
+    await expect(tiles.nth(0)).toHaveAttribute('data-phase', 'failed');
+    await expect(page.getByText('Some pictures could not be loaded.')).toBeVisible();
+
+    // Still unreachable: the tiles fail again and say so again.
+    await page.getByRole('button', { name: 'Try again' }).click();
+    await expect(page.getByText('Some pictures could not be loaded.')).toBeVisible();
+    await expect(tiles.nth(0)).toHaveAttribute('data-phase', 'failed');
+
+    await page.unroute(thumbnails, unreachable);
+    const box = (await galleryScroll(page).boundingBox())!;
+    await touchDrag(page, box.x + box.width / 2, box.y + 20, box.y + 300);
+    await expect(tiles.nth(0)).toHaveAttribute('data-phase', 'shown');
+    await expect(tiles.nth(1)).toHaveAttribute('data-phase', 'shown');
+    await expect(page.getByText('Some pictures could not be loaded.')).toHaveCount(0);
   });
 
   test('pull-to-refresh from a scrolled grid jumps to the top and shows the same pictures, without reloading the page', async ({

@@ -89,3 +89,25 @@ test.describe('set as wallpaper and share', () => {
     expect(written?.head.slice(0, 2)).toEqual([0xff, 0xd8]);
   });
 });
+
+test.describe('a picture whose answer stalls', () => {
+  // Without the worker, the page's own requests are the ones routed here.
+  test.use({ serviceWorkers: 'block' });
+
+  test('ends the busy display of set as wallpaper with the download failure notice', async ({ page }) => {
+    // The viewer's own picture comes; the bytes the wallpaper flow reads never do.
+    await page.route(/\/downloaded_assets\/photogallery_[^/]+\/file_\d+\.(jpg|png)$/, (route) =>
+      route.request().resourceType() === 'fetch' ? undefined : route.continue(),
+    );
+    await openHome(page);
+    await openGallery(page, galleries[0].title);
+    await openPicture(page, 2);
+    await topRoute(page).getByRole('button', { name: 'SET AS WALLPAPER' }).click();
+    await expect(topRoute(page).getByRole('progressbar')).toBeVisible();
+
+    await page.clock.runFor(20_000);
+    await expect(page.getByText('Could not download the wallpaper. Please, check the internet connection.')).toBeVisible();
+    await expect(topRoute(page).getByRole('progressbar')).toHaveCount(0);
+    await expect(topRoute(page).getByRole('button', { name: 'SET AS WALLPAPER' })).toBeEnabled();
+  });
+});

@@ -22,7 +22,7 @@ import { useHiddenBehindOverlays } from '../ui/kit/useHiddenBehindOverlays';
 import './app.css';
 
 const StartDialogHost = lazy(() => import('../ui/startUp/StartDialogHost'));
-const UpdateNotice = lazy(() => import('../ui/startUp/UpdateNotice'));
+const StartNotice = lazy(() => import('../ui/startUp/StartNotice'));
 
 export interface RootAppProps {
   readonly config: AppConfig;
@@ -34,6 +34,8 @@ export interface RootAppProps {
   readonly observers?: readonly NavigatorObserver[];
   /** Whether this start runs a newer version of the app than the one last started. */
   readonly appUpdated?: boolean;
+  /** False when the browser blocks site data, so preferences last only as long as the page. */
+  readonly storageKept?: boolean;
 }
 
 /**
@@ -69,7 +71,7 @@ export function linkedRouteOf(config: AppConfig, address: string): string | unde
 }
 
 /** The root of the UI: provides the configuration and services, and draws the route stack. */
-export function RootApp({ config, services, history, session, observers = [], appUpdated = false }: RootAppProps) {
+export function RootApp({ config, services, history, session, observers = [], appUpdated = false, storageKept = true }: RootAppProps) {
   const [{ routeNavigator, currentRoute, routeTable, linkedRoute }] = useState(() => {
     const holder = new CurrentRouteHolder();
     const linkedRoute = linkedRouteOf(config, history.initialAddress());
@@ -126,9 +128,9 @@ export function RootApp({ config, services, history, session, observers = [], ap
                   <StartDialogHost requests={dialogs} />
                 </Suspense>
               )}
-              {appUpdated && (
+              {(appUpdated || !storageKept) && (
                 <Suspense fallback={null}>
-                  <UpdateNotice currentRoute={currentRoute} />
+                  <StartNotice currentRoute={currentRoute} kind={storageKept ? 'updated' : 'nothingKept'} />
                 </Suspense>
               )}
             </ThemeSpecContext.Provider>

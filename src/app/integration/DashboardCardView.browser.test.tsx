@@ -58,8 +58,9 @@ describe('dashboard card pictures', () => {
     const fake = createFakePlatform({ assets: new FakeAssetBundle({ baseUrl: '/no-such-assets/' }) });
     await renderApp(config, fake);
     await expect.poll(() => document.querySelectorAll('.card-slot[data-card-kind="gallery"]').length).toBeGreaterThan(0);
-    // Each failure comes back as the test server's 404.
-    await expect.poll(() => document.querySelectorAll('img').length).toBe(0);
+    // Each failure comes back as the test server's 404, which a full parallel run can hold up past a second.
+    // A failed picture stays in place, hidden.
+    await expect.poll(() => document.querySelectorAll('img:not([hidden])').length, { timeout: 5000 }).toBe(0);
 
     const primary = 'rgb(32, 97, 80)';
     // Cards are drawn as they come into view; the link card is the last one.

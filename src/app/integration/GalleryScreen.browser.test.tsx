@@ -43,6 +43,8 @@ describe('gallery screen', () => {
     const { screen } = await renderApp(withHomeGallery([]));
     await expect.element(screen.getByRole('heading', { name: 'No pictures found' })).toBeVisible();
     await expect.element(screen.getByText('No pictures have been added yet. Please, contact the developer.')).toBeVisible();
+    // Drawn as written, not in the capitals the component library would give a button.
+    expect((screen.getByRole('button', { name: 'Try again' }).element() as HTMLElement).innerText).toBe('Try again');
     await screen.getByRole('button', { name: 'Try again' }).click();
     await expect.element(screen.getByRole('heading', { name: 'No pictures found' })).toBeVisible();
     expect(document.querySelectorAll('.gallery-tile')).toHaveLength(0);

@@ -33,6 +33,13 @@ import { WALLPAPER_MANAGER_CHANNEL } from '../WallpaperManagerChannel';
 import { SHARE_CHANNEL } from '../ShareChannel';
 import { storeReviewChannel } from '../StoreReviewChannel';
 
+const importNetworkStatus = retryingImport(() => import('./BrowserNetworkStatus'));
+const importHostResolver = retryingImport(() => import('./ProbeHostResolver'));
+const importStoreReviewSide = retryingImport(() => import('./BrowserStoreReviewSide'));
+const importWallpaperSide = retryingImport(() => import('./BrowserWallpaperSide'));
+const importShareSide = retryingImport(() => import('./BrowserShareSide'));
+const importDownloadFile = retryingImport(() => import('./downloadFile'));
+
 // Only a gallery whose refresh failed watches the network, so these two load with their first use
 // rather than on the way to the home screen.
 function lazyNetworkStatus(): NetworkStatus {
@@ -40,7 +47,7 @@ function lazyNetworkStatus(): NetworkStatus {
     subscribe(listener) {
       let unsubscribe: (() => void) | undefined;
       let cancelled = false;
-      void import('./BrowserNetworkStatus').then(({ BrowserNetworkStatus }) => {
+      void importNetworkStatus().then(({ BrowserNetworkStatus }) => {
         if (!cancelled) unsubscribe = new BrowserNetworkStatus().subscribe(listener);
       });
       return () => {
@@ -67,7 +74,7 @@ function laterSides(): Pick<Platform, 'favourites' | 'keptPictures' | 'saver'> {
 }
 
 function lazyHostResolver(probeUrl: string): HostResolver {
-  return { lookup: async (host) => new (await import('./ProbeHostResolver')).ProbeHostResolver(probeUrl).lookup(host) };
+  return { lookup: async (host) => new (await importHostResolver()).ProbeHostResolver(probeUrl).lookup(host) };
 }
 
 export interface BrowserPlatformOptions {
@@ -75,16 +82,18 @@ export interface BrowserPlatformOptions {
   readonly fontAwesomeSolid: ReadonlyMap<number, IconDrawing>;
   /** Opens addresses, for the platform and the store-review side alike. */
   readonly urlLauncher: LazyUrlLauncher;
+  /** Where preferences are kept; without it, the page's localStorage, reached on each use. */
+  readonly storage?: Storage;
 }
 
 /** The platform services of the page this runs in, sharing one messenger. */
-export function createBrowserPlatform({ fontAwesomeSolid, urlLauncher }: BrowserPlatformOptions): Platform {
+export function createBrowserPlatform({ fontAwesomeSolid, urlLauncher, storage }: BrowserPlatformOptions): Platform {
   const messenger = new PlatformMessenger();
   installBrowserAnalyticsSide(messenger);
   // Only the rate prompt, which itself waits for the home screen, calls it.
   messenger.setPlatformHandler(
     storeReviewChannel,
-    lazyPlatformSide(async () => (await import('./BrowserStoreReviewSide')).browserStoreReviewSide(urlLauncher)),
+    lazyPlatformSide(async () => (await importStoreReviewSide()).browserStoreReviewSide(urlLauncher)),
   );
   const clock = new BrowserClock();
   const views = new PlatformViewRegistry('web');
@@ -95,21 +104,21 @@ export function createBrowserPlatform({ fontAwesomeSolid, urlLauncher }: Browser
   messenger.setPlatformHandler(
     WALLPAPER_MANAGER_CHANNEL,
     lazyPlatformSide(async () => {
-      const [{ BrowserWallpaperSide }, { downloadFile }] = await Promise.all([import('./BrowserWallpaperSide'), import('./downloadFile')]);
+      const [{ BrowserWallpaperSide }, { downloadFile }] = await Promise.all([importWallpaperSide(), importDownloadFile()]);
       return new BrowserWallpaperSide(files, downloadFile).handle;
     }),
   );
   messenger.setPlatformHandler(
     SHARE_CHANNEL,
     lazyPlatformSide(async () => {
-      const [{ BrowserShareSide }, { downloadFile }] = await Promise.all([import('./BrowserShareSide'), import('./downloadFile')]);
+      const [{ BrowserShareSide }, { downloadFile }] = await Promise.all([importShareSide(), importDownloadFile()]);
       return new BrowserShareSide(files, navigator, downloadFile).handle;
     }),
   );
   return {
     clock,
     random: new CryptoRandomSource(),
-    preferences: new LocalStoragePreferences(),
+    preferences: new LocalStoragePreferences(storage),
     assets: new HttpAssetBundle(base),
     systemUi: new DocumentSystemUi(),
     lifecycle: new VisibilityLifecycle(),

@@ -134,7 +134,7 @@ function DashboardBody({
         first={cardContent}
         second={
           <main className="dashboard-results">
-            <SearchResultsPanel outcome={search.outcome} onOpen={search.openResult} />
+            <SearchResultsPanel outcome={search.outcome} onOpen={search.openResult} focusRequest={search.resultsFocus} />
           </main>
         }
       />

@@ -28,7 +28,11 @@ function prefersReducedMotion(): boolean {
  * page; elsewhere the page's own transition plays, and under reduced motion nothing moves.
  */
 export function openPictureViewer({ opener, routeNavigator, config, pictures, position, tile }: ViewerOpening): Promise<void> {
+  // Only from the screen the tap was on: a second tile activated before the first viewer came
+  // (two taps in one task) finds that viewer on top and opens nothing.
+  const from = routeNavigator.top;
   const push = () => {
+    if (routeNavigator.top !== from) return;
     routeNavigator.pushPage({
       kind: 'page',
       opaque: true,

@@ -49,7 +49,7 @@ export function ScreenShell({
             <CrossFade
               showSecond={search.outcome.kind === 'results'}
               first={children}
-              second={<SearchResultsPanel outcome={search.outcome} onOpen={search.openResult} />}
+              second={<SearchResultsPanel outcome={search.outcome} onOpen={search.openResult} focusRequest={search.resultsFocus} />}
             />
           </main>
         </MuiScope>

@@ -1,5 +1,5 @@
 import { CircularProgress } from '@mui/material';
-import { useCallback, useEffect, useEffectEvent, useRef, useState } from 'react';
+import { useCallback, useEffect, useEffectEvent, useLayoutEffect, useRef, useState } from 'react';
 import type { Swiper as SwiperClass } from 'swiper';
 import { BannerSlot } from '../ads/BannerSlot';
 import type { ScreenConfig } from '../../core/config/ScreenConfig';
@@ -13,6 +13,7 @@ import { useHolderState } from '../kit/useHolderState';
 import { nearestPage } from '../../core/viewer/pageWindow';
 import { PictureViewerState } from '../../core/viewer/PictureViewerState';
 import { useDeviceKind } from './useDeviceKind';
+import { focusIfLost } from '../kit/focusIfLost';
 import { useSize } from '../kit/useSize';
 import { ViewerAppBar } from './ViewerAppBar';
 import { ViewerAppBarActions } from './ViewerAppBarActions';
@@ -20,7 +21,7 @@ import { PicturePreview } from '../preview/PicturePreview';
 import { ViewerButtons } from './ViewerButtons';
 import { pagerPosition, ViewerPager, zoomPageTo } from './ViewerPager';
 import type { ViewerWallpaperFlow } from './ViewerWallpaperFlow';
-import { zoomLimits } from '../../core/viewer/zoomLimits';
+import type { ZoomLimits } from '../../core/viewer/zoomLimits';
 import './viewer.css';
 
 export interface PictureViewerViewProps {
@@ -80,13 +81,34 @@ function ViewerScreen({ pictures, startIndex, config, flow }: PictureViewerViewP
     return () => window.removeEventListener('keydown', listener);
   }, []);
 
-  // Read at the press, so the buttons need not redraw when the pager settles.
+  // When the crop view goes (a crop done, closed or failed), the focus it held returns to the
+  // button that opened it; done before the location dialog takes the focus, so that closing the
+  // dialog gives it back there too.
+  const wallpaperButton = useRef<HTMLButtonElement>(null);
+  const wasCropping = useRef(cropping);
+  useLayoutEffect(() => {
+    if (wasCropping.current && !cropping) focusIfLost(wallpaperButton.current);
+    wasCropping.current = cropping;
+  }, [cropping]);
+
+  // Read at the press, so the buttons need not redraw when the pager settles. The limits are the
+  // page's own, so a picture the manifest does not know zooms once it is decoded.
+  const [pageLimits] = useState(() => new Map<number, ZoomLimits>());
   const zoom = useCallback(() => {
-    const picture = pictures[viewer.state.currentIndex];
-    const entry = manifest.settled && manifest.manifest && picture ? manifest.manifest[picture.image] : undefined;
-    if (!swiper || !stage || !entry) return;
-    zoomPageTo(swiper, viewer.zoomPressed(zoomLimits(entry, stage)));
-  }, [pictures, viewer, manifest, swiper, stage]);
+    const limits = pageLimits.get(viewer.state.currentIndex);
+    if (!swiper || !limits) return;
+    zoomPageTo(swiper, viewer.zoomPressed(limits));
+  }, [pageLimits, viewer, swiper]);
+  const [failedPages, setFailedPages] = useState<ReadonlySet<number>>(() => new Set());
+  const pageFailed = useCallback((index: number, failed: boolean) => {
+    setFailedPages((pages) => {
+      if (pages.has(index) === failed) return pages;
+      const next = new Set(pages);
+      if (failed) next.add(index);
+      else next.delete(index);
+      return next;
+    });
+  }, []);
   const share = useCallback(() => {
     if (swiper) flow.share(pagerPosition(swiper));
   }, [swiper, flow]);
@@ -123,7 +145,9 @@ function ViewerScreen({ pictures, startIndex, config, flow }: PictureViewerViewP
               assets={services.platform.assets}
               clock={services.platform.clock}
               viewer={viewer}
+              limits={pageLimits}
               onSwiper={setSwiper}
+              onPageFailed={pageFailed}
             />
           )}
           {state.controlsVisible && !cropping && (
@@ -138,6 +162,8 @@ function ViewerScreen({ pictures, startIndex, config, flow }: PictureViewerViewP
               </div>
               <ViewerButtons
                 canSetWallpaper={deviceKind !== undefined && deviceKind !== 'ios'}
+                pictureFailed={failedPages.has(state.currentIndex)}
+                wallpaperButton={wallpaperButton}
                 raised={flow.noticeShown}
                 onZoom={zoom}
                 onShare={share}

@@ -252,6 +252,17 @@ describe('wallpaper flow', () => {
     expect(run.logged).toEqual(['Error: gone']);
   });
 
+  it('leaves the crop view with the preparation failure notice for a picture that cannot be decoded', async () => {
+    const run = await setUp();
+    run.fake.assets.putAsset(PICTURES[1]!.image, new Blob(['<!doctype html>'], { type: 'image/png' }));
+
+    await page.getByRole('button', { name: 'SET AS WALLPAPER' }).click();
+
+    await expect.element(page.getByText('An error has occurred while trying to set wallpaper.')).toBeVisible();
+    await expect.element(page.getByText('Pager')).toBeVisible();
+    expect(run.logged).toEqual(['UndecodablePictureError: The picture could not be decoded']);
+  });
+
   it('shares the nearest page’s picture under the busy "Sharing" dialog', async () => {
     const run = await setUp();
     let release = () => {};

@@ -112,6 +112,7 @@ export function useWallpaperFlow(pictures: readonly PictureItem[], { platform, l
         focus={focus}
         noticeShown={notice !== undefined}
         onCrop={(frame) => void preparer.crop(platform.cropper, state.picture, frame)}
+        onUndecodable={() => preparer.undecodable(state.picture)}
       />
     ) : undefined;
 
@@ -147,7 +148,13 @@ export function useWallpaperFlow(pictures: readonly PictureItem[], { platform, l
       void preparer.prepare(picture, platform.assets);
     },
     share: (pagePosition) =>
-      void sharePictureAt(pictures, pagePosition, { assets: platform.assets, component: shareComponent, dialog: sharing.dialog, log }),
+      void sharePictureAt(pictures, pagePosition, {
+        assets: platform.assets,
+        component: shareComponent,
+        dialog: sharing.dialog,
+        log,
+        clock: platform.clock,
+      }),
     overlay,
     notify: (text, tone) => setNotice({ serial: ++serial.current, text, tone }),
   };

@@ -1,7 +1,7 @@
 import { expect, test } from '@playwright/test';
 import { galleries, homeRoute, openGallery, openHome, topRoute } from './support/appPage';
 import { goOffline, waitForWorkerControl } from './support/offlineApp';
-import { fullAddress, fullPicture, heart, swipeLeft, viewerTitle } from './support/viewerActions';
+import { originalAddress, fullPicture, heart, swipeLeft, viewerTitle } from './support/viewerActions';
 import { openPicture } from './support/wallpaperFlow';
 
 test.describe('favourites', () => {
@@ -12,18 +12,28 @@ test.describe('favourites', () => {
     const secondTitle = (await topRoute(page).locator('.gallery-tile').nth(2).getAttribute('aria-label'))!;
     const firstTitle = await openPicture(page, 1);
     await heart(page);
-    const firstAddress = await fullAddress(page, 1);
+    const firstAddress = await originalAddress(page, 1);
     await swipeLeft(page);
     await expect(viewerTitle(page)).toHaveText(secondTitle);
     await heart(page);
-    const secondAddress = await fullAddress(page, 2);
-    // Both originals are in the favourites' own cache before the network goes.
+    const secondAddress = await originalAddress(page, 2);
+    // Both originals and the grid copies a tile picks from are in the favourites' own cache
+    // before the network goes.
     await expect
       .poll(() =>
         page.evaluate(
-          async (addresses) => {
+          async (originals) => {
+            const manifest = (await (await fetch('asset-manifest.json')).json()) as Record<
+              string,
+              { squareTiers: Record<string, { path: string }[]> }
+            >;
+            const needed = originals.flatMap((original) => {
+              const [, entry] = Object.entries(manifest).find(([path]) => new URL(path, document.baseURI).href === original)!;
+              const copies = Object.values(entry.squareTiers).flat();
+              return [original, ...copies.map((copy) => new URL(copy.path, document.baseURI).href)];
+            });
             const cache = await caches.open('favourites');
-            return (await Promise.all(addresses.map((address) => cache.match(address)))).every(Boolean);
+            return (await Promise.all(needed.map((address) => cache.match(address)))).every(Boolean);
           },
           [firstAddress, secondAddress],
         ),

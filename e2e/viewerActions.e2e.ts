@@ -1,7 +1,7 @@
 import { readFile } from 'node:fs/promises';
 import { expect, test } from '@playwright/test';
 import { galleries, openGallery, openHome, topRoute } from './support/appPage';
-import { fullAddress } from './support/viewerActions';
+import { originalAddress } from './support/viewerActions';
 import { openPicture } from './support/wallpaperFlow';
 
 test.describe('viewer actions', () => {
@@ -13,7 +13,7 @@ test.describe('viewer actions', () => {
     await openHome(page);
     await openGallery(page, galleries[0].title);
     const title = await openPicture(page, 0);
-    const address = new URL(await fullAddress(page, 0));
+    const address = new URL(await originalAddress(page, 0));
 
     const download = page.waitForEvent('download');
     await topRoute(page).getByRole('button', { name: 'Download' }).click();

@@ -6,9 +6,11 @@ import type { PageBuilder } from '../ui/kit/PageBuilder';
 import { RouteStack, type RouteTable } from '../ui/navigation/RouteStack';
 import { favouritesScreen, screenBuilders } from './screenBuilders';
 import { favouritesRoute } from '../core/favourites/favouritesRoute';
-import { prefetchScreenCode } from './lazyScreens';
+import { loadFavouritesScreen, prefetchScreenCode } from './lazyScreens';
+import { favouritesScreenConfig } from '../core/favourites/FavouritesScreenConfig';
 import type { NavigationHistory } from '../platform/NavigationHistory';
 import { SplashScreen } from '../ui/startUp/SplashScreen';
+import type { LinkedScreen } from '../ui/startUp/linkedScreenPreload';
 import { staticSplashId } from '../ui/startUp/splashMarkup';
 import { AppConfigContext, CurrentRouteContext, RouteNavigatorContext, ServicesContext, ThemeSpecContext } from '../ui/kit/appContexts';
 import type { AppConfig } from '../core/config/AppConfig';
@@ -53,13 +55,18 @@ export function buildRouteTable(config: AppConfig, linkedRoute?: string): RouteT
   if (splash) {
     const home = config.screens.find((entry) => entry.screenConfig().route === config.homeRoute)?.screenConfig();
     if (!home) throw new Error(`The home route ${config.homeRoute} is not a configured screen`);
-    const linkedEntry = linkedRoute === undefined ? undefined : config.screens.find((entry) => entry.screenConfig().route === linkedRoute);
-    const linked = linkedEntry && { config: linkedEntry.screenConfig(), fetchCode: () => prefetchScreenCode(linkedEntry.kind) };
+    const linked = linkedScreen(config, linkedRoute);
     table.set(splashRoute, () => <SplashScreen splash={splash} home={home} linked={linked} />);
   }
   return table;
 }
 
+/** The screen an address the app was started at names, with how to fetch its code ahead. */
+function linkedScreen(config: AppConfig, linkedRoute: string | undefined): LinkedScreen | undefined {
+  if (linkedRoute === favouritesRoute) return { config: favouritesScreenConfig(config), fetchCode: () => loadFavouritesScreen.prefetch() };
+  const linkedEntry = linkedRoute === undefined ? undefined : config.screens.find((entry) => entry.screenConfig().route === linkedRoute);
+  return linkedEntry && { config: linkedEntry.screenConfig(), fetchCode: () => prefetchScreenCode(linkedEntry.kind) };
+}
 /**
  * The screen an address names, when it is one to open over the home screen: a route of the
  * table other than the splash and the home screen. Other addresses start at home.

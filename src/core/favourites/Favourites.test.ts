@@ -148,7 +148,7 @@ describe('Favourites', () => {
     ]);
   });
 
-  it('keeps the original, the thumbnail and the grid copies of a favourite offline, and lets them go with it', async () => {
+  it('keeps the original, the thumbnail, the screen copies and the grid copies of a favourite offline, and lets them go with it', async () => {
     const run = setUp();
     await run.toggleAll(one);
     await settled(run.favourites);
@@ -157,6 +157,8 @@ describe('Favourites', () => {
       'thumbnails/g/file_1-360.webp',
       'thumbnails/g/file_1-270sq.avif',
       'thumbnails/g/file_1-270sq.webp',
+      'thumbnails/g/file_1-720.avif',
+      'thumbnails/g/file_1-720.webp',
     ].map((path) => `/fake-assets/${path}`);
     expect(run.kept.keptAddresses()).toEqual(copies);
 

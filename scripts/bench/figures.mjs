@@ -49,7 +49,7 @@ const galleryFigures = (title) => [
 ];
 
 /**
- * What each load asked for from the app's own server before its home screen was complete, in
+ * What each load asked for from the app's own server before its home screen showed, in
  * bytes by kind; the largest load counts, as one whose home screen came later may have asked
  * for more (the screens' prefetch, say).
  */
@@ -150,19 +150,19 @@ export const FIGURES = [
     },
   },
   {
-    figure: 'JS asked for before the home screen is complete (gzip KB)',
-    budget: '≤ 100',
+    figure: 'JS requested before the home screen shows, every script (gzip KB)',
+    budget: '≤ 90',
     needs: 'loads',
-    measure: ({ bytes }) => ({ value: kb(bytes.js), ok: bytes.js <= 100 * 1024 }),
+    measure: ({ bytes }) => ({ value: kb(bytes.js), ok: bytes.js <= 90 * 1024 }),
   },
   {
-    figure: 'icon font bytes before the home screen is complete (KB)',
+    figure: 'icon font bytes before the home screen shows (KB)',
     budget: '≤ 5',
     needs: 'loads',
     measure: ({ bytes }) => ({ value: kb(bytes.iconFont), ok: bytes.iconFont <= 5 * 1024 }),
   },
   {
-    figure: 'bytes before the home screen is complete: JS, CSS, fonts, pictures (KB, requests)',
+    figure: 'bytes before the home screen shows: JS, CSS, fonts, pictures (KB, requests)',
     budget: '≤ 200',
     needs: 'loads',
     measure: ({ bytes }) => ({ value: `${kb(bytes.total)} (${bytes.requests})`, ok: bytes.total <= 200 * 1024 }),

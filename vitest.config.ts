@@ -64,6 +64,7 @@ export default defineConfig({
             '@sentry/browser',
             'vitest-browser-react',
             'react-image-crop',
+            '@tanstack/react-virtual',
             'image-size',
             'swiper/react',
             'swiper/modules',

@@ -1,5 +1,6 @@
 import { CircularProgress } from '@mui/material';
-import { useCallback, useDeferredValue, useEffect, useMemo, useRef, useState, type RefObject } from 'react';
+import { useVirtualizer } from '@tanstack/react-virtual';
+import { useCallback, useEffect, useImperativeHandle, useLayoutEffect, useMemo, useRef, useState, type RefObject } from 'react';
 import type { PictureItem } from '../../core/config/PictureItem';
 import type { DeveloperLog } from '../../platform/DeveloperLog';
 import type { AssetBundle, AssetManifest } from '../../platform/AssetBundle';
@@ -8,7 +9,7 @@ import { GalleryTile } from './GalleryTile';
 import { REST_OFFSET, usePullToRefresh, type PullPhase } from './usePullToRefresh';
 import { useElementWidth } from '../kit/useElementWidth';
 import { useElementSize } from '../kit/useElementSize';
-import { firstScreenTiles, TILE_GAP, tileSizes } from '../../core/gallery/tileLayout';
+import { firstScreenTiles, TILE_GAP, tileSide, tileSizes } from '../../core/gallery/tileLayout';
 
 const INDICATOR_SIZE = 40;
 // CircularProgress draws on a 44-unit box, so this thickness gives a 2-pixel stroke at its size.
@@ -38,50 +39,24 @@ function RefreshIndicator({ phase }: { phase: PullPhase }) {
 }
 
 /**
- * The tiles. The first screen's and a row more are built at once, the rest in a render that React
- * breaks off for input and frames, so a gallery's first build is never one long task. They are
- * built once the grid's size is known, so that first build holds the whole first screen.
+ * Rows built beyond each edge of the view, so a scroll meets built tiles: one at the first build,
+ * which stays as short as it can be, and two once the first screen shows.
  */
-function GridTiles({
-  pictures,
-  sources,
-  sizes,
-  columns,
-  firstScreen,
-  scroller,
-  onOpen,
-  onSettled,
-}: {
-  pictures: readonly PictureItem[];
-  sources: readonly TieredSources[];
-  sizes: string;
-  columns: number;
-  firstScreen: number;
-  scroller: RefObject<HTMLDivElement | null>;
-  onOpen: (position: number, image: HTMLElement | null) => void;
-  onSettled: (position: number) => void;
-}) {
-  const built = useDeferredValue(pictures.length, Math.min(pictures.length, firstScreen + columns));
-  return pictures
-    .slice(0, built)
-    .map((picture, position) => (
-      <GalleryTile
-        key={String(position)}
-        picture={picture}
-        position={position}
-        sources={sources[position]!}
-        sizes={sizes}
-        scroller={scroller}
-        onFirstScreen={position < firstScreen}
-        onOpen={onOpen}
-        onSettled={onSettled}
-      />
-    ));
-}
+const FIRST_OVERSCAN_ROWS = 1;
+const OVERSCAN_ROWS = 2;
+
+/** Scrolls a tile's row into view when it is not; a gallery of any length has only those near the view built. */
+export type TileRevealer = (position: number) => void;
 
 /**
  * The two-column grid of square tiles in a scroll view with pull-to-refresh. Reaching the end of
  * the list while scrolling towards it asks for a further page.
+ *
+ * Only the rows in and near the view are built, as a virtualizer lays them out, so a gallery of
+ * any length costs a screen of tiles at its first build and at every scroll. Those rows are
+ * contiguous: the grid keeps its CSS layout, below a padding as tall as the rows above them and
+ * within a height that holds every row. Rows are as tall as the tiles are wide, set on the grid
+ * itself, so its rows and the virtualizer's agree however long the gallery.
  */
 export function GalleryGrid({
   pictures,
@@ -91,6 +66,7 @@ export function GalleryGrid({
   developerLog,
   loadingMore,
   scroller,
+  revealer,
   onRefresh,
   onLoadMore,
   onOpen,
@@ -103,6 +79,8 @@ export function GalleryGrid({
   developerLog: DeveloperLog;
   loadingMore: boolean;
   scroller: RefObject<HTMLDivElement | null>;
+  /** Set to the grid's way of bringing a tile into view, for as long as the grid is up. */
+  revealer?: RefObject<TileRevealer | null>;
   onRefresh: () => Promise<void>;
   onLoadMore: () => void;
   onOpen: (position: number, image: HTMLElement | null) => void;
@@ -150,28 +128,77 @@ export function GalleryGrid({
     return () => element.removeEventListener('scroll', onScroll);
   }, [scroller, developerLog, onLoadMore]);
 
+  // Nothing is built until the grid's width and the view's height are known, so the first build
+  // holds the whole first screen.
+  const measured = width > 0 && view !== undefined;
+  const side = tileSide(width, columns);
+  const virtualizer = useVirtualizer({
+    count: measured ? Math.ceil(pictures.length / columns) : 0,
+    getScrollElement: () => scroller.current,
+    estimateSize: () => side,
+    gap: TILE_GAP,
+    overscan: firstScreenSettled ? OVERSCAN_ROWS : FIRST_OVERSCAN_ROWS,
+    initialRect: { width, height: view?.height ?? 0 },
+  });
+  // Square tiles: a new width moves every row.
+  useLayoutEffect(() => virtualizer.measure(), [virtualizer, side]);
+  useImperativeHandle(revealer, () => (position: number) => virtualizer.scrollToIndex(Math.floor(position / columns), { align: 'auto' }), [
+    virtualizer,
+    columns,
+  ]);
+
+  // Each tile's copies are worked out once it is first built, and kept while the pictures stay.
+  const sourcesOf = useMemo(() => {
+    const known = new Map<number, TieredSources>();
+    return (position: number) => {
+      let sources = known.get(position);
+      if (!sources) {
+        sources = tieredSources(assets, manifest, pictures[position]!.image, 'square');
+        known.set(position, sources);
+      }
+      return sources;
+    };
+  }, [pictures, assets, manifest]);
+
   const sizes = tileSizes(width, columns);
-  const sources = useMemo(
-    () => pictures.map((picture) => tieredSources(assets, manifest, picture.image, 'square')),
-    [pictures, assets, manifest],
-  );
+  const rows = virtualizer.getVirtualItems();
+  const first = rows[0];
+  const last = rows[rows.length - 1];
+  const tiles = [];
+  if (first && last) {
+    const end = Math.min(pictures.length, (last.index + 1) * columns);
+    for (let position = first.index * columns; position < end; position++) {
+      tiles.push(
+        <GalleryTile
+          key={String(position)}
+          picture={pictures[position]!}
+          position={position}
+          sources={sourcesOf(position)}
+          sizes={sizes}
+          scroller={scroller}
+          onFirstScreen={position < firstScreen}
+          onOpen={onOpen}
+          onSettled={tileSettled}
+        />,
+      );
+    }
+  }
   return (
     <div className="gallery-column">
       <div className="gallery-scroll-frame">
         <div ref={scroller} className="gallery-scroll">
-          <div ref={grid} className="gallery-grid" style={{ gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`, gap: TILE_GAP }}>
-            {width > 0 && view !== undefined && (
-              <GridTiles
-                pictures={pictures}
-                sources={sources}
-                sizes={sizes}
-                columns={columns}
-                firstScreen={firstScreen}
-                scroller={scroller}
-                onOpen={onOpen}
-                onSettled={tileSettled}
-              />
-            )}
+          <div
+            ref={grid}
+            className="gallery-grid"
+            style={{
+              gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`,
+              gridAutoRows: side,
+              gap: TILE_GAP,
+              height: virtualizer.getTotalSize(),
+              paddingTop: first?.start ?? 0,
+            }}
+          >
+            {tiles}
           </div>
         </div>
         <RefreshIndicator phase={phase} />

@@ -9,7 +9,7 @@ import type { AssetBundle } from '../../platform/AssetBundle';
 import { ContentRepository } from '../../core/gallery/ContentRepository';
 import { GalleryCubit, type ScreenSize } from '../../core/gallery/GalleryCubit';
 import { CentredProgress, MessageBox, TryAgainButton } from './GalleryBody';
-import { GalleryGrid } from './GalleryGrid';
+import { GalleryGrid, type TileRevealer } from './GalleryGrid';
 import { galleryTopTiles } from '../../core/gallery/galleryTops';
 import { GalleryNotices } from './GalleryNotices';
 import { openPictureViewer } from './openPictureViewer';
@@ -65,6 +65,7 @@ export default function GalleryScreen({ config }: { config: GalleryScreenConfig 
   const manifest = useAssetManifest();
   const anchor = useRef<HTMLDivElement>(null);
   const scroller = useRef<HTMLDivElement>(null);
+  const revealer = useRef<TileRevealer | null>(null);
   const size = useScreenSize(anchor);
   const columns = config.gridColumnCount;
 
@@ -91,7 +92,11 @@ export default function GalleryScreen({ config }: { config: GalleryScreenConfig 
   const open = useCallback(
     (position: number, tile: HTMLElement | null) => {
       if (!items) return;
-      openPictureViewer({ opener: services.opener, navigator, config, pictures: items, position, tile }).catch(services.reportError);
+      // The viewer may have paged far from the tapped tile: the grid comes back at the picture it showed last.
+      const onClosed = (shown: number) => revealer.current?.(shown);
+      openPictureViewer({ opener: services.opener, navigator, config, pictures: items, position, tile, onClosed }).catch(
+        services.reportError,
+      );
     },
     [items, services, navigator, config],
   );
@@ -126,6 +131,7 @@ export default function GalleryScreen({ config }: { config: GalleryScreenConfig 
             developerLog={platform.developerLog}
             loadingMore={state.kind === 'GalleryLoadingMore'}
             scroller={scroller}
+            revealer={revealer}
             onRefresh={refresh}
             onLoadMore={loadMore}
             onOpen={open}

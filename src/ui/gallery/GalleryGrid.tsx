@@ -132,6 +132,7 @@ export function GalleryGrid({
   // holds the whole first screen.
   const measured = width > 0 && view !== undefined;
   const side = tileSide(width, columns);
+  // oxlint-disable-next-line react/incompatible-library -- no compiler memoizes this app; the tiles take plain values, never the virtualizer's functions
   const virtualizer = useVirtualizer({
     count: measured ? Math.ceil(pictures.length / columns) : 0,
     getScrollElement: () => scroller.current,

@@ -1,3 +1,4 @@
+import { longestTaskMs, TRACE_CATEGORIES } from './mainThreadTasks.mjs';
 import { applyMobileConditions, PHONE_CONTEXT } from './mobileConditions.mjs';
 
 const WAIT_MS = 60_000;
@@ -6,30 +7,6 @@ const GALLERY = { name: 'Velmora wallpapers2', route: '/photogallery_1625641983_
 // The splash hand-over is the first opening and the warm-up threshold at most 5: by the 7th
 // opening an interstitial has shown.
 const MAX_OPENINGS = 8;
-const TRACE_CATEGORIES = ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'blink.user_timing'];
-
-function topRoute(page) {
-  return page.locator('.route-layer:not([inert])');
-}
-
-/** The renderer main thread's tasks in a trace, from the moment of the named mark if given (ms). */
-function longestTaskMs(traceBuffer, fromMark) {
-  const { traceEvents } = JSON.parse(traceBuffer.toString('utf8'));
-  const mainThreads = new Set(
-    traceEvents
-      .filter((event) => event.name === 'thread_name' && event.args?.name === 'CrRendererMain')
-      .map((event) => `${event.pid}:${event.tid}`),
-  );
-  const mark = fromMark && traceEvents.find((event) => event.name === fromMark && event.cat?.includes('blink.user_timing'));
-  const from = mark ? mark.ts : -Infinity;
-  let longest = 0;
-  for (const event of traceEvents) {
-    if (event.name !== 'RunTask' || event.ph !== 'X' || event.ts < from) continue;
-    if (!mainThreads.has(`${event.pid}:${event.tid}`)) continue;
-    longest = Math.max(longest, event.dur / 1000);
-  }
-  return longest;
-}
 
 async function phonePage(browser) {
   const context = await browser.newContext(PHONE_CONTEXT);

@@ -6,6 +6,7 @@ export const CROP_RUNS = 3;
 import { BURST_SIZE } from './errorReporting.mjs';
 import { KEYWORD_SCALE } from './searchTiming.mjs';
 import { CPU_SLOWDOWN } from './mobileConditions.mjs';
+import { SCALE_RUNS } from './scaleTiming.mjs';
 
 function median(values) {
   const sorted = [...values].sort((a, b) => a - b);
@@ -73,6 +74,14 @@ async function bytesBeforeHome(loads, { transferSize, gzipSize, origin }) {
 }
 
 const kb = (bytes) => (bytes / 1024).toFixed(1);
+
+const scaleValues = (runs) =>
+  `${Math.round(median(runs.map((run) => run.elapsed)))}, ${Math.round(median(runs.map((run) => run.longestTaskMs)))}`;
+
+function scaleRatio({ shipped, scaled }, of) {
+  const ratio = median(scaled.map(of)) / median(shipped.map(of));
+  return { value: `${ratio.toFixed(2)}x`, ok: ratio <= 1.2 };
+}
 
 const cropMs = ({ cropTiming }) => median(cropTiming.runs.map((run) => run.ms));
 
@@ -239,6 +248,36 @@ export const FIGURES = [
     budget: '≤ 50',
     needs: 'fling',
     measure: ({ fling }) => ({ value: `${Math.round(fling)}`, ok: fling <= 50 }),
+  },
+  {
+    figure: `gallery of 50 opened: tap to visible tiles painted, longest main-thread task (medians of ${SCALE_RUNS}, ms)`,
+    budget: '(reference)',
+    needs: 'scale',
+    measure: ({ scale }) => ({ value: scaleValues(scale.shipped) }),
+  },
+  {
+    figure: `the same gallery grown to 1,000 (bench-only build), the same two (medians of ${SCALE_RUNS}, ms)`,
+    budget: '(reference)',
+    needs: 'scale',
+    measure: ({ scale }) => ({ value: scaleValues(scale.scaled) }),
+  },
+  {
+    figure: 'gallery of 1,000 against 50: tap to visible tiles painted (ratio of medians)',
+    budget: '≤ 1.2',
+    needs: 'scale',
+    measure: ({ scale }) => scaleRatio(scale, (run) => run.elapsed),
+  },
+  {
+    figure: 'gallery of 1,000 against 50: longest main-thread task while it builds (ratio of medians)',
+    budget: '≤ 1.2',
+    needs: 'scale',
+    measure: ({ scale }) => scaleRatio(scale, (run) => run.longestTaskMs),
+  },
+  {
+    figure: 'gallery of 1,000 scrolled end to end by touch: longest animation frame (ms)',
+    budget: '≤ 50',
+    needs: 'scale',
+    measure: ({ scale }) => ({ value: `${Math.round(scale.scroll.longestFrameMs)}`, ok: scale.scroll.longestFrameMs <= 50 }),
   },
   {
     figure: 'viewer: decoded full pictures held after swiping through all 50',

@@ -11,7 +11,7 @@ export const GALLERIES = ['Velmora wallpapers2', 'cool neon wallpapers', 'e-girl
 
 // Runs in the page: resolves once every tile inside the viewport shows its decoded picture, and
 // answers the frame that painted them, the pictures they show and every resource fetched meanwhile.
-function whenVisibleTilesShown(tapTime) {
+export function whenVisibleTilesShown(tapTime) {
   return new Promise((resolve) => {
     const check = () => {
       const layer = document.querySelector('.route-layer:not([inert])');
@@ -56,7 +56,7 @@ async function originalsOf(copies) {
   return sizes.reduce((sum, size) => sum + size, 0);
 }
 
-async function openHome(browser, url) {
+export async function openHome(browser, url) {
   // The figures are what a first look at a gallery costs over the network; responses a service
   // worker hands over report no transfer size, so the worker is kept out of these loads.
   const context = await browser.newContext({ ...PHONE_CONTEXT, serviceWorkers: 'block' });
@@ -73,7 +73,8 @@ async function openHome(browser, url) {
   return { context, page, cdp };
 }
 
-async function tapGalleryCard(page, title) {
+/** Scrolls the dashboard to the gallery's card and taps it; beforeTap runs just before the tap. Answers the tap's time. */
+export async function tapGalleryCard(page, title, beforeTap = async () => {}) {
   const card = page.locator('.route-layer:not([inert])').getByRole('button', { name: title, exact: true });
   for (let step = 0; step < 10 && (await card.count()) === 0; step++) {
     await page.locator('.route-layer:not([inert]) .dashboard-scroll').evaluate((element) => element.scrollBy(0, element.clientHeight / 2));
@@ -85,6 +86,7 @@ async function tapGalleryCard(page, title) {
       addEventListener('click', (event) => resolve(event.timeStamp), { capture: true, once: true }),
     );
   });
+  await beforeTap();
   await card.tap();
   return page.evaluate(() => window.benchTap);
 }
@@ -106,7 +108,7 @@ export async function measureGalleryFirstScreen(browser, url, title) {
 }
 
 // Runs in the page: the longest gap between animation frames until stop() is called.
-function startFrameWatch() {
+export function startFrameWatch() {
   const watch = { longest: 0, running: true };
   window.benchFrames = watch;
   let last = performance.now();

@@ -1,5 +1,5 @@
 import { CircularProgress } from '@mui/material';
-import { useVirtualizer } from '@tanstack/react-virtual';
+import { useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
 import { useCallback, useEffect, useImperativeHandle, useLayoutEffect, useMemo, useRef, useState, type RefObject } from 'react';
 import type { PictureItem } from '../../core/config/PictureItem';
 import type { DeveloperLog } from '../../platform/DeveloperLog';
@@ -109,24 +109,21 @@ export function GalleryGrid({
     if (firstScreenSettled) onFirstScreenShown?.();
   }, [firstScreenSettled, onFirstScreenShown]);
 
+  // Told of every scroll by the virtualizer, with the offset it has just read: reading it again
+  // here, after the rows it built, would lay the grid out once more.
   const lastOffset = useRef(0);
-  useEffect(() => {
-    const element = scroller.current;
-    if (!element) return;
-    const onScroll = () => {
-      const offset = element.scrollTop;
-      const towardsEnd = offset > lastOffset.current;
-      lastOffset.current = offset;
-      const maxExtent = element.scrollHeight - element.clientHeight;
-      // Fractional device pixels can leave the offset a hair short of the end.
-      if (towardsEnd && offset >= maxExtent - 1 && offset <= maxExtent + 1) {
-        developerLog.write('onPaginationTriggered');
-        onLoadMore();
-      }
-    };
-    element.addEventListener('scroll', onScroll, { passive: true });
-    return () => element.removeEventListener('scroll', onScroll);
-  }, [scroller, developerLog, onLoadMore]);
+  const followScroll = (instance: Virtualizer<HTMLDivElement, Element>) => {
+    const offset = instance.scrollOffset ?? 0;
+    if (offset === lastOffset.current) return;
+    const towardsEnd = offset > lastOffset.current;
+    lastOffset.current = offset;
+    const maxExtent = instance.getTotalSize() - (instance.scrollRect?.height ?? 0);
+    // Fractional device pixels can leave the offset a hair short of the end.
+    if (towardsEnd && offset >= maxExtent - 1 && offset <= maxExtent + 1) {
+      developerLog.write('onPaginationTriggered');
+      onLoadMore();
+    }
+  };
 
   // Nothing is built until the grid's width and the view's height are known, so the first build
   // holds the whole first screen.
@@ -140,6 +137,10 @@ export function GalleryGrid({
     gap: TILE_GAP,
     overscan: firstScreenSettled ? OVERSCAN_ROWS : FIRST_OVERSCAN_ROWS,
     initialRect: { width, height: view?.height ?? 0 },
+    // A scroll within the rows built redraws nothing: the grid is redrawn only when they change.
+    // No tile is handed to the virtualizer, so it moves none itself.
+    directDomUpdates: true,
+    onChange: followScroll,
   });
   // Square tiles: a new width moves every row.
   useLayoutEffect(() => virtualizer.measure(), [virtualizer, side]);

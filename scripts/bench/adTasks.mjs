@@ -8,6 +8,10 @@ const GALLERY = { name: 'Velmora wallpapers2', route: '/photogallery_1625641983_
 // opening an interstitial has shown.
 const MAX_OPENINGS = 8;
 
+function topRoute(page) {
+  return page.locator('.route-layer:not([inert])');
+}
+
 async function phonePage(browser) {
   const context = await browser.newContext(PHONE_CONTEXT);
   const page = await context.newPage();
@@ -39,6 +43,22 @@ async function nativeCardsLoading(browser, url) {
   }
 }
 
+const AD_SELECTOR = '[role="dialog"][aria-label="Test interstitial ad"]';
+const GALLERY_SELECTOR = `.route-layer:not([inert])[data-route="${GALLERY.route}"]`;
+
+/**
+ * Waits for the first of the selectors to match and answers its index. Plain selectors polled now
+ * and then: Playwright's role queries run in the page and compute accessible names over the whole
+ * document, tasks longer than the ones measured.
+ */
+async function firstMatch(page, selectors) {
+  const found = await page.waitForFunction((all) => all.findIndex((selector) => document.querySelector(selector)) + 1, selectors, {
+    timeout: WAIT_MS,
+    polling: 100,
+  });
+  return (await found.jsonValue()) - 1;
+}
+
 /** The longest main-thread task from the gallery card tap that brings an interstitial until the gallery shows after closing it. */
 async function interstitialOpenAndClose(browser, url) {
   const { context, page } = await phonePage(browser);
@@ -47,17 +67,16 @@ async function interstitialOpenAndClose(browser, url) {
     await topRoute(page)
       .and(page.locator(`[data-route="${HOME_ROUTE}"]`))
       .waitFor({ timeout: WAIT_MS });
-    const ad = page.getByRole('dialog', { name: 'Test interstitial ad' });
-    const gallery = topRoute(page).and(page.locator(`[data-route="${GALLERY.route}"]`));
     for (let opening = 1; opening <= MAX_OPENINGS; opening += 1) {
       // Time for the unit an earlier opening asked for to load.
       await page.waitForTimeout(1500);
+      // Found before the trace starts, so no query of the harness runs inside it.
+      const card = await topRoute(page).getByRole('button', { name: GALLERY.name }).elementHandle();
       await browser.startTracing(page, { categories: TRACE_CATEGORIES });
-      await topRoute(page).getByRole('button', { name: GALLERY.name }).click();
-      await ad.or(gallery).waitFor({ timeout: WAIT_MS });
-      if (await ad.isVisible()) {
-        await ad.getByRole('button', { name: 'Close ad' }).click();
-        await gallery.waitFor({ timeout: WAIT_MS });
+      await card.click();
+      if ((await firstMatch(page, [AD_SELECTOR, GALLERY_SELECTOR])) === 0) {
+        await (await page.$(`${AD_SELECTOR} button[aria-label="Close ad"]`)).click();
+        await firstMatch(page, [GALLERY_SELECTOR]);
         return longestTaskMs(await browser.stopTracing());
       }
       await browser.stopTracing();

@@ -244,7 +244,7 @@ export const FIGURES = [
   },
   ...GALLERIES.flatMap(galleryFigures),
   {
-    figure: 'grid of 50 flung by touch: longest animation frame (ms)',
+    figure: 'grid of 50 flung by touch drags, down and back: longest animation frame (ms)',
     budget: '≤ 50',
     needs: 'fling',
     measure: ({ fling }) => ({ value: `${Math.round(fling)}`, ok: fling <= 50 }),
@@ -274,7 +274,7 @@ export const FIGURES = [
     measure: ({ scale }) => scaleRatio(scale, (run) => run.longestTaskMs),
   },
   {
-    figure: 'gallery of 1,000 scrolled end to end by touch: longest animation frame (ms)',
+    figure: 'gallery of 1,000 scrolled end to end by the wheel at 4000 px/s: longest animation frame (ms)',
     budget: '≤ 50',
     needs: 'scale',
     measure: ({ scale }) => ({ value: `${Math.round(scale.scroll.longestFrameMs)}`, ok: scale.scroll.longestFrameMs <= 50 }),

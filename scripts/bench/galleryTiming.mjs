@@ -86,8 +86,10 @@ export async function tapGalleryCard(page, title, beforeTap = async () => {}) {
       addEventListener('click', (event) => resolve(event.timeStamp), { capture: true, once: true }),
     );
   });
+  // Found first: the role query runs in the page, a task longer than those beforeTap may measure.
+  const target = await card.elementHandle();
   await beforeTap();
-  await card.tap();
+  await target.tap();
   return page.evaluate(() => window.benchTap);
 }
 
@@ -120,23 +122,38 @@ export function startFrameWatch() {
   requestAnimationFrame(frame);
 }
 
-/** Flings the grid of 50 pictures down and back up with touch gestures; answers the longest animation frame. */
+/**
+ * A finger drag through the browser's input pipeline, as fast as the page takes the moves, so it
+ * may end in a fling. Chromium's synthesized touch scroll gesture moves no scroll view of a page.
+ */
+export async function touchDrag(cdp, x, fromY, toY, steps = 10) {
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: Math.round(fromY) }] });
+  for (let step = 1; step <= steps; step++) {
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: [{ x, y: Math.round(fromY + ((toY - fromY) * step) / steps) }],
+    });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+const DRAGS_EACH_WAY = 4;
+
+/** Flings the grid of 50 pictures down and back up with touch drags; answers the longest animation frame. */
 export async function measureGridFling(browser, url) {
   const { context, page, cdp } = await openHome(browser, url);
   try {
     await tapGalleryCard(page, 'cool neon wallpapers');
     await page.evaluate(whenVisibleTilesShown, 0);
-    const box = await page.locator('.route-layer:not([inert]) .gallery-scroll').boundingBox();
+    const scroll = page.locator('.route-layer:not([inert]) .gallery-scroll');
+    const box = await scroll.boundingBox();
+    const x = Math.round(box.x + box.width / 2);
+    const [low, high] = [box.y + box.height * 0.85, box.y + box.height * 0.15];
     await page.evaluate(startFrameWatch);
-    for (const yDistance of [-2400, -2400, 2400, 2400]) {
-      await cdp.send('Input.synthesizeScrollGesture', {
-        x: Math.round(box.x + box.width / 2),
-        y: Math.round(box.y + box.height / 2),
-        yDistance,
-        speed: 3000,
-        gestureSourceType: 'touch',
-      });
-    }
+    for (let drag = 0; drag < DRAGS_EACH_WAY; drag++) await touchDrag(cdp, x, low, high);
+    const scrolled = await scroll.evaluate((element) => element.scrollTop);
+    if (scrolled < box.height) throw new Error(`The touch drags moved the grid only ${Math.round(scrolled)} px.`);
+    for (let drag = 0; drag < DRAGS_EACH_WAY; drag++) await touchDrag(cdp, x, high, low);
     return await page.evaluate(() => {
       window.benchFrames.running = false;
       return window.benchFrames.longest;

@@ -10,8 +10,9 @@ export const SCALE_RUNS = 3;
 // The gallery the bench-scale build grows to a thousand pictures (scripts/bench/scaleGalleryRows.ts).
 const SCALE_GALLERY_TITLE = 'cool neon wallpapers';
 const BENCH_SCALE_MODE = 'bench-scale';
-const SCROLL_GESTURE_PX = 6000;
-const SCROLL_SPEED_PX_PER_S = 6000;
+// A fast, steady scroll: a row of tiles comes into view every few frames.
+const SCROLL_GESTURE_PX = 4000;
+const SCROLL_SPEED_PX_PER_S = 4000;
 const MAX_SCROLL_GESTURES = 60;
 
 /**
@@ -44,7 +45,10 @@ async function openedGallery(browser, url) {
   }
 }
 
-/** The gallery scrolled by touch from its top to its end: the longest animation frame (ms). */
+/**
+ * The gallery scrolled from its top to its end by the mouse wheel, the one synthesized scroll
+ * gesture that moves a page's scroll view, at a steady speed: the longest animation frame (ms).
+ */
 async function scrolledEndToEnd(browser, url) {
   const { context, page, cdp } = await openHome(browser, url);
   try {
@@ -61,7 +65,7 @@ async function scrolledEndToEnd(browser, url) {
         y: Math.round(box.y + box.height * 0.8),
         yDistance: -SCROLL_GESTURE_PX,
         speed: SCROLL_SPEED_PX_PER_S,
-        gestureSourceType: 'touch',
+        gestureSourceType: 'mouse',
       });
     }
     const tiles = await scroll.evaluate((element) => element.querySelectorAll('.gallery-tile').length);

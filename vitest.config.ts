@@ -64,7 +64,7 @@ export default defineConfig({
             '@sentry/browser',
             'vitest-browser-react',
             'react-image-crop',
-            '@tanstack/react-virtual',
+            '@tanstack/virtual-core',
             'image-size',
             'swiper/react',
             'swiper/modules',

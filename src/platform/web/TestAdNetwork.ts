@@ -118,15 +118,18 @@ export class TestAdNetwork {
       return;
     }
     // As an SDK's full-screen ad comes and goes apart from the tap that asked for it, the ad is
-    // drawn, and the app told of its close, each in a task of its own: the tap, the ad's first
-    // draw and the screen the app then opens never add up to one long task.
+    // drawn, its impression told, and the app told of its close, each in a task of its own: the
+    // tap, the ad's first draw, the impression the app signs and reports, and the screen the app
+    // then opens never add up to one long task.
     const presenting = this.clock.startTimer(0, () => {
       ad.closeShown = presentInterstitial(() => {
         ad.closeShown = undefined;
         this.clock.startTimer(0, () => this.sendAdEvent(adId, 'onAdDismissedFullScreenContent'));
       });
       this.sendAdEvent(adId, 'onAdShowedFullScreenContent');
-      this.sendAdEvent(adId, 'onAdImpression');
+      this.clock.startTimer(0, () => {
+        if (this.ads.get(adId) === ad) this.sendAdEvent(adId, 'onAdImpression');
+      });
     });
     ad.closeShown = () => presenting.cancel();
   }

@@ -1,10 +1,11 @@
 import { CircularProgress } from '@mui/material';
-import { useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
+import type { Virtualizer } from '@tanstack/virtual-core';
 import { useCallback, useEffect, useImperativeHandle, useLayoutEffect, useMemo, useRef, useState, type RefObject } from 'react';
 import type { PictureItem } from '../../core/config/PictureItem';
 import type { DeveloperLog } from '../../platform/DeveloperLog';
 import type { AssetBundle, AssetManifest } from '../../platform/AssetBundle';
 import { tieredSources, type TieredSources } from '../../core/pictures/tieredSources';
+import { useVirtualRows } from './useVirtualRows';
 import { GalleryTile } from './GalleryTile';
 import { REST_OFFSET, usePullToRefresh, type PullPhase } from './usePullToRefresh';
 import { useElementWidth } from '../kit/useElementWidth';
@@ -44,6 +45,26 @@ function RefreshIndicator({ phase }: { phase: PullPhase }) {
  */
 const FIRST_OVERSCAN_ROWS = 1;
 const OVERSCAN_ROWS = 2;
+
+/** The copies of each tile's picture, worked out once the tile is first built. */
+class TileSources {
+  private readonly known = new Map<number, TieredSources>();
+
+  constructor(
+    private readonly assets: AssetBundle,
+    private readonly manifest: AssetManifest | null,
+    private readonly pictures: readonly PictureItem[],
+  ) {}
+
+  of(position: number): TieredSources {
+    let sources = this.known.get(position);
+    if (!sources) {
+      sources = tieredSources(this.assets, this.manifest, this.pictures[position]!.image, 'square');
+      this.known.set(position, sources);
+    }
+    return sources;
+  }
+}
 
 /** Scrolls a tile's row into view when it is not; a gallery of any length has only those near the view built. */
 export type TileRevealer = (position: number) => void;
@@ -112,7 +133,7 @@ export function GalleryGrid({
   // Told of every scroll by the virtualizer, with the offset it has just read: reading it again
   // here, after the rows it built, would lay the grid out once more.
   const lastOffset = useRef(0);
-  const followScroll = (instance: Virtualizer<HTMLDivElement, Element>) => {
+  const followScroll = (instance: Virtualizer<HTMLElement, Element>) => {
     const offset = instance.scrollOffset ?? 0;
     if (offset === lastOffset.current) return;
     const towardsEnd = offset > lastOffset.current;
@@ -129,17 +150,13 @@ export function GalleryGrid({
   // holds the whole first screen.
   const measured = width > 0 && view !== undefined;
   const side = tileSide(width, columns);
-  // oxlint-disable-next-line react/incompatible-library -- no compiler memoizes this app; the tiles take plain values, never the virtualizer's functions
-  const virtualizer = useVirtualizer({
+  const virtualizer = useVirtualRows({
     count: measured ? Math.ceil(pictures.length / columns) : 0,
-    getScrollElement: () => scroller.current,
-    estimateSize: () => side,
+    rowSize: side,
     gap: TILE_GAP,
     overscan: firstScreenSettled ? OVERSCAN_ROWS : FIRST_OVERSCAN_ROWS,
+    scroller,
     initialRect: { width, height: view?.height ?? 0 },
-    // A scroll within the rows built redraws nothing: the grid is redrawn only when they change.
-    // No tile is handed to the virtualizer, so it moves none itself.
-    directDomUpdates: true,
     onChange: followScroll,
   });
   // Square tiles: a new width moves every row.
@@ -150,17 +167,7 @@ export function GalleryGrid({
   ]);
 
   // Each tile's copies are worked out once it is first built, and kept while the pictures stay.
-  const sourcesOf = useMemo(() => {
-    const known = new Map<number, TieredSources>();
-    return (position: number) => {
-      let sources = known.get(position);
-      if (!sources) {
-        sources = tieredSources(assets, manifest, pictures[position]!.image, 'square');
-        known.set(position, sources);
-      }
-      return sources;
-    };
-  }, [pictures, assets, manifest]);
+  const sources = useMemo(() => new TileSources(assets, manifest, pictures), [pictures, assets, manifest]);
 
   const sizes = tileSizes(width, columns);
   const rows = virtualizer.getVirtualItems();
@@ -175,7 +182,7 @@ export function GalleryGrid({
           key={String(position)}
           picture={pictures[position]!}
           position={position}
-          sources={sourcesOf(position)}
+          sources={sources.of(position)}
           sizes={sizes}
           scroller={scroller}
           onFirstScreen={position < firstScreen}

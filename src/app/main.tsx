@@ -19,11 +19,13 @@ import { showAppFailure } from './appFailureView';
 import { documentBuild, takeBuildChange } from '../platform/web/buildChange';
 import { LazyUrlLauncher } from '../platform/web/LazyUrlLauncher';
 import { fontAwesomeSolidShapes } from 'virtual:configured-icons';
+import { afterNextPaint } from '../ui/kit/afterNextPaint';
 
 const urlLauncher = new LazyUrlLauncher();
 const platform = createBrowserPlatform({
   fontAwesomeSolid: new Map(fontAwesomeSolidShapes.map(([codePoint, viewBox, path]) => [codePoint, { viewBox, path }])),
   urlLauncher,
+  adNetworkWaitsFor: afterNextPaint,
 });
 const errorTracker = new LazyErrorTracker({ load: loadSentryClient, clock: platform.clock, console: platform.console });
 

@@ -55,10 +55,15 @@ export interface BrowserPlatformOptions {
   readonly fontAwesomeSolid: ReadonlyMap<number, IconDrawing>;
   /** Opens addresses, for the platform and the store-review side alike. */
   readonly urlLauncher: LazyUrlLauncher;
+  /**
+   * Settles when the test ad network's code may be fetched: the first screen's native ads are
+   * asked for as it is built, and the network's code waits for it to be drawn.
+   */
+  readonly adNetworkWaitsFor?: () => Promise<void>;
 }
 
 /** The platform services of the page this runs in, sharing one messenger. */
-export function createBrowserPlatform({ fontAwesomeSolid, urlLauncher }: BrowserPlatformOptions): Platform {
+export function createBrowserPlatform({ fontAwesomeSolid, urlLauncher, adNetworkWaitsFor }: BrowserPlatformOptions): Platform {
   const messenger = new PlatformMessenger();
   installBrowserAnalyticsSide(messenger);
   // Only the rate prompt, which itself waits for the home screen, calls it.
@@ -68,7 +73,7 @@ export function createBrowserPlatform({ fontAwesomeSolid, urlLauncher }: Browser
   );
   const clock = new BrowserClock();
   const views = new PlatformViewRegistry('web');
-  installTestAdNetwork(messenger, clock, testAdSettingsFromQuery(window.location.search), views);
+  installTestAdNetwork(messenger, clock, testAdSettingsFromQuery(window.location.search), views, adNetworkWaitsFor);
   // Assets live under the app's base address, whatever address the page was opened at.
   const base = new URL(import.meta.env.BASE_URL, window.location.href).href;
   const files = new BrowserFileStore();

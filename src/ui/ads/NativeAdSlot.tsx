@@ -3,7 +3,10 @@ import type { NativeAdUnit } from '../../core/config/AdUnits';
 import { cssColor, iconGlyph } from '../../core/config/values';
 import { GlyphIcon } from '../kit/GlyphIcon';
 import { useServices, useThemeSpec } from '../kit/appContexts';
-import { NativeAdView } from './NativeAdView';
+import { lateModule, useLateModule } from '../kit/lateModule';
+
+// The ad's view and controller come once the card has been drawn: the ad arrives later still.
+const nativeAdViews = lateModule(() => import('./NativeAdView'));
 
 const failedIcon = iconGlyph(0xe139, 'MaterialIcons');
 
@@ -34,10 +37,13 @@ export function NativeAdSlot({ unit, onCardFailed }: { unit: NativeAdUnit; onCar
   }, []);
 
   const onSurface = cssColor(theme.colorScheme.onSurface);
+  const views = useLateModule(nativeAdViews);
   const viewMade = services.ads.adsReady;
   return (
     <div className="native-ad-slot">
-      {viewMade && <NativeAdView unitId={unit.unitId} personalised={unit.personalised} onFailed={onFailed} onLoaded={onLoaded} />}
+      {viewMade && views && (
+        <views.NativeAdView unitId={unit.unitId} personalised={unit.personalised} onFailed={onFailed} onLoaded={onLoaded} />
+      )}
       {state.failed && !state.loaded && (
         <div className="native-ad-layer native-ad-failed" style={{ color: onSurface }}>
           <GlyphIcon glyph={failedIcon} size={24} color={theme.colorScheme.onSurface} />

@@ -118,8 +118,8 @@ export async function coldLoad(browser, url) {
         throw new Error(`The card pictures of the first screen were not all painted within ${WAIT_MS / 1000} s.`);
       });
     const homeComplete = Math.max(...pictures);
-    // Scripts asked for before then count whether or not they had arrived, so each must have ended
-    // before the page's resource timing lists it.
+    // Scripts asked for before the home screen showed count whether or not they had arrived, so
+    // each must have ended before the page's resource timing lists it.
     await scripts.settled();
 
     const timings = await page.evaluate(
@@ -134,15 +134,15 @@ export async function coldLoad(browser, url) {
       [SCRIPT_START_MARK, HOME_SHOWN_MARK, SPLASH_END_MARK],
     );
     const firstPaint = await firstPaintOf(page);
-    // The home screen shows once it is on show and the pictures of its first screen are painted.
-    const homeShows = Math.max(timings.homeShown, homeComplete);
     return {
       firstPaint,
       scriptRanBeforePaint: timings.scriptStart !== null && timings.scriptStart < firstPaint,
       homeShown: timings.homeShown,
       splashEndToCards: homeComplete - timings.splashEnd,
       // Everything asked for before the home screen showed, whether it had arrived then or not.
-      resourcesBeforeHome: timings.resources.filter((entry) => entry.startTime <= homeShows),
+      // What waits for home is started from that moment on, so it is left out however late the
+      // first screen's pictures paint on a busy machine.
+      resourcesBeforeHome: timings.resources.filter((entry) => entry.startTime <= timings.homeShown),
     };
   } finally {
     await context.close();

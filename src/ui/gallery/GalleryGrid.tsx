@@ -1,6 +1,6 @@
 import { CircularProgress } from '@mui/material';
 import type { Virtualizer } from '@tanstack/virtual-core';
-import { useCallback, useEffect, useImperativeHandle, useLayoutEffect, useMemo, useRef, useState, type RefObject } from 'react';
+import { useCallback, useEffect, useImperativeHandle, useMemo, useRef, useState, type RefObject } from 'react';
 import type { PictureItem } from '../../core/config/PictureItem';
 import type { DeveloperLog } from '../../platform/DeveloperLog';
 import type { AssetBundle, AssetManifest } from '../../platform/AssetBundle';
@@ -159,8 +159,6 @@ export function GalleryGrid({
     initialRect: { width, height: view?.height ?? 0 },
     onChange: followScroll,
   });
-  // Square tiles: a new width moves every row.
-  useLayoutEffect(() => virtualizer.measure(), [virtualizer, side]);
   useImperativeHandle(revealer, () => (position: number) => virtualizer.scrollToIndex(Math.floor(position / columns), { align: 'auto' }), [
     virtualizer,
     columns,

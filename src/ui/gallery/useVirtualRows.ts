@@ -4,7 +4,7 @@ import { elementScroll, observeElementOffset, observeElementRect, Virtualizer, t
 
 export interface VirtualRowsOptions {
   readonly count: number;
-  /** Every row is this tall. */
+  /** Every row is this tall; a new size lays every row out again. */
   readonly rowSize: number;
   readonly gap: number;
   /** Rows built beyond each edge of the view. */
@@ -26,6 +26,9 @@ function drawnRows(virtualizer: Virtualizer<HTMLElement, Element>): string {
 class RowWindow {
   readonly virtualizer: Virtualizer<HTMLElement, Element>;
   private drawn = '';
+  // A new key function for each row size: the virtualizer lays its rows out again when it changes.
+  private keyedSize = Number.NaN;
+  private keyOf = (index: number) => index;
 
   constructor(
     options: VirtualRowsOptions,
@@ -45,8 +48,13 @@ class RowWindow {
   }
 
   private resolve({ count, rowSize, gap, overscan, scroller, initialRect, onChange }: VirtualRowsOptions) {
+    if (rowSize !== this.keyedSize) {
+      this.keyedSize = rowSize;
+      this.keyOf = (index) => index;
+    }
     return {
       count,
+      getItemKey: this.keyOf,
       getScrollElement: () => scroller.current,
       estimateSize: () => rowSize,
       gap,

@@ -8,6 +8,8 @@ import { deferredStylesheets } from './scripts/build/deferredStylesheetsPlugin.t
 import { readSplashManifest, splashManifest } from './scripts/build/splashManifestPlugin.ts';
 import { configuredIcons } from './scripts/build/configuredIconsPlugin.ts';
 import { latinFontSplit } from './scripts/build/latinFontSplitPlugin.ts';
+import { motionCssModule } from './scripts/build/motionCssPlugin.ts';
+import { serving } from './scripts/build/servingPlugin.ts';
 
 /** The mode of `npm run build:release`, the only build that may ship. */
 const RELEASE_MODE = 'release';
@@ -65,7 +67,9 @@ export default defineConfig(({ command, mode }) => {
     const defaulted = applyDevelopmentDefaults(configured);
     // A fresh clone still builds; such a build is for trying the app, never for shipping.
     if (command === 'build' && defaulted.length > 0) {
-      console.warn(`Build settings not set, using the development defaults of .env.example: ${defaulted.join(', ')}`);
+      console.warn(
+        `Build settings: ${defaulted.length} not set take their development values from .env.example (for trying the app, never for shipping).`,
+      );
     }
   }
   const settings = loadEnv(mode, process.cwd(), 'VITE_');
@@ -78,7 +82,9 @@ export default defineConfig(({ command, mode }) => {
       splashManifest(shippedSplash),
       deferredStylesheets(),
       configuredIcons(),
+      motionCssModule(),
       latinFontSplit(),
+      serving(),
       securityPolicy(settings),
       offlinePwa(),
       ...(mode === BENCH_SCALE_MODE ? [scaleGallery()] : []),

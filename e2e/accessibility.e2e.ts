@@ -89,6 +89,14 @@ test.describe('accessibility', () => {
     await page.addInitScript(() => {
       delete (Navigator.prototype as Partial<Navigator>).share;
       delete (Navigator.prototype as Partial<Navigator>).canShare;
+      // The sharing dialog is up only while the share loads its picture, which can take no time
+      // at all; a picture load waits here while the page holds one.
+      const pageFetch = window.fetch;
+      window.fetch = async (input, init) => {
+        const address = input instanceof Request ? input.url : String(input);
+        if (address.includes('/downloaded_assets/')) await (window as { heldPictures?: Promise<void> }).heldPictures;
+        return pageFetch(input, init);
+      };
     });
     await openHome(page);
     await openGallery(page, galleries[0].title);
@@ -103,10 +111,17 @@ test.describe('accessibility', () => {
     await page.keyboard.press('Escape');
     await expect(location).toHaveCount(0);
     await expect(topRoute(page).getByRole('button', { name: 'SET AS WALLPAPER' })).toBeVisible();
+    const release = await page.evaluateHandle(() => {
+      let release = () => {};
+      (window as { heldPictures?: Promise<void> }).heldPictures = new Promise<void>((resolve) => (release = resolve));
+      return release;
+    });
     await topRoute(page).getByRole('button', { name: 'Share' }).click();
     const sharing = page.getByRole('dialog', { name: 'Sharing' });
     await expect(sharing).toBeVisible();
     await expectNoAxeViolations(page, 'the sharing dialog');
+    await release.evaluate((done) => done());
+    await expect(sharing).toHaveCount(0);
   });
 
   test('with the keyboard alone: dashboard to gallery to viewer and back, focus returning to what opened each', async ({ page }) => {

@@ -16,7 +16,8 @@ test.describe('resilience', () => {
   test('with the About code unreachable, About leaves the gallery usable, and opens once it is back', async ({ page }) => {
     let blocked = true;
     let aboutFetches = 0;
-    await page.route('**/assets/AboutScreen-*.js', (route) => {
+    // A retry asks for the chunk under a query of its own: the browser keeps a failed module as failed.
+    await page.route('**/assets/AboutScreen-*.js*', (route) => {
       aboutFetches += 1;
       return blocked ? route.abort('internetdisconnected') : route.continue();
     });

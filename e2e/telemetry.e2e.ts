@@ -1,12 +1,12 @@
 import { expect, test } from '@playwright/test';
 import { homeRoute, openApp, passSplash, topRoute } from './support/appPage';
-import { answerApplied, answerTelemetry } from './support/telemetry';
+import { answerApplied, answerTelemetry, sendingTelemetry } from './support/telemetry';
 
 test.describe('telemetry', () => {
   test('pings at launch with the query in its fixed order', async ({ page }) => {
     const telemetry = await answerTelemetry(page, {});
     const applied = answerApplied(page, {});
-    await openApp(page);
+    await openApp(page, sendingTelemetry);
     await applied;
     const ping = telemetry.pings[0];
     expect([...(ping?.searchParams.keys() ?? [])]).toEqual(['_v', 'a', 'l', 'f', '_cb']);
@@ -21,7 +21,7 @@ test.describe('telemetry', () => {
 
   test('pings again when the page comes back into view, marked as a return, and every 30 minutes after', async ({ page }) => {
     const telemetry = await answerTelemetry(page, {});
-    await openApp(page);
+    await openApp(page, sendingTelemetry);
     await expect.poll(() => telemetry.pings.length).toBe(1);
     const showPage = (state: 'hidden' | 'visible') =>
       page.evaluate((visibility) => {
@@ -51,7 +51,7 @@ test.describe('telemetry', () => {
       const answer = { splashDelayMin: delayMs, splashDelayMax: delayMs };
       await answerTelemetry(page, answer);
       const applied = answerApplied(page, answer);
-      await openApp(page, '/', { paused: true });
+      await openApp(page, sendingTelemetry, { paused: true });
       await applied;
       await page.clock.runFor(splashUpAfterMs);
       await expect(topRoute(page)).toHaveAttribute('data-route', '/');
@@ -69,7 +69,7 @@ test.describe('telemetry', () => {
       if (request.url().includes('/v3/event/')) events.push(request.url());
     });
     const applied = answerApplied(page, answer);
-    await openApp(page);
+    await openApp(page, sendingTelemetry);
     await applied;
     await passSplash(page);
     // Past any warm-up the ad set-up can draw (at most 5 openings, the splash hand-over included).

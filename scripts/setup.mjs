@@ -5,13 +5,43 @@ import { fileURLToPath } from 'node:url';
 
 export const projectRoot = fileURLToPath(new URL('..', import.meta.url));
 
+const runningChildren = new Set();
+
 /** Runs a command with inherited output and resolves to its exit code (signals count as 1). */
 export function run(command, args, { env = process.env, cwd = projectRoot } = {}) {
   return new Promise((resolvePromise, reject) => {
     const child = spawn(command, args, { cwd, env, stdio: 'inherit' });
+    runningChildren.add(child);
     child.on('error', reject);
-    child.on('exit', (code, signal) => resolvePromise(signal ? 1 : (code ?? 1)));
+    child.on('exit', (code, signal) => {
+      runningChildren.delete(child);
+      resolvePromise(signal ? 1 : (code ?? 1));
+    });
   });
+}
+
+/**
+ * Passes signal on to every command still running. A signal sent to this process alone (by npm,
+ * a script or a supervisor) reaches none of them, unlike Ctrl+C, which reaches the whole group.
+ */
+export function signalChildren(signal) {
+  for (const child of runningChildren) child.kill(signal);
+}
+
+/** Seconds since a performance.now() reading, with one decimal. */
+export function secondsSince(start) {
+  return ((performance.now() - start) / 1000).toFixed(1);
+}
+
+/** Awaits work, printing every 10 s that it is still going, so a long step never looks hung. */
+export async function withProgress(what, work) {
+  const started = performance.now();
+  const timer = setInterval(() => console.log(`  still ${what} (${Math.round((performance.now() - started) / 1000)} s)`), 10_000);
+  try {
+    return await work();
+  } finally {
+    clearInterval(timer);
+  }
 }
 
 export async function runOrThrow(command, args, options) {
@@ -61,7 +91,7 @@ function dependenciesAreCurrent() {
 export async function ensureDependencies() {
   if (dependenciesAreCurrent()) return;
   console.log('Installing dependencies (npm ci)...');
-  await runNpm(['ci', '--no-audit', '--no-fund']);
+  await withProgress('installing', () => runNpm(['ci', '--no-audit', '--no-fund']));
 }
 
 /** Generates the shipped pictures and manifest; the generator skips work that is up to date. */

@@ -35,6 +35,7 @@ describe('release settings', () => {
     ['a plain-http telemetry address', 'VITE_TELEMETRY_BASE_URL', 'http://telemetry.velmora.test', /https address/],
     ['a telemetry address without a host', 'VITE_TELEMETRY_BASE_URL', 'https://', /https address/],
     ['a telemetry address with a user', 'VITE_TELEMETRY_BASE_URL', 'https://me@telemetry.velmora.test', /https address/],
+    ['a telemetry address on a placeholder host', 'VITE_TELEMETRY_BASE_URL', 'https://telemetry.velmora.invalid', /placeholder host/],
     ['a DSN whose key is not 32 hex', 'VITE_CRASH_REPORTING_DSN', 'https://secret@o42.ingest.errors.test/4242', /DSN/],
     [
       'a DSN without a project number',

@@ -34,7 +34,9 @@ const telemetryBase: FormCheck = (value) => {
   const url = parsed(value);
   const inForm =
     url?.protocol === 'https:' && url.hostname !== '' && url.username === '' && url.password === '' && url.search === '' && url.hash === '';
-  return inForm ? undefined : 'is not an https address with a host (and no user, query or fragment)';
+  if (!inForm) return 'is not an https address with a host (and no user, query or fragment)';
+  // A development build skips hosts there as placeholders; a release would never reach one.
+  return /(^|\.)invalid$/.test(url.hostname) ? 'names a placeholder host under .invalid, which never resolves' : undefined;
 };
 
 const crashReportingDsn: FormCheck = (value) => {

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { contentSecurityPolicy, headersFile, inlineHash, policyOfHeadersFile, serviceOrigins } from './contentSecurityPolicy';
+import { headersForPath } from './testing/headersForPath';
 
 describe('content security policy', () => {
   it.each<[string, Record<string, string>, string[]]>([
@@ -38,6 +39,20 @@ describe('content security policy', () => {
     });
     expect(policy).toContain("style-src 'self' 'nonce-bm9uY2U=' 'sha256-");
     expect(policyOfHeadersFile(headersFile(policy))).toBe(policy);
-    expect(headersFile(policy)).toContain('/sw.js\n  Cache-Control: no-cache\n');
+  });
+
+  it.each([
+    ['a hashed build file', '/assets/index-0Bu4r5Z9.js', 'public, max-age=31536000, immutable'],
+    ['a hashed font', '/assets/roboto-latin-400-normal-basic-BVTNEn7b.woff2', 'public, max-age=31536000, immutable'],
+    ['the page', '/', 'no-cache'],
+    ['the page by its name', '/index.html', 'no-cache'],
+    ['the service worker', '/sw.js', 'no-cache'],
+    ['a picture, left to the host default', '/thumbnails/logo-270.webp', undefined],
+  ])('has the headers file send %s with the policy and Cache-Control %s', (_case, path, cacheControl) => {
+    const file = headersFile("default-src 'self'");
+    expect(headersForPath(file, path)).toEqual({
+      'content-security-policy': "default-src 'self'",
+      ...(cacheControl && { 'cache-control': cacheControl }),
+    });
   });
 });

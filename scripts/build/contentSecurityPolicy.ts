@@ -1,5 +1,6 @@
 import { createHash } from 'node:crypto';
 import type { SettingValues } from './buildSettings.ts';
+import { HASHED_FOLDER, KEEP_FOR_GOOD, REVALIDATE } from './cacheRules.ts';
 
 export interface PolicySources {
   /** Origins the app talks to besides its own: telemetry and crash-reporting ingest. */
@@ -56,12 +57,22 @@ export function serviceOrigins(settings: SettingValues): string[] {
     .filter((origin): origin is string => origin !== undefined);
 }
 
+// Hosts join the values of a header that several matching rules set, so each path gets its
+// Cache-Control from one rule only; paths none names keep the host's default, which revalidates.
+const REVALIDATED_PATHS = ['/', '/index.html', '/sw.js'];
+
 /**
  * The headers file static hosts read (Netlify and Cloudflare Pages format): the policy on every
- * path, and the service worker asked for afresh each start, so a new version is found at once.
+ * path, the hashed build files kept for good, and the page and the service worker asked for
+ * afresh each start, so a new version is found at once.
  */
 export function headersFile(policy: string): string {
-  return `/*\n  Content-Security-Policy: ${policy}\n/sw.js\n  Cache-Control: no-cache\n`;
+  const rules: [string, string][] = [
+    ['/*', `Content-Security-Policy: ${policy}`],
+    [`${HASHED_FOLDER}*`, `Cache-Control: ${KEEP_FOR_GOOD}`],
+    ...REVALIDATED_PATHS.map((path): [string, string] => [path, `Cache-Control: ${REVALIDATE}`]),
+  ];
+  return rules.map(([path, header]) => `${path}\n  ${header}\n`).join('');
 }
 
 /** The policy a headers file written by headersFile carries. */

@@ -1,12 +1,10 @@
 import { fileURLToPath } from 'node:url';
 import { minimal2023Preset } from '@vite-pwa/assets-generator/config';
-import type { Plugin, PluginOption } from 'vite';
+import type { LogLevel, PluginOption } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { appName } from '../../src/shipped/appName.ts';
 import { assetPaths } from '../../src/shipped/assetPaths.ts';
 import { themeColors } from '../../src/shipped/themeColors.ts';
-
-export const serviceWorkerFile = 'sw.js';
 
 const logoFolder = assetPaths.splashLogo.slice(0, assetPaths.splashLogo.lastIndexOf('/') + 1);
 
@@ -43,20 +41,6 @@ function shellPrecacheGlobs(): string[] {
   ];
 }
 
-// The worker decides what every request gets, so the browser must always ask for the current one;
-// the build's headers file carries the same rule for other servers.
-function serveWorkerUncached(): Plugin {
-  return {
-    name: 'serve-worker-uncached',
-    configurePreviewServer(server) {
-      server.middlewares.use((request, response, next) => {
-        if (request.url?.split('?')[0] === `/${serviceWorkerFile}`) response.setHeader('Cache-Control', 'no-cache');
-        next();
-      });
-    },
-  };
-}
-
 /**
  * The web app manifest with icons drawn from the logo, and the service worker built from
  * src/serviceWorker/sw.ts with the shell's precache list injected. The page registers the worker
@@ -64,8 +48,19 @@ function serveWorkerUncached(): Plugin {
  */
 export function offlinePwa(): PluginOption[] {
   const theme = themeColors;
+  let appLogLevel: LogLevel | undefined;
   return [
     VitePWA({
+      // The worker's build is a second one of its own; it says as much as the app's (npm start
+      // asks for warnings only).
+      integration: {
+        configureOptions: (viteOptions) => {
+          appLogLevel = viteOptions.logLevel;
+        },
+        configureCustomSWViteBuild: (inlineConfig) => {
+          inlineConfig.logLevel = appLogLevel;
+        },
+      },
       strategies: 'injectManifest',
       srcDir: 'src/serviceWorker',
       filename: 'sw.ts',
@@ -103,6 +98,5 @@ export function offlinePwa(): PluginOption[] {
       },
       devOptions: { enabled: false },
     }),
-    serveWorkerUncached(),
   ];
 }

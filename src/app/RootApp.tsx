@@ -1,13 +1,14 @@
 import { lazy, Suspense, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { CurrentRouteHolder } from '../core/navigation/CurrentRouteHolder';
-import { Navigator, type NavigatorObserver } from '../core/navigation/Navigator';
+import { RouteNavigator, type NavigatorObserver } from '../core/navigation/RouteNavigator';
 import { RouteNameObserver } from '../core/navigation/RouteNameObserver';
-import { RouteStack, type PageBuilder, type RouteTable } from '../ui/navigation/RouteStack';
+import type { PageBuilder } from '../ui/kit/PageBuilder';
+import { RouteStack, type RouteTable } from '../ui/navigation/RouteStack';
 import { screenBuilders } from './screenBuilders';
 import type { NavigationHistory } from '../platform/NavigationHistory';
 import { SplashScreen } from '../ui/startUp/SplashScreen';
 import { staticSplashId } from '../ui/startUp/splashMarkup';
-import { AppConfigContext, CurrentRouteContext, NavigatorContext, ServicesContext, ThemeSpecContext } from '../ui/kit/appContexts';
+import { AppConfigContext, CurrentRouteContext, RouteNavigatorContext, ServicesContext, ThemeSpecContext } from '../ui/kit/appContexts';
 import type { AppConfig } from '../core/config/AppConfig';
 import { splashRoute } from '../core/config/routes';
 import { log } from './logHook';
@@ -16,6 +17,7 @@ import type { AppServices } from '../ui/kit/AppServices';
 import { RatePromptHost } from '../ui/ratePrompt/RatePromptHost';
 import { overlayRootId } from '../ui/kit/overlayRoot';
 import { useHiddenBehindOverlays } from '../ui/kit/useHiddenBehindOverlays';
+import './app.css';
 
 const StartDialogHost = lazy(() => import('../ui/startUp/StartDialogHost'));
 const UpdateNotice = lazy(() => import('../ui/startUp/UpdateNotice'));
@@ -62,18 +64,18 @@ export function linkedRouteOf(config: AppConfig, address: string): string | unde
 
 /** The root of the UI: provides the configuration and services, and draws the route stack. */
 export function RootApp({ config, services, history, session, observers = [], appUpdated = false }: RootAppProps) {
-  const [{ navigator, currentRoute, routeTable, linkedRoute }] = useState(() => {
+  const [{ routeNavigator, currentRoute, routeTable, linkedRoute }] = useState(() => {
     const holder = new CurrentRouteHolder();
     const linkedRoute = linkedRouteOf(config, history.initialAddress());
     const table = buildRouteTable(config, linkedRoute);
-    const nav = new Navigator<PageBuilder>({
+    const nav = new RouteNavigator<PageBuilder>({
       routeNames: new Set(table.keys()),
       initialRoute: config.splash ? splashRoute : config.homeRoute,
       history,
       session,
       observers: [new RouteNameObserver(holder), services.errorTracker.navigationObserver(), ...observers],
     });
-    return { navigator: nav, currentRoute: holder, routeTable: table, linkedRoute };
+    return { routeNavigator: nav, currentRoute: holder, routeTable: table, linkedRoute };
   });
   const [dialogs, setDialogs] = useState<readonly StartDialogRequest[]>([]);
   const stack = useRef<HTMLDivElement>(null);
@@ -90,10 +92,10 @@ export function RootApp({ config, services, history, session, observers = [], ap
   // The history is bound once the stack is on screen, and let go with it.
   // Without a splash, a screen the app was started at opens over the home screen at once.
   useLayoutEffect(() => {
-    navigator.attach();
-    if (!config.splash && linkedRoute !== undefined && navigator.routes.length === 1) navigator.pushNamed(linkedRoute);
-    return () => navigator.dispose();
-  }, [navigator, config.splash, linkedRoute]);
+    routeNavigator.attach();
+    if (!config.splash && linkedRoute !== undefined && routeNavigator.routes.length === 1) routeNavigator.pushNamed(linkedRoute);
+    return () => routeNavigator.dispose();
+  }, [routeNavigator, config.splash, linkedRoute]);
 
   // Without a splash screen to take over from the page's static splash, it just goes.
   useLayoutEffect(() => {
@@ -104,11 +106,11 @@ export function RootApp({ config, services, history, session, observers = [], ap
     <AppConfigContext.Provider value={config}>
       <ServicesContext.Provider value={services}>
         <CurrentRouteContext.Provider value={currentRoute}>
-          <NavigatorContext.Provider value={navigator}>
+          <RouteNavigatorContext.Provider value={routeNavigator}>
             <ThemeSpecContext.Provider value={config.appTheme}>
               <div className="app-root">
                 <div ref={stack} className="route-stack">
-                  <RouteStack navigator={navigator} routeTable={routeTable} onError={services.reportError} />
+                  <RouteStack routeNavigator={routeNavigator} routeTable={routeTable} onError={services.reportError} />
                 </div>
                 <div id={overlayRootId} className="overlay-root" />
               </div>
@@ -124,7 +126,7 @@ export function RootApp({ config, services, history, session, observers = [], ap
                 </Suspense>
               )}
             </ThemeSpecContext.Provider>
-          </NavigatorContext.Provider>
+          </RouteNavigatorContext.Provider>
         </CurrentRouteContext.Provider>
       </ServicesContext.Provider>
     </AppConfigContext.Provider>

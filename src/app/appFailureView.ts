@@ -1,4 +1,5 @@
 import { staticSplashId } from '../ui/startUp/splashMarkup';
+import './app.css';
 
 export const appFailureId = 'app-failure';
 

@@ -3,8 +3,9 @@ import { describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
 import { FakeNavigationHistory } from '../platform/testing/FakeNavigationHistory';
-import { Navigator } from '../core/navigation/Navigator';
-import { RouteStack, type PageBuilder } from '../ui/navigation/RouteStack';
+import { RouteNavigator } from '../core/navigation/RouteNavigator';
+import type { PageBuilder } from '../ui/kit/PageBuilder';
+import { RouteStack } from '../ui/navigation/RouteStack';
 import { lazyScreen } from './lazyScreen';
 
 /** A screen whose code fails to load the given number of times, then loads; counts the loads. */
@@ -32,28 +33,28 @@ async function renderStack(initialRoute: string, { Screen, loads }: ReturnType<t
       ),
     ],
   ]);
-  const navigator = new Navigator<PageBuilder>({
+  const routeNavigator = new RouteNavigator<PageBuilder>({
     routeNames: new Set(table.keys()),
     initialRoute,
     history: new FakeNavigationHistory('async'),
     session: 'test',
   });
-  navigator.attach();
+  routeNavigator.attach();
   const errors: unknown[] = [];
-  await render(<RouteStack navigator={navigator} routeTable={table} onError={(error) => errors.push(error)} />);
-  return { navigator, loads, errors };
+  await render(<RouteStack routeNavigator={routeNavigator} routeTable={table} onError={(error) => errors.push(error)} />);
+  return { routeNavigator, loads, errors };
 }
 
 describe('lazyScreen', () => {
   it('hands a failed load to the boundary once, and loads afresh at the next opening', async () => {
-    const { navigator, loads, errors } = await renderStack('/home', unreliableScreen(1));
-    navigator.pushNamed('/about');
+    const { routeNavigator, loads, errors } = await renderStack('/home', unreliableScreen(1));
+    routeNavigator.pushNamed('/about');
     await expect.element(page.getByText('The screen could not be opened.')).toBeVisible();
     expect(errors).toHaveLength(1);
     expect(loads.count).toBe(1);
-    await expect.poll(() => navigator.routes.length).toBe(1);
+    await expect.poll(() => routeNavigator.routes.length).toBe(1);
 
-    navigator.pushNamed('/about');
+    routeNavigator.pushNamed('/about');
     await expect.element(page.getByText('About, loaded')).toBeVisible();
     expect(loads.count).toBe(2);
   });
@@ -76,8 +77,8 @@ describe('lazyScreen', () => {
         { loaded: aboutModule },
       ),
     );
-    const { navigator } = await renderStack('/home', { Screen, loads });
-    navigator.pushNamed('/about');
+    const { routeNavigator } = await renderStack('/home', { Screen, loads });
+    routeNavigator.pushNamed('/about');
     await new Promise((resolve) => requestAnimationFrame(resolve));
     expect(document.body.textContent).toContain('About, loaded');
     expect(loads.count).toBe(0);
@@ -95,8 +96,8 @@ describe('lazyScreen', () => {
       },
       { loaded: undefined as typeof aboutModule | undefined },
     );
-    const { navigator } = await renderStack('/home', { Screen: lazyScreen(load), loads });
-    navigator.pushNamed('/about');
+    const { routeNavigator } = await renderStack('/home', { Screen: lazyScreen(load), loads });
+    routeNavigator.pushNamed('/about');
     await expect.element(page.getByText('About, loaded')).toBeVisible();
     expect(errors).not.toHaveBeenCalled();
     errors.mockRestore();

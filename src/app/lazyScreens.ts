@@ -2,6 +2,7 @@ import type { ComponentType } from 'react';
 import type { DashboardCard } from '../core/config/DashboardCard';
 import type { AssetBundle } from '../platform/AssetBundle';
 import { afterNextPaint } from '../ui/kit/afterNextPaint';
+import { retryingImport } from '../platform/web/moduleRetry';
 
 export type ScreenModule<Props> = { default: ComponentType<Props> };
 
@@ -13,7 +14,8 @@ export type ScreenLoader<Module> = (() => Promise<Module>) & {
   loaded?: Module;
 };
 
-function screenLoader<Module>(fetchModule: () => Promise<Module>): ScreenLoader<Module> {
+function screenLoader<Module>(importModule: () => Promise<Module>): ScreenLoader<Module> {
+  const fetchModule = retryingImport(importModule);
   const prefetch = () => fetchModule().then((module) => (loader.loaded = module));
   const loader: ScreenLoader<Module> = Object.assign(() => prefetch().catch(prefetch), { prefetch });
   return loader;

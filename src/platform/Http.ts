@@ -29,3 +29,6 @@ export class HttpTimeoutError extends Error {
     this.name = 'HttpTimeoutError';
   }
 }
+
+/** Raised instead of sending a request no one could answer; its text says why. */
+export class HttpRequestSkippedError extends Error {}

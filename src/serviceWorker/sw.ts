@@ -23,7 +23,8 @@ const pictureCache = {
 // worker (a first visit), so the pictures that first visit shows are kept too.
 clientsClaim();
 cleanupOutdatedCaches();
-precacheAndRoute(shell);
+// A chunk imported again after a failed fetch carries a retry query (see moduleRetry.ts); it is the same file.
+precacheAndRoute(shell, { ignoreURLParametersMatching: [/^utm_/, /^fbclid$/, /^retry$/] });
 
 // Every screen address is the one-page app.
 registerRoute(new NavigationRoute(createHandlerBoundToURL('index.html')));

@@ -5,8 +5,8 @@ import type { AppConfig } from '../../core/config/AppConfig';
 import { GalleryScreenConfig } from '../../core/config/GalleryScreenConfig';
 import { PictureItem } from '../../core/config/PictureItem';
 import { GalleryEntry, type ScreenBuilders } from '../../core/config/ScreenEntry';
-import type { Navigator } from '../../core/navigation/Navigator';
-import type { PageBuilder } from '../../ui/navigation/RouteStack';
+import type { RouteNavigator } from '../../core/navigation/RouteNavigator';
+import type { PageBuilder } from '../../ui/kit/PageBuilder';
 import type { AssetManifest } from '../../platform/AssetBundle';
 import type { DevicePlatform } from '../../platform/DeviceInfo';
 import { createFakePlatform } from '../../platform/testing/createFakePlatform';
@@ -14,7 +14,7 @@ import { FakeAssetBundle } from '../../platform/testing/FakeAssetBundle';
 import { FakeDeviceInfo } from '../../platform/testing/FakeDeviceInfo';
 import { RecordingPlatformSide } from '../../platform/testing/RecordingPlatformSide';
 import { WALLPAPER_MANAGER_CHANNEL } from '../../platform/WallpaperManagerChannel';
-import { useNavigator } from '../../ui/kit/appContexts';
+import { useRouteNavigator } from '../../ui/kit/appContexts';
 import { readShippedConfiguration } from '../../shipped/readConfiguration';
 import { renderApp } from '../testing/renderApp';
 import { sharedElementName } from '../../core/gallery/sharedElement';
@@ -81,12 +81,12 @@ async function pictureBundle(): Promise<ServedAssetBundle> {
 }
 
 /** The shipped app starting on a screen that hands its navigator to the test. */
-function appHandingOverNavigator(onNavigator: (navigator: Navigator<PageBuilder>) => void): AppConfig {
+function appHandingOverNavigator(onNavigator: (routeNavigator: RouteNavigator<PageBuilder>) => void): AppConfig {
   function HandOver() {
-    const navigator = useNavigator();
+    const routeNavigator = useRouteNavigator();
     useEffect(() => {
-      onNavigator(navigator);
-    }, [navigator]);
+      onNavigator(routeNavigator);
+    }, [routeNavigator]);
     return null;
   }
   class HandOverEntry extends GalleryEntry {
@@ -108,18 +108,18 @@ async function openViewer(
   }: { device?: DevicePlatform; viewer?: (config: GalleryScreenConfig) => ReactNode } = {},
 ) {
   const assets = await pictureBundle();
-  let navigator: Navigator<PageBuilder> | undefined;
-  const config = appHandingOverNavigator((handed) => (navigator = handed));
+  let routeNavigator: RouteNavigator<PageBuilder> | undefined;
+  const config = appHandingOverNavigator((handed) => (routeNavigator = handed));
   const fake = createFakePlatform({ assets, device: new FakeDeviceInfo(device) });
   const app = await renderApp(config, fake);
-  await vi.waitFor(() => expect(navigator).toBeDefined());
+  await vi.waitFor(() => expect(routeNavigator).toBeDefined());
   const gallery = config.screens[0]!.screenConfig() as GalleryScreenConfig;
-  navigator!.pushPage({
+  routeNavigator!.pushPage({
     kind: 'page',
     opaque: true,
     render: () => viewer?.(gallery) ?? <PictureViewer pictures={pictures} startIndex={startIndex} config={gallery} />,
   });
-  return { ...app, assets, navigator: navigator! };
+  return { ...app, assets, routeNavigator: routeNavigator! };
 }
 
 const title = () => page.getByRole('heading', { level: 1 });
@@ -356,17 +356,17 @@ describe('picture viewer', () => {
   });
 
   it('closes on the back button and on Escape', async () => {
-    const { navigator } = await openViewer(2);
+    const { routeNavigator } = await openViewer(2);
     await page.getByRole('button', { name: 'Back' }).click();
-    await vi.waitFor(() => expect(navigator.routes).toHaveLength(1));
-    navigator.pushPage({
+    await vi.waitFor(() => expect(routeNavigator.routes).toHaveLength(1));
+    routeNavigator.pushPage({
       kind: 'page',
       opaque: true,
       render: () => <PictureViewer pictures={pictures} startIndex={4} config={shippedGallery} />,
     });
     await expect.element(title()).toHaveTextContent('Picture 5');
     await userEvent.keyboard('{Escape}');
-    await vi.waitFor(() => expect(navigator.routes).toHaveLength(1));
+    await vi.waitFor(() => expect(routeNavigator.routes).toHaveLength(1));
   });
 });
 
@@ -405,14 +405,14 @@ describe('picture viewer with its wallpaper flow', () => {
 
   it('leaves Escape to a dialog of the flow that has the focus', async () => {
     const flow = flowOf({ overlay: <div role="dialog" aria-label="Set wallpaper" tabIndex={-1} /> });
-    const { navigator } = await openViewer(4, {
+    const { routeNavigator } = await openViewer(4, {
       viewer: (config) => <PictureViewerView pictures={pictures} startIndex={4} config={config} flow={flow} />,
     });
     const dialog = page.getByRole('dialog', { name: 'Set wallpaper' });
     await expect.element(dialog).toBeInTheDocument();
     (dialog.element() as HTMLElement).focus();
     await userEvent.keyboard('{Escape}');
-    expect(navigator.routes).toHaveLength(2);
+    expect(routeNavigator.routes).toHaveLength(2);
   });
 
   it('draws the progress indicator over the pager while busy', async () => {

@@ -8,7 +8,6 @@ import { readShippedConfiguration } from '../../shipped/readConfiguration';
 import { aboutAction } from '../../shipped/screenDefaults';
 import { renderApp } from '../testing/renderApp';
 import { expectNoAxeViolations } from '../testing/axe';
-import '../../styles/app.css';
 
 const shipped = readShippedConfiguration();
 const arabicTitle = 'تنزيل (23)';

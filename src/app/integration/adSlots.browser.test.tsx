@@ -1,4 +1,3 @@
-import '../../styles/app.css';
 import { describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
 import { render } from 'vitest-browser-react';

@@ -10,7 +10,6 @@ import { readShippedConfiguration } from '../../shipped/readConfiguration';
 import type { AppServices } from '../../ui/kit/AppServices';
 import { startServices } from '../startUp';
 // The app's own layout, so components are laid out and hit-tested as they are in the app.
-import '../../styles/app.css';
 
 export interface RenderedApp {
   readonly fake: FakePlatform;

@@ -1,5 +1,5 @@
 import type { CurrentRouteHolder } from './CurrentRouteHolder';
-import type { NavigatorObserver, Route } from './Navigator';
+import type { NavigatorObserver, Route } from './RouteNavigator';
 
 /** Keeps the current-route holder on the name of the top route; unnamed routes leave it. */
 export class RouteNameObserver implements NavigatorObserver {

@@ -6,7 +6,7 @@ import { FakeAssetBundle } from '../../platform/testing/FakeAssetBundle';
 import { RecordingFileStore } from '../../platform/testing/RecordingFileStore';
 import { RecordingPlatformSide } from '../../platform/testing/RecordingPlatformSide';
 import { ShareComponent } from './ShareComponent';
-import { nearestPage, sharePictureAt, type BusyDialog } from './sharePicture';
+import { sharePictureAt, type BusyDialog } from './sharePicture';
 
 const picture = (index: number, fileName = `picture ${index}.jpg`): PictureItem =>
   new PictureItem(`downloaded_assets/g/file_${index}.jpg`, `Picture ${index}`, '', fileName);
@@ -33,19 +33,6 @@ function setUp() {
   };
   return { side, files, assets, events, logged, deps };
 }
-
-describe('nearestPage', () => {
-  it.each([
-    { position: 2, page: 2 },
-    { position: 2.4, page: 2 },
-    { position: 2.5, page: 3 },
-    { position: 2.6, page: 3 },
-    { position: -0.3, page: 0 },
-    { position: 4.7, page: 4 },
-  ])('$position gives page $page', ({ position, page }) => {
-    expect(nearestPage(position, 5)).toBe(page);
-  });
-});
 
 describe('sharePictureAt', () => {
   it('shares the picture of the nearest page under its own name, inside the busy dialog', async () => {

@@ -1,6 +1,7 @@
 import type { PictureItem } from '../config/PictureItem';
 import type { AssetBundle } from '../../platform/AssetBundle';
 import type { LogHook } from '../../platform/Log';
+import { nearestPage } from '../viewer/pageWindow';
 import type { ShareComponent } from './ShareComponent';
 
 /** A modal busy display that the share action waits on while it appears and goes. */
@@ -14,11 +15,6 @@ export interface ShareDependencies {
   readonly component: ShareComponent;
   readonly dialog: BusyDialog;
   readonly log: LogHook;
-}
-
-/** The whole page nearest a pager position (fractional during a swipe), within the pages there are. */
-export function nearestPage(position: number, pageCount: number): number {
-  return Math.min(Math.max(Math.round(position), 0), pageCount - 1);
 }
 
 /** The share button: the busy dialog covers the share of the picture nearest position, and always closes. */

@@ -1,7 +1,7 @@
 import { nowMillis, type Clock, type TimerHandle } from '../../platform/Clock';
 import { randomIntInclusive, type RandomSource } from '../../platform/RandomSource';
 import type { SplashConfig } from '../config/SplashConfig';
-import type { Subscribable, Subscription } from '../state/Subscribable';
+import type { Subscribable, Unsubscribe } from '../state/Subscribable';
 
 export interface SplashWaitOptions {
   readonly splash: SplashConfig;
@@ -26,7 +26,7 @@ export class SplashWait {
   /** Start of the current wait, in milliseconds since the epoch. */
   private startedAtMs = 0;
   private timer: TimerHandle | undefined;
-  private subscription: Subscription | undefined;
+  private unsubscribe: Unsubscribe | undefined;
   private finished = false;
 
   constructor(private readonly options: SplashWaitOptions) {}
@@ -38,14 +38,14 @@ export class SplashWait {
     // The first wait began when the splash was first seen; a later restart measures from there.
     this.startedAtMs = shownSinceMs !== undefined && shownSinceMs <= now ? shownSinceMs : now;
     this.timer = clock.startTimer(Math.max(0, delayMs - (now - this.startedAtMs)), () => this.expire());
-    this.subscription = delays.subscribe((delayMs) => this.restart(delayMs));
+    this.unsubscribe = delays.subscribe((delayMs) => this.restart(delayMs));
   }
 
   /** Stops waiting without opening anything, as when the splash goes away. */
   dispose(): void {
     this.finished = true;
     this.timer?.cancel();
-    this.subscription?.cancel();
+    this.unsubscribe?.();
   }
 
   private restart(delayMs: number): void {
@@ -60,7 +60,7 @@ export class SplashWait {
   private expire(): void {
     this.finished = true;
     this.timer = undefined;
-    this.subscription?.cancel();
+    this.unsubscribe?.();
     this.options.onExpired();
   }
 }

@@ -1,3 +1,4 @@
+import type { Subscribable, Unsubscribe } from './Subscribable';
 import { valuesEqual } from './valueEquality';
 
 export type Listener<State> = (state: State) => void;
@@ -18,7 +19,7 @@ function sameState(a: unknown, b: unknown): boolean {
  * Keeps one current state and publishes every new state to its listeners; a state equal to the
  * current one is not published.
  */
-export class StateHolder<State> {
+export class StateHolder<State> implements Subscribable<State> {
   private current: State;
   private readonly listeners = new Set<Listener<State>>();
 
@@ -36,9 +37,11 @@ export class StateHolder<State> {
     for (const listener of [...this.listeners]) listener(next);
   }
 
-  subscribe(listener: Listener<State>): () => void {
+  subscribe(listener: Listener<State>): Unsubscribe {
     this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
   }
 }
 

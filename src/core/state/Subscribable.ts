@@ -1,10 +1,9 @@
-/** A stream of values with cancellable subscriptions. */
-export interface Subscribable<Value> {
-  subscribe(listener: (value: Value) => void): Subscription;
-}
+/** Ends one subscription; calling it again does nothing. */
+export type Unsubscribe = () => void;
 
-export interface Subscription {
-  cancel(): void;
+/** A stream of values; each subscription answers the function that ends it. */
+export interface Subscribable<Value> {
+  subscribe(listener: (value: Value) => void): Unsubscribe;
 }
 
 /** A stream that hands each value to the listeners subscribed at that moment. */
@@ -15,9 +14,11 @@ export class Broadcast<Value> implements Subscribable<Value> {
     for (const listener of [...this.listeners]) listener(value);
   }
 
-  subscribe(listener: (value: Value) => void): Subscription {
+  subscribe(listener: (value: Value) => void): Unsubscribe {
     this.listeners.add(listener);
-    return { cancel: () => this.listeners.delete(listener) };
+    return () => {
+      this.listeners.delete(listener);
+    };
   }
 }
 
@@ -34,9 +35,9 @@ export class LatestBroadcast<Value> implements Subscribable<Value> {
     this.broadcast.publish(value);
   }
 
-  subscribe(listener: (value: Value) => void): Subscription {
-    const subscription = this.broadcast.subscribe(listener);
+  subscribe(listener: (value: Value) => void): Unsubscribe {
+    const unsubscribe = this.broadcast.subscribe(listener);
     if (this.latest) listener(this.latest.value);
-    return subscription;
+    return unsubscribe;
   }
 }

@@ -1,4 +1,4 @@
-import type { NavigatorObserver, Route } from '../navigation/Navigator';
+import type { NavigatorObserver, Route } from '../navigation/RouteNavigator';
 import type { Clock } from '../../platform/Clock';
 import type {
   CapturedError,

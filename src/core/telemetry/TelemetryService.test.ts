@@ -3,7 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { InterstitialPacer } from '../ads/InterstitialPacer';
 import { AdService } from '../ads/AdService';
 import type { TelemetrySettings } from '../config/ServiceSettings';
-import type { HttpResponse } from '../../platform/Http';
+import { HttpRequestSkippedError, type HttpResponse } from '../../platform/Http';
 import { createFakePlatform } from '../../platform/testing/createFakePlatform';
 import { FakeClock } from '../../platform/testing/FakeClock';
 import { FakeRandomSource } from '../../platform/testing/FakeRandomSource';
@@ -229,12 +229,15 @@ describe('TelemetryService ping', () => {
     expect(second.fake.console.lines()[1]).toBe('{"n":"é"}');
   });
 
-  it('logs a network failure and still pings 30 minutes later', async () => {
+  it.each([
+    ['a network failure', new TypeError('Failed to fetch'), 'TypeError: Failed to fetch'],
+    ['a request the platform skipped, as skipped', new HttpRequestSkippedError('a placeholder host'), 'Ping skipped: a placeholder host'],
+  ])('logs %s and still pings 30 minutes later', async (_case, error, line) => {
     const fake = createFakePlatform({ clock: new FakeClock(startMicros) });
-    fake.http.fail(new TypeError('Failed to fetch'));
+    fake.http.fail(error);
     TelemetryService.create(undefined, settings, fake.platform);
     await settled();
-    expect(fake.console.lines()).toEqual([`Ping url -> ${pingUrl('1', '0', startMs)}`, 'TypeError: Failed to fetch']);
+    expect(fake.console.lines()).toEqual([`Ping url -> ${pingUrl('1', '0', startMs)}`, line]);
     fake.clock.advance(pingIntervalMs);
     expect(fake.http.requests()).toHaveLength(2);
   });
@@ -344,6 +347,13 @@ describe('TelemetryService impression event', () => {
     await service.reportInterstitialImpression();
     expect(fake.http.requests().filter((request) => request.url.includes('/v3/event/'))).toHaveLength(2);
     expect(fake.console.lines().filter((line) => line === 'TypeError: Failed to fetch')).toHaveLength(1);
+  });
+
+  it('logs an event the platform skipped as skipped', async () => {
+    const { fake, service } = await startTelemetry();
+    fake.http.fail(new HttpRequestSkippedError('a placeholder host'));
+    await service.reportInterstitialImpression();
+    expect(fake.console.lines().at(-1)).toBe('Report skipped: a placeholder host');
   });
 
   it('sends nothing at all when the telemetry settings are switched off', async () => {

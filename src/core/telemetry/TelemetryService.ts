@@ -3,7 +3,7 @@ import type { InterstitialPacer } from '../ads/InterstitialPacer';
 import type { TelemetrySettings } from '../config/ServiceSettings';
 import type { LifecycleState } from '../../platform/AppLifecycle';
 import { nowMillis, type TimerHandle } from '../../platform/Clock';
-import type { HttpClient } from '../../platform/Http';
+import { HttpRequestSkippedError, type HttpClient } from '../../platform/Http';
 import type { Platform } from '../../platform/Platform';
 import { randomIntInclusive } from '../../platform/RandomSource';
 import { LatestBroadcast, type Subscribable } from '../state/Subscribable';
@@ -37,6 +37,11 @@ function requireInteger(answer: Record<string, unknown>, key: string): number {
 }
 
 const present = (value: unknown): boolean => value !== undefined && value !== null;
+
+// A request the platform did not send (a placeholder host) is no fault, so it reads as a skip.
+function failureLine(request: 'Ping' | 'Report', error: unknown): string {
+  return error instanceof HttpRequestSkippedError ? `${request} skipped: ${error.message}` : String(error);
+}
 
 /**
  * The process-wide builder telemetry: pings at start, on every return to the foreground and
@@ -108,7 +113,7 @@ export class TelemetryService implements PacerTelemetry {
     try {
       await this.sendPing();
     } catch (error) {
-      this.platform.console.line(String(error));
+      this.platform.console.line(failureLine('Ping', error));
     }
     this.scheduleNextPing();
   }
@@ -133,7 +138,7 @@ export class TelemetryService implements PacerTelemetry {
       this.platform.console.line(`Report url -> ${url}`);
       await this.client.get(url);
     } catch (error) {
-      this.platform.console.line(String(error));
+      this.platform.console.line(failureLine('Report', error));
     }
   }
 

@@ -1,5 +1,5 @@
 import type { AppConfig } from '../config/AppConfig';
-import type { NavigatorObserver } from '../navigation/Navigator';
+import type { NavigatorObserver } from '../navigation/RouteNavigator';
 import type { ErrorTrackingOptions, TrackedEvent, TrackedScope } from '../../platform/ErrorTrackingClient';
 
 export type CrashEvent = TrackedEvent;

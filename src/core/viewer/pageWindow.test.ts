@@ -27,6 +27,7 @@ describe('nearestPage', () => {
   it.each([
     { position: 2, count: 5, page: 2 },
     { position: 2.4, count: 5, page: 2 },
+    { position: 2.5, count: 5, page: 3 },
     { position: 2.6, count: 5, page: 3 },
     { position: -0.3, count: 5, page: 0 },
     { position: 4.7, count: 5, page: 4 },

@@ -12,7 +12,7 @@ export function pageContent(index: number, current: number): PageContent {
   return distance === 2 ? 'thumbnail' : 'none';
 }
 
-/** The whole page nearest to a fractional pager position, within the pages there are. */
+/** The whole page nearest a pager position (fractional during a swipe), within the pages there are. */
 export function nearestPage(position: number, count: number): number {
   return Math.min(Math.max(Math.round(position), 0), Math.max(count - 1, 0));
 }

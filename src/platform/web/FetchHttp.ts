@@ -1,23 +1,35 @@
-import { HttpTimeoutError, type Http, type HttpClient, type HttpResponse } from '../Http';
+import { HttpRequestSkippedError, HttpTimeoutError, type Http, type HttpClient, type HttpResponse } from '../Http';
 
 /** Long enough for a slow mobile network, short enough that a stalled request does not linger. */
 export const defaultHttpTimeoutMs = 30_000;
 
-/** HTTP over the page's fetch; each client aborts its own requests when closed. */
+/**
+ * HTTP over the page's fetch; each client aborts its own requests when closed. With
+ * skipPlaceholders, a request to a host under .invalid, which never resolves (the development
+ * settings name their placeholders there), fails at once instead of failing to reach it.
+ */
 export class FetchHttp implements Http {
-  constructor(private readonly timeoutMs = defaultHttpTimeoutMs) {}
+  constructor(
+    private readonly timeoutMs = defaultHttpTimeoutMs,
+    private readonly skipPlaceholders = false,
+  ) {}
 
   createClient(): HttpClient {
-    return new FetchHttpClient(this.timeoutMs);
+    return new FetchHttpClient(this.timeoutMs, this.skipPlaceholders);
   }
 }
 
 class FetchHttpClient implements HttpClient {
   private readonly closing = new AbortController();
 
-  constructor(private readonly timeoutMs: number) {}
+  constructor(
+    private readonly timeoutMs: number,
+    private readonly skipPlaceholders: boolean,
+  ) {}
 
   async get(url: string): Promise<HttpResponse> {
+    const host = this.skipPlaceholders && new URL(url).hostname;
+    if (host && /(^|\.)invalid$/.test(host)) throw new HttpRequestSkippedError(`${host} is a placeholder host`);
     const timeout = AbortSignal.timeout(this.timeoutMs);
     try {
       // No credentials: the telemetry host is another origin and needs none.

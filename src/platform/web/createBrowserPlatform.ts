@@ -104,7 +104,9 @@ export function createBrowserPlatform({ fontAwesomeSolid, urlLauncher, adNetwork
     console: new BrowserConsole(),
     messenger,
     urlLauncher,
-    http: new FetchHttp(),
+    // A build on the development settings skips their placeholder hosts, unless the address asks
+    // for those requests (tests that answer them do).
+    http: new FetchHttp(undefined, import.meta.env.MODE !== 'release' && !location.search.includes('placeholderRequests=send')),
     views,
     pageTiming: new PerformancePageTiming(),
     network: lazyNetworkStatus(),

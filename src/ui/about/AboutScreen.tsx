@@ -3,6 +3,7 @@ import { useAppConfig, useServices } from '../kit/appContexts';
 import type { AboutScreenConfig } from '../../core/config/AboutScreenConfig';
 import { ScreenShell } from '../shell/ScreenShell';
 import { launchExternal } from '../../core/navigation/launchExternal';
+import './about.css';
 
 /** Which app this is, its versions and its developer, with a button to the developer's page. */
 export default function AboutScreen({ config }: { config: AboutScreenConfig }) {

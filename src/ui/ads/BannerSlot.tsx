@@ -3,6 +3,7 @@ import type { ScreenConfig } from '../../core/config/ScreenConfig';
 import { bannerViewType } from '../../platform/MobileAds';
 import { useServices } from '../kit/appContexts';
 import { PlatformView } from './PlatformView';
+import './ads.css';
 
 /**
  * The strip at the bottom of a screen with its banner ad. Each mount of the slot chooses a unit

@@ -1,9 +1,10 @@
-import { useCallback, useLayoutEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import type { NativeAdUnit } from '../../core/config/AdUnits';
 import { cssColor, iconGlyph } from '../../core/config/values';
 import { GlyphIcon } from '../kit/GlyphIcon';
 import { useServices, useThemeSpec } from '../kit/appContexts';
 import { lateModule, useLateModule } from '../kit/lateModule';
+import './ads.css';
 
 // The ad's view and controller come once the card has been drawn: the ad arrives later still.
 const nativeAdViews = lateModule(() => import('./NativeAdView'));
@@ -22,19 +23,15 @@ export function NativeAdSlot({ unit, onCardFailed }: { unit: NativeAdUnit; onCar
   const [state, setState] = useState<SlotState>({ loaded: false, failed: false });
   // Load states can follow each other faster than renders: the handlers keep their own record.
   const loaded = useRef(false);
-  const cardFailed = useRef(onCardFailed);
-  useLayoutEffect(() => {
-    cardFailed.current = onCardFailed;
-  });
 
-  const onLoaded = useCallback(() => {
+  const onLoaded = () => {
     loaded.current = true;
     setState((previous) => ({ ...previous, loaded: true }));
-  }, []);
-  const onFailed = useCallback(() => {
+  };
+  const onFailed = () => {
     setState((previous) => ({ ...previous, failed: true }));
-    if (!loaded.current) cardFailed.current();
-  }, []);
+    if (!loaded.current) onCardFailed();
+  };
 
   const onSurface = cssColor(theme.colorScheme.onSurface);
   const views = useLateModule(nativeAdViews);

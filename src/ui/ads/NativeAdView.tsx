@@ -1,10 +1,11 @@
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import type { NativeAdLoadState, NativeAdViewParams } from '../../platform/MobileAds';
 import { nativeAdViewType } from '../../platform/MobileAds';
 import { useServices, useThemeSpec } from '../kit/appContexts';
 import { NativeAdController } from '../../core/ads/NativeAdController';
 import { nativeAdOptions } from '../../core/ads/nativeAdOptions';
 import { PlatformView } from './PlatformView';
+import './ads.css';
 
 export interface NativeAdViewProps {
   readonly unitId: string;
@@ -19,25 +20,23 @@ export interface NativeAdViewProps {
  */
 export function NativeAdView({ unitId, personalised, onFailed, onLoaded }: NativeAdViewProps) {
   const services = useServices();
-  const callbacks = useRef({ onFailed, onLoaded });
-  useLayoutEffect(() => {
-    callbacks.current = { onFailed, onLoaded };
-  });
+  const loaded = useEffectEvent(onLoaded);
+  const failed = useEffectEvent(onFailed);
   const initial = useRef(personalised);
   const [controller, setController] = useState<NativeAdController>();
 
   useEffect(() => {
     const created = new NativeAdController(services.platform.messenger, services.platform.console);
     created.setNonPersonalizedAds(!initial.current);
-    const subscription = created.loadStates.subscribe((state) => {
-      if (state === 'loadCompleted') callbacks.current.onLoaded();
-      else if (state === 'loadError') callbacks.current.onFailed();
+    const unsubscribe = created.loadStates.subscribe((state) => {
+      if (state === 'loadCompleted') loaded();
+      else if (state === 'loadError') failed();
     });
     // The controller is an outside resource, made once the view is mounted and disposed with it.
     // oxlint-disable-next-line react/set-state-in-effect
     setController(created);
     return () => {
-      subscription.cancel();
+      unsubscribe();
       created.dispose();
     };
   }, [services]);
@@ -52,12 +51,12 @@ function NativeAdElement({ controller, unitId }: { controller: NativeAdControlle
   const requested = useRef(false);
 
   useEffect(() => {
-    const subscription = controller.loadStates.subscribe(setState);
+    const unsubscribe = controller.loadStates.subscribe(setState);
     if (!requested.current) {
       requested.current = true;
       controller.setAdUnitID(unitId, 1);
     }
-    return () => subscription.cancel();
+    return unsubscribe;
   }, [controller, unitId]);
 
   if (state !== 'loadCompleted') return <div className="native-ad-box" />;

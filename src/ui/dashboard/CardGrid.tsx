@@ -2,7 +2,8 @@ import { useCallback, useLayoutEffect, useMemo, useRef, useState, type ReactNode
 import type { DashboardCard, NativeAdCard } from '../../core/config/DashboardCard';
 import { DashboardCardView } from './DashboardCardView';
 import { placeTiles } from '../../core/dashboard/staggeredPlacement';
-import { useElementWidth } from '../kit/useElementWidth';
+import { useSize } from '../kit/useSize';
+import './dashboard.css';
 
 interface GridEntry {
   readonly key: number;
@@ -59,7 +60,7 @@ export function CardGrid({
 }) {
   const [entries, setEntries] = useState<readonly GridEntry[]>(() => resolved.map((card, key) => ({ key, card })));
   const container = useRef<HTMLDivElement>(null);
-  const width = useElementWidth(container);
+  const width = useSize(container)?.width ?? 0;
   const fitted = useRef(new Map<number, HTMLElement>());
   const [contentHeights, setContentHeights] = useState<ReadonlyMap<number, number>>(new Map());
 

@@ -1,6 +1,6 @@
 import { useCallback, useState, type CSSProperties } from 'react';
 import { NativeAdSlot } from '../ads/NativeAdSlot';
-import { useNavigator, useServices, useThemeSpec } from '../kit/appContexts';
+import { useRouteNavigator, useServices, useThemeSpec } from '../kit/appContexts';
 import type { DashboardCard, ImageCard, NativeAdCard, TitleListGroup } from '../../core/config/DashboardCard';
 import { cssColor, type Insets, type RoundedShape } from '../../core/config/values';
 import { useAssetManifest } from '../kit/useAssetManifest';
@@ -10,6 +10,7 @@ import { launchExternal } from '../../core/navigation/launchExternal';
 import { legibleBackdrop } from '../kit/legibleBackdrop';
 import { RippleButton } from '../kit/RippleButton';
 import { textStyleCss } from '../kit/textStyleCss';
+import './dashboard.css';
 
 function padding(insets: Insets): string {
   return `${insets.top}px ${insets.right}px ${insets.bottom}px ${insets.left}px`;
@@ -33,7 +34,7 @@ function ShapeBorder({ shape }: { shape: RoundedShape }) {
 /** A card with a picture and a title band at its bottom: opens a gallery or a web address. */
 function ImageCardView({ card, width }: { card: ImageCard; width: number }) {
   const services = useServices();
-  const navigator = useNavigator();
+  const routeNavigator = useRouteNavigator();
   const theme = useThemeSpec();
   const manifest = useAssetManifest();
   const [pictureFailed, setPictureFailed] = useState(false);
@@ -48,7 +49,7 @@ function ImageCardView({ card, width }: { card: ImageCard; width: number }) {
   const textColors = [card.titleStyle?.color ?? scheme.onSurface, card.subtitleStyle?.color ?? scheme.onSurface];
   const backdrop = pictureFailed ? cssColor(legibleBackdrop(textColors, [scheme.primary, scheme.primaryVariant])) : undefined;
   const open = () => {
-    if (card.kind === 'gallery') services.opener.open(navigator, card.gallery).catch(services.reportError);
+    if (card.kind === 'gallery') services.opener.open(routeNavigator, card.gallery).catch(services.reportError);
     else launchExternal(services.platform.urlLauncher, card.address).catch(services.reportError);
   };
   return (

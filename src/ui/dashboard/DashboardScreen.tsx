@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, type RefObject } from 'react';
-import { useAppConfig, useNavigator, useServices, useThemeSpec } from '../kit/appContexts';
+import { useAppConfig, useRouteNavigator, useServices, useThemeSpec } from '../kit/appContexts';
 import type { DashboardScreenConfig } from '../../core/config/DashboardScreenConfig';
 import type { DashboardCard } from '../../core/config/DashboardCard';
 import { cssColor } from '../../core/config/values';
@@ -20,6 +20,8 @@ import { useLateModule } from '../kit/lateModule';
 import { useScreenSearch } from '../search/useScreenSearch';
 import { textStyleCss } from '../kit/textStyleCss';
 import type { AssetBundle } from '../../platform/AssetBundle';
+import '../kit/kit.css';
+import './dashboard.css';
 
 /** Whether content is scrolled under the top of the scroll view. */
 function useScrolled(view: RefObject<HTMLElement | null>): boolean {
@@ -68,7 +70,7 @@ function DashboardBody({
   hasDrawer: boolean;
   onOpenDrawer: () => void;
 }) {
-  const navigator = useNavigator();
+  const routeNavigator = useRouteNavigator();
   const theme = useThemeSpec();
   const look = appBarLook(theme);
   const { canGoBack, route } = useRoutePlace();
@@ -96,7 +98,7 @@ function DashboardBody({
             <LeadingButton
               control={leadingControl(config.navigationStyle, hasDrawer, canGoBack)}
               icon={look.leadingIcon}
-              onBack={() => navigator.popIfTop(route)}
+              onBack={() => routeNavigator.popIfTop(route)}
               onOpenDrawer={onOpenDrawer}
             />
             <h1

@@ -3,6 +3,7 @@ import type { HeaderAction, HeaderActionKind, HeaderRow } from '../../core/confi
 import { AppBarButton } from '../kit/AppBarButton';
 import { GlyphIcon } from '../kit/GlyphIcon';
 import { headerActionAddress, launchExternal } from '../../core/navigation/launchExternal';
+import './dashboard.css';
 
 const labels: Record<HeaderActionKind, string> = { phone: 'Call', website: 'Website', email: 'E-mail' };
 

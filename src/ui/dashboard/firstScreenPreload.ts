@@ -13,10 +13,10 @@ import { tieredSources, type SizedPicture } from '../../core/pictures/tieredSour
 import { cardPicture, dashboardCards, isImageCard } from '../../core/dashboard/dashboardCards';
 import { placeTiles } from '../../core/dashboard/staggeredPlacement';
 
-/** app.css keeps the app in a phone-wide column on wider screens. */
+/** The app's base stylesheet keeps the app in a phone-wide column on wider screens. */
 const COLUMN_MAX_WIDTH = 640;
 const DEFAULT_FONT_SIZE = 14;
-/** The font of app.css for text without a configured style. */
+/** The font of the app's base stylesheet for text without a configured style. */
 const BODY_FONT_FAMILY = 'Roboto';
 const LINE_HEIGHT = 1.2;
 

@@ -8,8 +8,7 @@ import { tieredSources, type TieredSources } from '../../core/pictures/tieredSou
 import { useVirtualRows } from './useVirtualRows';
 import { GalleryTile } from './GalleryTile';
 import { REST_OFFSET, usePullToRefresh, type PullPhase } from './usePullToRefresh';
-import { useElementWidth } from '../kit/useElementWidth';
-import { useElementSize } from '../kit/useElementSize';
+import { useSize } from '../kit/useSize';
 import { firstScreenTiles, TILE_GAP, tileSide, tileSizes } from '../../core/gallery/tileLayout';
 
 const INDICATOR_SIZE = 40;
@@ -109,8 +108,8 @@ export function GalleryGrid({
   onFirstScreenShown?: () => void;
 }) {
   const grid = useRef<HTMLDivElement>(null);
-  const width = useElementWidth(grid);
-  const view = useElementSize(scroller);
+  const width = useSize(grid)?.width ?? 0;
+  const view = useSize(scroller);
   const phase = usePullToRefresh(scroller, onRefresh);
   const firstScreen = firstScreenTiles({ width, height: view?.height ?? 0 }, columns);
 

@@ -1,36 +1,32 @@
-import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type RefObject } from 'react';
 import type { GalleryScreenConfig } from '../../core/config/GalleryScreenConfig';
 import { ScreenShell } from '../shell/ScreenShell';
-import { useNavigator, useServices } from '../kit/appContexts';
+import { useRouteNavigator, useServices } from '../kit/appContexts';
 import { useAssetManifest } from '../kit/useAssetManifest';
 import { detachedPicture } from '../kit/detachedPicture';
 import type { DashboardCard } from '../../core/config/DashboardCard';
 import type { AssetBundle } from '../../platform/AssetBundle';
 import { ContentRepository } from '../../core/gallery/ContentRepository';
-import { GalleryCubit, type ScreenSize } from '../../core/gallery/GalleryCubit';
+import { GalleryCubit } from '../../core/gallery/GalleryCubit';
 import { CentredProgress, MessageBox, TryAgainButton } from './GalleryBody';
 import { GalleryGrid, type TileRevealer } from './GalleryGrid';
 import { galleryTopTiles } from '../../core/gallery/galleryTops';
 import { GalleryNotices } from './GalleryNotices';
 import { openPictureViewer } from './openPictureViewer';
 import { useHolderState } from '../kit/useHolderState';
+import { useSize } from '../kit/useSize';
 import './gallery.css';
 
-/** The logical size of the screen element is drawn on (its route layer), following resizes and rotations. */
-function useScreenSize(element: RefObject<HTMLElement | null>): ScreenSize | undefined {
-  const [size, setSize] = useState<ScreenSize | undefined>();
-  // Measured by the observer's first report, once the frame is laid out anyway: measuring at
-  // mount would force the whole new screen's layout inside the task that opens it.
-  useEffect(() => {
-    const screen = element.current?.closest('.route-layer') ?? document.documentElement;
-    const observer = new ResizeObserver(() => {
-      const { width, height } = screen.getBoundingClientRect();
-      setSize((previous) => (previous?.width === width && previous.height === height ? previous : { width, height }));
-    });
-    observer.observe(screen);
-    return () => observer.disconnect();
-  }, [element]);
-  return size;
+/** The route layer element is drawn on: the screen whose size the gallery loads for. */
+function useRouteLayer(element: RefObject<HTMLElement | null>): RefObject<Element | null> {
+  return useMemo(
+    () => ({
+      get current() {
+        return element.current?.closest('.route-layer') ?? document.documentElement;
+      },
+    }),
+    [element],
+  );
 }
 
 /** Whether the service worker served the page: a return visit, whose start asks nothing of the server. */
@@ -58,7 +54,7 @@ export async function prefetchGalleryTops(cards: readonly DashboardCard[], asset
  */
 export default function GalleryScreen({ config }: { config: GalleryScreenConfig }) {
   const services = useServices();
-  const navigator = useNavigator();
+  const routeNavigator = useRouteNavigator();
   const { platform } = services;
   const [cubit] = useState(() => new GalleryCubit(new ContentRepository(config.source), platform));
   const state = useHolderState(cubit);
@@ -66,7 +62,9 @@ export default function GalleryScreen({ config }: { config: GalleryScreenConfig 
   const anchor = useRef<HTMLDivElement>(null);
   const scroller = useRef<HTMLDivElement>(null);
   const revealer = useRef<TileRevealer | null>(null);
-  const size = useScreenSize(anchor);
+  // Measured with the first layout the frame does anyway: measuring at mount would force the
+  // whole new screen's layout inside the task that opens it.
+  const size = useSize(useRouteLayer(anchor), { beforePaint: false });
   const columns = config.gridColumnCount;
 
   useEffect(() => {
@@ -94,11 +92,11 @@ export default function GalleryScreen({ config }: { config: GalleryScreenConfig 
       if (!items) return;
       // The viewer may have paged far from the tapped tile: the grid comes back at the picture it showed last.
       const onClosed = (shown: number) => revealer.current?.(shown);
-      openPictureViewer({ opener: services.opener, navigator, config, pictures: items, position, tile, onClosed }).catch(
+      openPictureViewer({ opener: services.opener, routeNavigator, config, pictures: items, position, tile, onClosed }).catch(
         services.reportError,
       );
     },
-    [items, services, navigator, config],
+    [items, services, routeNavigator, config],
   );
 
   const body = () => {

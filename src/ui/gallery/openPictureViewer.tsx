@@ -1,15 +1,15 @@
 import { flushSync } from 'react-dom';
 import type { GalleryScreenConfig } from '../../core/config/GalleryScreenConfig';
 import type { PictureItem } from '../../core/config/PictureItem';
-import type { Navigator } from '../../core/navigation/Navigator';
-import type { PageBuilder } from '../navigation/RouteStack';
+import type { RouteNavigator } from '../../core/navigation/RouteNavigator';
+import type { PageBuilder } from '../kit/PageBuilder';
 import type { ScreenOpener } from '../../core/navigation/ScreenOpener';
 import { sharedElementName } from '../../core/gallery/sharedElement';
 import { PictureViewer } from '../viewer/PictureViewer';
 
 export interface ViewerOpening {
   readonly opener: ScreenOpener;
-  readonly navigator: Navigator<PageBuilder>;
+  readonly routeNavigator: RouteNavigator<PageBuilder>;
   readonly config: GalleryScreenConfig;
   readonly pictures: readonly PictureItem[];
   readonly position: number;
@@ -29,19 +29,19 @@ function prefersReducedMotion(): boolean {
  * under any later route. Where the browser has View Transitions the tile's picture flies into the
  * page; elsewhere the page's own transition plays, and under reduced motion nothing moves.
  */
-export function openPictureViewer({ opener, navigator, config, pictures, position, tile, onClosed }: ViewerOpening): Promise<void> {
+export function openPictureViewer({ opener, routeNavigator, config, pictures, position, tile, onClosed }: ViewerOpening): Promise<void> {
   let shown = position;
   const showing = (page: number) => {
     shown = page;
   };
   const push = () => {
-    const route = navigator.pushPage({
+    const route = routeNavigator.pushPage({
       kind: 'page',
       opaque: true,
       render: () => <PictureViewer pictures={pictures} startIndex={position} config={config} onPageChange={showing} />,
     });
     if (!onClosed) return;
-    const stop = navigator.subscribe((routes) => {
+    const stop = routeNavigator.subscribe((routes) => {
       if (routes.some((each) => each.id === route.id)) return;
       stop();
       onClosed(shown);

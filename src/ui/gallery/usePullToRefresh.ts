@@ -1,4 +1,6 @@
-import { useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
+import { useEffect, useEffectEvent, useState, type RefObject } from 'react';
+import { motionMs } from '../kit/motion';
+import 'virtual:motion.css';
 
 export type PullPhase =
   | { readonly kind: 'idle' }
@@ -12,8 +14,6 @@ export const REST_OFFSET = 40;
 const MAX_TRAVEL = 100;
 /** The pull follows the finger at half its speed, as a stretched edge does. */
 const DRAG_RATIO = 0.5;
-/** How long the indicator takes to shrink away once the refresh is done; matches the CSS animation. */
-const DISMISS_MS = 200;
 /** Wheel events further apart than this belong to separate gestures. */
 const WHEEL_GESTURE_GAP_MS = 250;
 
@@ -24,10 +24,7 @@ const WHEEL_GESTURE_GAP_MS = 250;
  */
 export function usePullToRefresh(scroller: RefObject<HTMLElement | null>, onRefresh: () => Promise<void>): PullPhase {
   const [phase, setPhase] = useState<PullPhase>({ kind: 'idle' });
-  const refresh = useRef(onRefresh);
-  useLayoutEffect(() => {
-    refresh.current = onRefresh;
-  });
+  const refresh = useEffectEvent(onRefresh);
 
   useEffect(() => {
     const element = scroller.current;
@@ -55,12 +52,12 @@ export function usePullToRefresh(scroller: RefObject<HTMLElement | null>, onRefr
       distance = 0;
       refreshing = true;
       setPhase({ kind: 'refreshing' });
-      void refresh.current().finally(() => {
+      void refresh().finally(() => {
         setPhase({ kind: 'dismissing' });
         dismissTimer = window.setTimeout(() => {
           refreshing = false;
           setPhase({ kind: 'idle' });
-        }, DISMISS_MS);
+        }, motionMs.refreshDismiss);
       });
     };
     const begin = (y: number) => {

@@ -1,5 +1,6 @@
 import { RippleButton } from './RippleButton';
 import type { CSSProperties, ReactNode } from 'react';
+import './kit.css';
 
 /**
  * A round icon button with a centred ripple, carrying the accessible name screen readers and

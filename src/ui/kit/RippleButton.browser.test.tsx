@@ -1,7 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { render } from 'vitest-browser-react';
 import { userEvent } from 'vitest/browser';
-import '../../styles/app.css';
 import { RippleButton } from './RippleButton';
 
 const ripples = () => [...document.querySelectorAll<HTMLElement>('.ripple')];

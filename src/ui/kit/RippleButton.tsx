@@ -1,4 +1,5 @@
 import { useRef, useState, type AnimationEvent, type ButtonHTMLAttributes, type PointerEvent, type Ref } from 'react';
+import './kit.css';
 
 interface Ripple {
   readonly id: number;
@@ -16,7 +17,7 @@ export type RippleButtonProps = ButtonHTMLAttributes<HTMLButtonElement> & {
 
 /**
  * A native button with the Material ink ripple in the button's text colour: it grows from where
- * the press began and fades once the press ends. Keyboard focus shows as a tint (app.css).
+ * the press began and fades once the press ends. Keyboard focus shows as a tint (kit.css).
  */
 export function RippleButton({ centerRipple = false, className, children, onPointerDown, ...props }: RippleButtonProps) {
   const [ripples, setRipples] = useState<readonly Ripple[]>([]);

@@ -1,8 +1,19 @@
 import { useCallback, useSyncExternalStore } from 'react';
-import type { StateHolder } from '../../core/state/StateHolder';
+import type { Subscribable } from '../../core/state/Subscribable';
 
-/** The holder's current state; the component redraws whenever the holder publishes. */
-export function useHolderState<State>(holder: StateHolder<State>): State {
+/** What a view reads of a state holder: its current state, and word of each new one. */
+export interface ReadableHolder<State> extends Subscribable<State> {
+  readonly state: State;
+}
+
+/**
+ * The holder's current state, or what selector makes of it; the component redraws only when that
+ * changes. A selector answers a primitive or a value kept elsewhere, as results are compared by
+ * identity.
+ */
+export function useHolderState<State>(holder: ReadableHolder<State>): State;
+export function useHolderState<State, Selected>(holder: ReadableHolder<State>, selector: (state: State) => Selected): Selected;
+export function useHolderState<State, Selected>(holder: ReadableHolder<State>, selector?: (state: State) => Selected): State | Selected {
   const subscribe = useCallback((onChange: () => void) => holder.subscribe(onChange), [holder]);
-  return useSyncExternalStore(subscribe, () => holder.state);
+  return useSyncExternalStore(subscribe, () => (selector ? selector(holder.state) : holder.state));
 }

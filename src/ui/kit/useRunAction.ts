@@ -1,10 +1,10 @@
-import { useNavigator } from './appContexts';
+import { useRouteNavigator } from './appContexts';
 import type { AppBarAction } from '../../core/config/AppBarAction';
 
 /** Runs an app bar action's handler. */
 export function useRunAction(): (action: AppBarAction) => void {
-  const navigator = useNavigator();
+  const routeNavigator = useRouteNavigator();
   return (action) => {
-    navigator.pushNamed(action.handler.route);
+    routeNavigator.pushNamed(action.handler.route);
   };
 }

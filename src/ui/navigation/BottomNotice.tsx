@@ -1,4 +1,5 @@
 import { useEffect } from 'react';
+import './navigation.css';
 
 /** A short notice at the bottom of the screen, gone after durationMs or on Escape. */
 export function BottomNotice({

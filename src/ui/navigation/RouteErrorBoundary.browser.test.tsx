@@ -2,8 +2,9 @@ import { describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
 import { FakeNavigationHistory } from '../../platform/testing/FakeNavigationHistory';
-import { Navigator } from '../../core/navigation/Navigator';
-import { RouteStack, type PageBuilder } from './RouteStack';
+import { RouteNavigator } from '../../core/navigation/RouteNavigator';
+import type { PageBuilder } from '../kit/PageBuilder';
+import { RouteStack } from './RouteStack';
 
 function Broken(): never {
   throw new Error('the gallery could not be drawn');
@@ -22,21 +23,21 @@ async function renderStack(initialRoute: string) {
     ['/flaky', () => <Flaky />],
   ]);
   const history = new FakeNavigationHistory('async');
-  const navigator = new Navigator<PageBuilder>({ routeNames: new Set(table.keys()), initialRoute, history, session: 'test' });
-  navigator.attach();
+  const routeNavigator = new RouteNavigator<PageBuilder>({ routeNames: new Set(table.keys()), initialRoute, history, session: 'test' });
+  routeNavigator.attach();
   const errors: unknown[] = [];
-  await render(<RouteStack navigator={navigator} routeTable={table} onError={(error) => errors.push(error)} />);
-  return { navigator, history, errors, flaky };
+  await render(<RouteStack routeNavigator={routeNavigator} routeTable={table} onError={(error) => errors.push(error)} />);
+  return { routeNavigator, history, errors, flaky };
 }
 
 describe('RouteErrorBoundary', () => {
   it('closes a screen that throws while drawing, keeps the one below usable and tells the user', async () => {
-    const { navigator, history, errors } = await renderStack('/home');
-    navigator.pushNamed('/broken');
+    const { routeNavigator, history, errors } = await renderStack('/home');
+    routeNavigator.pushNamed('/broken');
 
     await expect.element(page.getByText('The screen could not be opened.')).toBeVisible();
     expect(errors).toEqual([new Error('the gallery could not be drawn')]);
-    expect(navigator.routes.map((route) => route.name)).toEqual(['/home']);
+    expect(routeNavigator.routes.map((route) => route.name)).toEqual(['/home']);
     await expect.poll(() => history.index).toBe(0);
     const home = page.getByRole('button', { name: 'Open a gallery' });
     await expect.element(home).toBeVisible();

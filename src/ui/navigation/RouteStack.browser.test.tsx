@@ -3,8 +3,10 @@ import { describe, expect, it } from 'vitest';
 import { render } from 'vitest-browser-react';
 import { userEvent } from 'vitest/browser';
 import { FakeNavigationHistory } from '../../platform/testing/FakeNavigationHistory';
-import { Navigator } from '../../core/navigation/Navigator';
-import { RouteStack, type PageBuilder, type RouteTable } from './RouteStack';
+import { RouteNavigator } from '../../core/navigation/RouteNavigator';
+import type { PageBuilder } from '../kit/PageBuilder';
+import { motionMs } from '../kit/motion';
+import { RouteStack, type RouteTable } from './RouteStack';
 
 // A screen whose code arrives a moment after it is pushed, as a lazily loaded screen's does.
 const LateAbout = lazy(async () => {
@@ -36,35 +38,42 @@ const routeTable: RouteTable = new Map([
 ]);
 
 async function renderStack(initialRoute = '/home') {
-  const navigator = new Navigator<PageBuilder>({
+  const routeNavigator = new RouteNavigator<PageBuilder>({
     routeNames: new Set(routeTable.keys()),
     initialRoute,
     history: new FakeNavigationHistory(),
     session: 'test',
   });
-  navigator.attach();
+  routeNavigator.attach();
   const screen = await render(
     <RouteStack
-      navigator={navigator}
+      routeNavigator={routeNavigator}
       routeTable={routeTable}
       onError={(error) => {
         throw error;
       }}
     />,
   );
-  return { navigator, screen };
+  return { routeNavigator, screen };
 }
 
 const layerOf = (route: string) => document.querySelector<HTMLElement>(`.route-layer[data-route="${route}"]`);
 
+/** The animation the stylesheet runs on a layer, with its duration in milliseconds. */
+function animationOf(element: HTMLElement | null): { name: string; ms: number } | undefined {
+  if (!element) return undefined;
+  const style = getComputedStyle(element);
+  return { name: style.animationName, ms: Math.round(parseFloat(style.animationDuration) * 1000) };
+}
+
 describe('RouteStack', () => {
   it('keeps the covered page visible while a pushed page fades in, then hides it', async () => {
-    const { navigator, screen } = await renderStack();
+    const { routeNavigator, screen } = await renderStack();
     await expect.element(screen.getByText('Home page')).toBeVisible();
 
-    navigator.pushNamed('/gallery');
+    routeNavigator.pushNamed('/gallery');
     await expect.element(screen.getByText('Gallery page')).toBeInTheDocument();
-    expect(layerOf('/gallery')?.classList.contains('route-layer-entering')).toBe(true);
+    expect(animationOf(layerOf('/gallery'))).toEqual({ name: 'route-enter', ms: motionMs.routeEnter });
     expect(layerOf('/home')?.style.visibility).toBe('visible');
 
     await expect.poll(() => layerOf('/home')?.style.visibility, { timeout: 2000 }).toBe('hidden');
@@ -73,33 +82,33 @@ describe('RouteStack', () => {
   });
 
   it('shows the page below again while the top one animates out', async () => {
-    const { navigator, screen } = await renderStack();
-    navigator.pushNamed('/gallery');
+    const { routeNavigator, screen } = await renderStack();
+    routeNavigator.pushNamed('/gallery');
     await expect.poll(() => layerOf('/home')?.style.visibility, { timeout: 2000 }).toBe('hidden');
 
-    navigator.pop();
+    routeNavigator.pop();
     await expect.element(screen.getByText('Home page')).toBeVisible();
-    expect(layerOf('/gallery')?.classList.contains('route-layer-leaving')).toBe(true);
+    expect(animationOf(layerOf('/gallery'))).toEqual({ name: 'route-leave', ms: motionMs.routeLeave });
     await expect.poll(() => layerOf('/gallery'), { timeout: 2000 }).toBeNull();
   });
 
   it('focuses the title of a screen that comes on top, once drawn, and gives focus back to its opener when it goes', async () => {
-    const { navigator, screen } = await renderStack('/menu');
+    const { routeNavigator, screen } = await renderStack('/menu');
     await expect.element(screen.getByRole('heading', { name: 'Menu title' })).toHaveFocus();
     await userEvent.tab();
     await userEvent.tab();
     await expect.element(screen.getByRole('button', { name: 'Second' })).toHaveFocus();
 
-    navigator.pushNamed('/about');
+    routeNavigator.pushNamed('/about');
     await expect.element(screen.getByRole('heading', { name: 'About title' })).toHaveFocus();
-    navigator.pop();
+    routeNavigator.pop();
     await expect.element(screen.getByRole('button', { name: 'Second' })).toHaveFocus();
   });
 
   it('goes back a step on Escape, unless something else has handled the key', async () => {
-    const { navigator } = await renderStack();
-    navigator.pushNamed('/gallery');
-    const names = () => navigator.routes.map((route) => route.name);
+    const { routeNavigator } = await renderStack();
+    routeNavigator.pushNamed('/gallery');
+    const names = () => routeNavigator.routes.map((route) => route.name);
     // A screen's own key handler, registered after the stack's, as a screen's is.
     const handled = (event: KeyboardEvent) => event.preventDefault();
     window.addEventListener('keydown', handled);

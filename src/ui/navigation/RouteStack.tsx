@@ -1,17 +1,13 @@
 import { createContext, memo, useCallback, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { useHolderState } from '../kit/useHolderState';
-import type { Navigator, Route } from '../../core/navigation/Navigator';
+import type { RouteNavigator, Route } from '../../core/navigation/RouteNavigator';
+import type { PageBuilder } from '../kit/PageBuilder';
+import { motionMs } from '../kit/motion';
+import 'virtual:motion.css';
 import { RouteErrorBoundary } from './RouteErrorBoundary';
 import { BottomNotice } from './BottomNotice';
 import { useRouteFocus } from './useRouteFocus';
-
-/**
- * An unnamed page: how to draw it and whether it covers the routes below it. An overlay is drawn
- * by the screen below it (a drawer, an open search bar); it only holds a place in the stack, so
- * the back action closes it, and leaves that screen usable.
- */
-export type PageBuilder =
-  { readonly kind: 'page'; readonly render: () => ReactNode; readonly opaque: boolean } | { readonly kind: 'overlay' };
+import './navigation.css';
 
 export type RouteTable = ReadonlyMap<string, () => ReactNode>;
 
@@ -49,7 +45,7 @@ const RoutePlaceProvider = memo(function RoutePlaceProvider({ route, canGoBack, 
  * it has arrived.
  */
 function useTransitions(
-  navigator: Navigator<PageBuilder>,
+  routeNavigator: RouteNavigator<PageBuilder>,
   drawn: readonly Route<PageBuilder>[],
 ): { leaving: readonly Route<PageBuilder>[]; topEntering: boolean } {
   const [seen, setSeen] = useState(drawn);
@@ -70,17 +66,17 @@ function useTransitions(
   }
   useEffect(() => {
     if (leaving.length === 0) return;
-    const timer = window.setTimeout(() => setLeaving([]), leaveDurationMs);
+    const timer = window.setTimeout(() => setLeaving([]), motionMs.routeLeave);
     return () => window.clearTimeout(timer);
   }, [leaving]);
   useEffect(() => {
     if (entering === undefined) return;
     const timer = window.setTimeout(() => {
       setEntering(undefined);
-      navigator.settled(entering);
-    }, enterDurationMs);
+      routeNavigator.settled(entering);
+    }, motionMs.routeEnter);
     return () => window.clearTimeout(timer);
-  }, [navigator, entering]);
+  }, [routeNavigator, entering]);
   return { leaving, topEntering: entering !== undefined && drawn[drawn.length - 1]?.id === entering.id };
 }
 
@@ -90,7 +86,7 @@ function useTransitions(
  * a key something else has handled (a screen's own keys) is left alone; that is known once
  * every listener has had it, so the step waits for the end of the dispatch.
  */
-function useEscapeGoesBack(navigator: Navigator<PageBuilder>): void {
+function useEscapeGoesBack(routeNavigator: RouteNavigator<PageBuilder>): void {
   useEffect(() => {
     const timers = new Set<number>();
     const onKey = (event: KeyboardEvent) => {
@@ -99,7 +95,7 @@ function useEscapeGoesBack(navigator: Navigator<PageBuilder>): void {
       if (event.target instanceof Element && event.target.closest('[role="dialog"], [role="alertdialog"]')) return;
       const timer = window.setTimeout(() => {
         timers.delete(timer);
-        if (!event.defaultPrevented) navigator.pop();
+        if (!event.defaultPrevented) routeNavigator.pop();
       }, 0);
       timers.add(timer);
     };
@@ -108,18 +104,14 @@ function useEscapeGoesBack(navigator: Navigator<PageBuilder>): void {
       window.removeEventListener('keydown', onKey);
       for (const timer of timers) window.clearTimeout(timer);
     };
-  }, [navigator]);
+  }, [routeNavigator]);
 }
-
-// Match the animations in app.css.
-const enterDurationMs = 300;
-const leaveDurationMs = 250;
 
 /** How long the notice about a screen that could not be opened stays. */
 const failureNoticeMs = 4000;
 
 export interface RouteStackProps {
-  readonly navigator: Navigator<PageBuilder>;
+  readonly routeNavigator: RouteNavigator<PageBuilder>;
   readonly routeTable: RouteTable;
   /** Where the errors of failed screens are reported. */
   readonly onError: (error: unknown) => void;
@@ -131,15 +123,15 @@ export interface RouteStackProps {
  * popped ones out, as Material page transitions. Each layer has its own error boundary; a
  * screen that fails is closed with a short notice.
  */
-export function RouteStack({ navigator, routeTable, onError }: RouteStackProps) {
-  const routes = useHolderState(navigator);
+export function RouteStack({ routeNavigator, routeTable, onError }: RouteStackProps) {
+  const routes = useHolderState(routeNavigator);
   const [failureNotice, setFailureNotice] = useState(false);
   const hideFailureNotice = useCallback(() => setFailureNotice(false), []);
   const drawn = useMemo(() => routes.filter((route) => route.page?.kind !== 'overlay'), [routes]);
-  const { leaving, topEntering } = useTransitions(navigator, drawn);
+  const { leaving, topEntering } = useTransitions(routeNavigator, drawn);
   const [layerElements] = useState(() => new Map<number, HTMLElement>());
   useRouteFocus(drawn, layerElements);
-  useEscapeGoesBack(navigator);
+  useEscapeGoesBack(routeNavigator);
   // While a pushed page fades in, the page it covers stays visible beneath it.
   const covering = topEntering ? drawn.slice(0, -1) : drawn;
   let firstVisible = 0;
@@ -175,7 +167,7 @@ export function RouteStack({ navigator, routeTable, onError }: RouteStackProps) 
               isTop={isTop}
               onError={onError}
               onFailed={() => {
-                navigator.popIfTop(route);
+                routeNavigator.popIfTop(route);
                 setFailureNotice(true);
               }}
             >

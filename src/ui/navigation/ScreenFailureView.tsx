@@ -1,4 +1,5 @@
 /** Shown in place of a first screen that failed: there is nothing below it to return to. */
+import './navigation.css';
 export function ScreenFailureView({ onRetry }: { onRetry: () => void }) {
   return (
     <div className="screen-failure" role="alert">

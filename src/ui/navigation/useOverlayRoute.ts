@@ -1,7 +1,8 @@
-import { useCallback, useEffect, useEffectEvent, useRef, useState, useSyncExternalStore } from 'react';
-import { useNavigator } from '../kit/appContexts';
-import type { Route } from '../../core/navigation/Navigator';
-import type { PageBuilder } from './RouteStack';
+import { useCallback, useEffect, useEffectEvent, useRef, useState } from 'react';
+import { useRouteNavigator } from '../kit/appContexts';
+import { useHolderState } from '../kit/useHolderState';
+import type { Route } from '../../core/navigation/RouteNavigator';
+import type { PageBuilder } from '../kit/PageBuilder';
 
 /**
  * Gives focus back to the control that opened an overlay, when closing the overlay left focus
@@ -26,12 +27,11 @@ export interface OverlayRoute {
  * the back action closes it before it leaves the screen. onClosed runs whenever its route goes.
  */
 export function useOverlayRoute(onClosed?: () => void): OverlayRoute {
-  const navigator = useNavigator();
+  const routeNavigator = useRouteNavigator();
   const [overlay, setOverlay] = useState<Route<PageBuilder> | undefined>();
   // Only whether the overlay's route is in the stack matters here, so other pushes and pops
   // do not redraw the screen.
-  const subscribe = useCallback((onChange: () => void) => navigator.subscribe(onChange), [navigator]);
-  const open = useSyncExternalStore(subscribe, () => overlay !== undefined && navigator.routes.some((route) => route.id === overlay.id));
+  const open = useHolderState(routeNavigator, (routes) => overlay !== undefined && routes.some((route) => route.id === overlay.id));
   const wasOpen = useRef(false);
   const opener = useRef<HTMLElement | null>(null);
   const closed = useEffectEvent(() => {
@@ -48,10 +48,10 @@ export function useOverlayRoute(onClosed?: () => void): OverlayRoute {
   const show = useCallback(() => {
     if (open) return;
     opener.current = document.activeElement instanceof HTMLElement ? document.activeElement : null;
-    setOverlay(navigator.pushPage({ kind: 'overlay' }));
-  }, [navigator, open]);
+    setOverlay(routeNavigator.pushPage({ kind: 'overlay' }));
+  }, [routeNavigator, open]);
   const hide = useCallback(() => {
-    if (open && overlay) navigator.popIfTop(overlay);
-  }, [navigator, open, overlay]);
+    if (open && overlay) routeNavigator.popIfTop(overlay);
+  }, [routeNavigator, open, overlay]);
   return { open, show, hide };
 }

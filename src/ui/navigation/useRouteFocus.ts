@@ -1,5 +1,5 @@
 import { useEffect, useLayoutEffect, useRef } from 'react';
-import type { Route } from '../../core/navigation/Navigator';
+import type { Route } from '../../core/navigation/RouteNavigator';
 
 /** What a screen marks as its title; the first top-level heading otherwise. */
 const titleSelector = '[data-screen-title], h1';

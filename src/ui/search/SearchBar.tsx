@@ -4,6 +4,7 @@ import { cssColor, iconGlyph } from '../../core/config/values';
 import { AppBarButton } from '../kit/AppBarButton';
 import { GlyphIcon } from '../kit/GlyphIcon';
 import type { ScreenSearch } from './useScreenSearch';
+import './search.css';
 
 const closeIcon = iconGlyph(57491, 'MaterialIcons');
 const searchIcon = iconGlyph(58727, 'MaterialIcons');

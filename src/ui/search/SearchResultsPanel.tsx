@@ -3,6 +3,7 @@ import { useThemeSpec } from '../kit/appContexts';
 import { textStyleCss } from '../kit/textStyleCss';
 import type { SearchOutcome } from '../../core/search/SearchResultsState';
 import type { ScreenConfig } from '../../core/config/ScreenConfig';
+import './search.css';
 
 /** The found screens, one single-line row each, or "No matches found". */
 export function SearchResultsPanel({ outcome, onOpen }: { outcome: SearchOutcome; onOpen: (screen: ScreenConfig) => void }) {

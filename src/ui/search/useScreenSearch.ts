@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { useAppConfig, useNavigator, useServices } from '../kit/appContexts';
+import { useAppConfig, useRouteNavigator, useServices } from '../kit/appContexts';
 import type { ScreenConfig } from '../../core/config/ScreenConfig';
 import { useHolderState } from '../kit/useHolderState';
 import { useOverlayRoute } from '../navigation/useOverlayRoute';
@@ -35,7 +35,7 @@ export interface ScreenSearch {
 export function useScreenSearch(): ScreenSearch {
   const appConfig = useAppConfig();
   const services = useServices();
-  const navigator = useNavigator();
+  const routeNavigator = useRouteNavigator();
   const [results] = useState(() => new SearchResultsState(appConfig, loadSearchEngine));
   const [bar] = useState(() => new SearchBarState());
   const [text, setText] = useState('');
@@ -77,7 +77,7 @@ export function useScreenSearch(): ScreenSearch {
       overlay.hide();
     },
     openResult: (screen) => {
-      services.opener.open(navigator, screen).catch(services.reportError);
+      services.opener.open(routeNavigator, screen).catch(services.reportError);
     },
   };
 }

@@ -13,7 +13,7 @@ function SharingDialog({ open, onShown, onGone }: SharingDialogProps) {
   return (
     <Dialog open={open} slotProps={{ paper: { 'aria-label': 'Sharing' }, transition: { onEntered: onShown, onExited: onGone } }}>
       <DialogContent dir="ltr" sx={{ display: 'flex', alignItems: 'center', gap: 3 }}>
-        <CircularProgress />
+        <CircularProgress aria-label="Sharing" />
         <Typography>Sharing</Typography>
       </DialogContent>
     </Dialog>

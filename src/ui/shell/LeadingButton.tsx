@@ -3,6 +3,7 @@ import { AppBarButton } from '../kit/AppBarButton';
 import { PathIcon } from '../kit/GlyphIcon';
 import type { LeadingControl } from './appBarLayout';
 import { chromeIcons } from '../kit/chromeIcons';
+import '../kit/kit.css';
 
 /** The app bar's leading control: the back arrow or the drawer button, or nothing. */
 export function LeadingButton({

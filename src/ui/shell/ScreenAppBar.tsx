@@ -11,6 +11,8 @@ import { appBarLook, splitActions, type LeadingControl } from './appBarLayout';
 import { chromeIcons } from '../kit/chromeIcons';
 import { textStyleCss } from '../kit/textStyleCss';
 import { useRunAction } from '../kit/useRunAction';
+import './shell.css';
+import '../kit/kit.css';
 
 const OverflowMenu = lazy(() => import('./OverflowMenu'));
 

@@ -1,6 +1,6 @@
 import { lazy, Suspense, useEffect, useState, type ReactNode } from 'react';
 import { BannerSlot } from '../ads/BannerSlot';
-import { useAppConfig, useNavigator, useServices } from '../kit/appContexts';
+import { useAppConfig, useRouteNavigator, useServices } from '../kit/appContexts';
 import { aboutRoute } from '../../core/config/routes';
 import type { ScreenConfig } from '../../core/config/ScreenConfig';
 import { cssColor, type Color } from '../../core/config/values';
@@ -12,6 +12,7 @@ import { tieredSources } from '../../core/pictures/tieredSources';
 import { useAssetManifest } from '../kit/useAssetManifest';
 import { useOverlayRoute } from '../navigation/useOverlayRoute';
 import { useRoutePlace } from '../navigation/RouteStack';
+import './shell.css';
 
 const AppDrawer = lazy(() => import('./AppDrawer'));
 
@@ -34,7 +35,7 @@ export function ScreenFrame({
 }) {
   const appConfig = useAppConfig();
   const services = useServices();
-  const navigator = useNavigator();
+  const routeNavigator = useRouteNavigator();
   const theme = config.theme ?? appConfig.appTheme;
   const [backgroundFailed, setBackgroundFailed] = useState(false);
   const scheme = theme.colorScheme;
@@ -52,7 +53,7 @@ export function ScreenFrame({
 
   // The rate prompt is considered after every build of the frame on top; frames below it stay quiet.
   useEffect(() => {
-    if (navigator.top.id === route.id) services.ratePrompt.maybeShow();
+    if (routeNavigator.top.id === route.id) services.ratePrompt.maybeShow();
   });
 
   const controls: FrameControls = { hasDrawer, openDrawer: drawer.show };
@@ -82,11 +83,11 @@ export function ScreenFrame({
               onOpen={drawer.show}
               onClose={drawer.hide}
               onOpenScreen={(screen) => {
-                services.opener.openFromDrawer(navigator, screen).catch(services.reportError);
+                services.opener.openFromDrawer(routeNavigator, screen).catch(services.reportError);
               }}
               onOpenAbout={() => {
                 drawer.hide();
-                navigator.pushNamed(aboutRoute);
+                routeNavigator.pushNamed(aboutRoute);
               }}
             />
           </Suspense>

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { useNavigator } from '../kit/appContexts';
+import { useRouteNavigator } from '../kit/appContexts';
 import type { ScreenConfig } from '../../core/config/ScreenConfig';
 import { CrossFade } from '../kit/CrossFade';
 import { useRoutePlace } from '../navigation/RouteStack';
@@ -11,6 +11,7 @@ import { actionsOffered, leadingControl } from './appBarLayout';
 import { searchViews } from '../search/searchViews';
 import { useLateModule } from '../kit/lateModule';
 import { useScreenSearch } from '../search/useScreenSearch';
+import './shell.css';
 
 /**
  * The common frame of a screen: app bar over the screen's own content, which cross-fades to the
@@ -28,7 +29,7 @@ export function ScreenShell({
   backgroundHeld?: boolean;
   children?: ReactNode;
 }) {
-  const navigator = useNavigator();
+  const routeNavigator = useRouteNavigator();
   const { canGoBack, route } = useRoutePlace();
   const search = useScreenSearch();
   const searchView = useLateModule(searchViews);
@@ -40,7 +41,7 @@ export function ScreenShell({
             title={config.title}
             leading={leadingControl(config.navigationStyle, frame.hasDrawer, canGoBack)}
             actions={actionsOffered(config.appBarActions, config.route)}
-            onBack={() => navigator.popIfTop(route)}
+            onBack={() => routeNavigator.popIfTop(route)}
             onOpenDrawer={frame.openDrawer}
             extraActions={searchable ? <SearchControl search={search} /> : undefined}
             overlay={searchable && searchView ? <searchView.SearchBar search={search} /> : undefined}

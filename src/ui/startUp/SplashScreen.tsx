@@ -2,7 +2,7 @@ import { useEffect, useLayoutEffect } from 'react';
 import type { ScreenConfig } from '../../core/config/ScreenConfig';
 import type { SplashConfig } from '../../core/config/SplashConfig';
 import { SplashWait } from '../../core/startUp/SplashWait';
-import { useAppConfig, useNavigator, useServices } from '../kit/appContexts';
+import { useAppConfig, useRouteNavigator, useServices } from '../kit/appContexts';
 import { spinnerBox } from '../../core/startUp/splashLayout';
 import { splashClasses, splashPictures, spinnerGeometry, staticSplashId } from './splashMarkup';
 import { splashManifest } from 'virtual:splash-manifest';
@@ -10,7 +10,7 @@ import { TieredPicture } from '../kit/TieredPicture';
 import { preloadFirstScreen } from '../dashboard/firstScreenPreload';
 import { stylesheetsApplied } from './applyDeferredStylesheets';
 import { FailSafeImage } from '../kit/FailSafeImage';
-import { useViewportSize } from '../kit/useViewportSize';
+import { useSize } from '../kit/useSize';
 
 /**
  * The first screen: cover, logo and busy indicator until the wait is over, then the home screen,
@@ -19,8 +19,8 @@ import { useViewportSize } from '../kit/useViewportSize';
 export function SplashScreen({ splash, home, linkedRoute }: { splash: SplashConfig; home: ScreenConfig; linkedRoute?: string }) {
   const appConfig = useAppConfig();
   const services = useServices();
-  const navigator = useNavigator();
-  const { width, height } = useViewportSize();
+  const routeNavigator = useRouteNavigator();
+  const { width, height } = useSize('viewport');
 
   // Take over from the page's static splash in the same frame, so nothing flashes.
   useLayoutEffect(() => {
@@ -49,15 +49,15 @@ export function SplashScreen({ splash, home, linkedRoute }: { splash: SplashConf
         performance.mark('app:splash-end');
         opener
           .decide(home, () => {
-            navigator.pushNamedAndRemoveAll(home.route);
-            if (linkedRoute !== undefined) navigator.pushNamed(linkedRoute);
+            routeNavigator.pushNamedAndRemoveAll(home.route);
+            if (linkedRoute !== undefined) routeNavigator.pushNamed(linkedRoute);
           })
           .catch(services.reportError);
       },
     });
     wait.begin();
     return () => wait.dispose();
-  }, [appConfig, services, navigator, splash, home, linkedRoute]);
+  }, [appConfig, services, routeNavigator, splash, home, linkedRoute]);
 
   const box = spinnerBox(width, height, splash);
   const assets = services.platform.assets;

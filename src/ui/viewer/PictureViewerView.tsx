@@ -1,19 +1,19 @@
 import { CircularProgress } from '@mui/material';
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useEffectEvent, useRef, useState } from 'react';
 import type { Swiper as SwiperClass } from 'swiper';
 import { BannerSlot } from '../ads/BannerSlot';
 import type { GalleryScreenConfig } from '../../core/config/GalleryScreenConfig';
 import type { PictureItem } from '../../core/config/PictureItem';
 import { cssColor } from '../../core/config/values';
 import { useRoutePlace } from '../navigation/RouteStack';
-import { useAppConfig, useNavigator, useServices } from '../kit/appContexts';
+import { useAppConfig, useRouteNavigator, useServices } from '../kit/appContexts';
 import { ThemeScope } from '../kit/ThemeScope';
 import { useAssetManifest } from '../kit/useAssetManifest';
 import { useHolderState } from '../kit/useHolderState';
 import { nearestPage } from '../../core/viewer/pageWindow';
 import { PictureViewerState } from '../../core/viewer/PictureViewerState';
 import { useDeviceKind } from './useDeviceKind';
-import { useElementSize } from '../kit/useElementSize';
+import { useSize } from '../kit/useSize';
 import { ViewerAppBar } from './ViewerAppBar';
 import { ViewerButtons } from './ViewerButtons';
 import { pagerPosition, ViewerPager, zoomPageTo } from './ViewerPager';
@@ -42,14 +42,14 @@ export function PictureViewerView(props: PictureViewerViewProps) {
 
 function ViewerScreen({ pictures, startIndex, config, flow, onPageChange }: PictureViewerViewProps) {
   const services = useServices();
-  const navigator = useNavigator();
+  const routeNavigator = useRouteNavigator();
   const { route } = useRoutePlace();
   const appConfig = useAppConfig();
   const theme = config.theme ?? appConfig.appTheme;
   const [viewer] = useState(() => new PictureViewerState(nearestPage(startIndex, pictures.length)));
   const state = useHolderState(viewer);
   const stageRef = useRef<HTMLDivElement>(null);
-  const stage = useElementSize(stageRef);
+  const stage = useSize(stageRef);
   const manifest = useAssetManifest();
   const deviceKind = useDeviceKind();
   const [swiper, setSwiper] = useState<SwiperClass | undefined>();
@@ -59,32 +59,28 @@ function ViewerScreen({ pictures, startIndex, config, flow, onPageChange }: Pict
   useEffect(() => onPageChange?.(state.currentIndex), [onPageChange, state.currentIndex]);
 
   const close = useCallback(() => {
-    navigator.popIfTop(route);
-  }, [navigator, route]);
+    routeNavigator.popIfTop(route);
+  }, [routeNavigator, route]);
 
   // Keys reach the viewer only while it is the page on top and no dialog over it has the focus.
-  const keys = useRef({ close, closeCrop: flow.closeCrop, cropping, swiper });
-  useLayoutEffect(() => {
-    keys.current = { close, closeCrop: flow.closeCrop, cropping, swiper };
+  const onKey = useEffectEvent((event: KeyboardEvent) => {
+    if (routeNavigator.top.id !== route.id || event.defaultPrevented) return;
+    if (event.target instanceof Element && event.target.closest('[role="dialog"]')) return;
+    if (event.key === 'Escape') {
+      event.preventDefault();
+      if (cropping) flow.closeCrop();
+      else close();
+    } else if (!cropping && swiper && (event.key === 'ArrowRight' || event.key === 'ArrowLeft')) {
+      event.preventDefault();
+      if (event.key === 'ArrowRight') swiper.slideNext();
+      else swiper.slidePrev();
+    }
   });
   useEffect(() => {
-    const onKey = (event: KeyboardEvent) => {
-      if (navigator.top.id !== route.id || event.defaultPrevented) return;
-      if (event.target instanceof Element && event.target.closest('[role="dialog"]')) return;
-      const { close: closeViewer, closeCrop, cropping: inCrop, swiper: pager } = keys.current;
-      if (event.key === 'Escape') {
-        event.preventDefault();
-        if (inCrop) closeCrop();
-        else closeViewer();
-      } else if (!inCrop && pager && (event.key === 'ArrowRight' || event.key === 'ArrowLeft')) {
-        event.preventDefault();
-        if (event.key === 'ArrowRight') pager.slideNext();
-        else pager.slidePrev();
-      }
-    };
-    window.addEventListener('keydown', onKey);
-    return () => window.removeEventListener('keydown', onKey);
-  }, [navigator, route]);
+    const listener = (event: KeyboardEvent) => onKey(event);
+    window.addEventListener('keydown', listener);
+    return () => window.removeEventListener('keydown', listener);
+  }, []);
 
   // Read at the press, so the buttons need not redraw when the pager settles.
   const zoom = useCallback(() => {

@@ -7,6 +7,7 @@ import { chromeIcons } from '../kit/chromeIcons';
 import { textStyleCss } from '../kit/textStyleCss';
 import { alphaOf, cssColor, withOpacity } from '../../core/config/values';
 import { viewerIcons } from './viewerIcons';
+import '../kit/kit.css';
 
 export const viewerAppBarHeight = 56;
 

@@ -1,8 +1,9 @@
 import { CircularProgress } from '@mui/material';
-import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import { memo, useEffect, useEffectEvent, useMemo, useRef, useState } from 'react';
 import { useThemeSpec } from '../kit/appContexts';
 import { PathIcon } from '../kit/GlyphIcon';
-import type { StateHolder } from '../../core/state/StateHolder';
+import { ValueHolder, type StateHolder } from '../../core/state/StateHolder';
+import { useHolderState, type ReadableHolder } from '../kit/useHolderState';
 import { sharedElementName } from '../../core/gallery/sharedElement';
 import { pageContent, type PageContent } from '../../core/viewer/pageWindow';
 import { viewerIcons } from './viewerIcons';
@@ -29,10 +30,7 @@ function PagePicture({
 }) {
   const [decoding, setDecoding] = useState<Decoding>('pending');
   const full = useRef<HTMLImageElement>(null);
-  const decoded = useRef(onDecoded);
-  useLayoutEffect(() => {
-    decoded.current = onDecoded;
-  });
+  const decoded = useEffectEvent(onDecoded);
   useEffect(() => {
     const image = full.current;
     if (!holdsFull || !image) return;
@@ -41,7 +39,7 @@ function PagePicture({
       () => {
         if (!current) return;
         setDecoding('decoded');
-        decoded.current({ width: image.naturalWidth, height: image.naturalHeight });
+        decoded({ width: image.naturalWidth, height: image.naturalHeight });
       },
       () => {
         if (current) setDecoding('failed');
@@ -75,16 +73,8 @@ function PagePicture({
   );
 }
 
-const noChanges = () => () => {};
-
-/**
- * What a page makes of the page pictures are held around (none while there is none to hold them
- * around); the page redraws only when that changes, not on every settle.
- */
-function useHeldAround<T>(heldAround: StateHolder<number> | undefined, view: (current: number) => T, none: T): T {
-  const subscribe = useCallback((onChange: () => void) => heldAround?.subscribe(onChange) ?? noChanges(), [heldAround]);
-  return useSyncExternalStore(subscribe, () => (heldAround ? view(heldAround.state) : none));
-}
+/** Stands in while no page holds pictures, so a page reads one holder either way. */
+const noneHeld = new ValueHolder<number | undefined>(undefined);
 
 /** The display of a page whose picture cannot be decoded; the other pages are unaffected. */
 function PageError() {
@@ -119,18 +109,17 @@ export const ViewerPage = memo(function ViewerPage({
   stage: Size;
   onLimits: (index: number, limits: ZoomLimits | undefined) => void;
 }) {
-  const content = useHeldAround<PageContent>(heldAround, (current) => pageContent(index, current), 'none');
+  // Each page redraws only when its own content changes, not on every settle of the pager.
+  const held: ReadableHolder<number | undefined> = heldAround ?? noneHeld;
+  const content = useHolderState(held, (current): PageContent => (current === undefined ? 'none' : pageContent(index, current)));
   // Only the page in view takes part in a view transition: every named element is captured.
-  const inView = useHeldAround(heldAround, (current) => current === index, false);
+  const inView = useHolderState(held, (current) => current === index);
   const [natural, setNatural] = useState<Size | undefined>();
   const size = pictureSize ?? natural;
   const limits = useMemo(() => (size && stage.width > 0 && stage.height > 0 ? zoomLimits(size, stage) : undefined), [size, stage]);
-  const report = useRef(onLimits);
-  useLayoutEffect(() => {
-    report.current = onLimits;
-  });
+  const report = useEffectEvent(onLimits);
   useEffect(() => {
-    report.current(index, limits);
+    report(index, limits);
   }, [index, limits]);
 
   if (content === 'none') return null;

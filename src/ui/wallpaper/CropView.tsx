@@ -1,9 +1,10 @@
 import { Box, Fab } from '@mui/material';
-import { useCallback, useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import ReactCrop, { type PercentCrop } from 'react-image-crop';
 import 'react-image-crop/dist/ReactCrop.css';
 import type { CropFrame } from '../../platform/ImageCropper';
 import { PathIcon } from '../kit/GlyphIcon';
+import { useSize, type Size } from '../kit/useSize';
 import { initialCropFrame } from '../../core/wallpaper/initialCropFrame';
 import { wallpaperIcons } from './wallpaperIcons';
 
@@ -18,11 +19,6 @@ export interface CropViewProps {
   readonly noticeShown?: boolean;
 }
 
-interface Size {
-  readonly width: number;
-  readonly height: number;
-}
-
 const BAND_COLOUR = 'rgba(0, 0, 0, 0.7843)'; // black at 200/255
 // A notice is 48 pixels high and 8 above the bottom edge; the button keeps its 16-pixel gap above it.
 const ABOVE_NOTICE = 16 + 56;
@@ -35,18 +31,10 @@ const HANDLE_ROOM = 18;
  */
 export function CropView({ picture, aspect, onCrop, noticeShown = false }: CropViewProps) {
   const address = usePictureAddress(picture);
-  const [area, setArea] = useState<Size>();
+  const areaRef = useRef<HTMLDivElement>(null);
+  const area = useSize(areaRef, { beforePaint: false });
   const [natural, setNatural] = useState<Size>();
   const [crop, setCrop] = useState<PercentCrop>();
-
-  const measure = useCallback((element: HTMLElement | null) => {
-    if (!element) return;
-    const observer = new ResizeObserver(([entry]) => {
-      if (entry) setArea({ width: entry.contentRect.width, height: entry.contentRect.height });
-    });
-    observer.observe(element);
-    return () => observer.disconnect();
-  }, []);
 
   // A new picture or screen shape starts from the initial frame again.
   const [framedFor, setFramedFor] = useState<{ natural: Size; aspect: number }>();
@@ -60,7 +48,7 @@ export function CropView({ picture, aspect, onCrop, noticeShown = false }: CropV
     <Box sx={{ position: 'relative', display: 'flex', flexDirection: 'column', height: '100%', width: '100%' }}>
       <Box sx={{ height: 16, flexShrink: 0, bgcolor: BAND_COLOUR }} />
       <Box
-        ref={measure}
+        ref={areaRef}
         sx={{
           flex: 1,
           minHeight: 0,

@@ -14,7 +14,7 @@ import { LocationDialog } from './LocationDialog';
 import { WallpaperNotice, type Notice } from './WallpaperNotice';
 import { WallpaperPreparer } from '../../core/wallpaper/WallpaperPreparer';
 import { WALLPAPER_ERROR_TEXT, WallpaperSetter } from '../../core/wallpaper/WallpaperSetter';
-import { useScreenAspect } from '../kit/useScreenAspect';
+import { useSize } from '../kit/useSize';
 
 export interface WallpaperFlowOptions {
   readonly platform: Platform;
@@ -51,7 +51,8 @@ export function useWallpaperFlow(pictures: readonly PictureItem[], { platform, l
     shareComponent: new ShareComponent(platform.messenger.channel(SHARE_CHANNEL), platform.files),
   }));
   const state = useHolderState(preparer);
-  const aspect = useScreenAspect();
+  const screen = useSize('viewport');
+  const aspect = screen.width / screen.height;
   const [choosing, setChoosing] = useState<StoredFile>();
   const [notice, setNotice] = useState<Notice>();
   const sharing = useSharingDialog();

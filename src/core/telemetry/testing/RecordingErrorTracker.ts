@@ -1,4 +1,4 @@
-import type { NavigatorObserver, Route } from '../../navigation/Navigator';
+import type { NavigatorObserver, Route } from '../../navigation/RouteNavigator';
 import type { CrashReportingOptions, CrashScope, ErrorTracker } from '../crashReporting';
 
 /** An error tracker that records what the app configured and captured, in order. */

@@ -23,7 +23,7 @@ export class UnknownRouteError extends Error {
 
 let nextRouteId = 1;
 
-export interface NavigatorOptions {
+export interface RouteNavigatorOptions {
   readonly routeNames: ReadonlySet<string>;
   readonly initialRoute: string;
   readonly history: NavigationHistory;
@@ -39,7 +39,7 @@ export interface NavigatorOptions {
  * History moves the navigator asks for itself are reported later, as the browser does; entries
  * it writes meanwhile are held back until those moves have landed, so they go where they belong.
  */
-export class Navigator<Page = unknown> extends StateHolder<readonly Route<Page>[]> {
+export class RouteNavigator<Page = unknown> extends StateHolder<readonly Route<Page>[]> {
   private readonly observers: readonly NavigatorObserver[];
   private readonly routeNames: ReadonlySet<string>;
   private readonly history: NavigationHistory;
@@ -52,7 +52,7 @@ export class Navigator<Page = unknown> extends StateHolder<readonly Route<Page>[
   /** The route last pushed, until the view reports that it has finished arriving. */
   private arriving: Route<Page> | undefined;
 
-  constructor({ routeNames, initialRoute, history, session, observers = [] }: NavigatorOptions) {
+  constructor({ routeNames, initialRoute, history, session, observers = [] }: RouteNavigatorOptions) {
     if (!routeNames.has(initialRoute)) throw new UnknownRouteError(initialRoute);
     const first: Route<Page> = { id: nextRouteId++, name: initialRoute, page: undefined };
     super([first]);

@@ -6,7 +6,7 @@ import { openHome, startFrameWatch, tapGalleryCard, whenVisibleTilesShown } from
 import { longestTaskMs, TRACE_CATEGORIES } from './mainThreadTasks.mjs';
 import { startPreviewServer } from './previewServer.mjs';
 
-export const SCALE_RUNS = 3;
+export const SCALE_RUNS = 5;
 // The gallery the bench-scale build grows to a thousand pictures (scripts/bench/scaleGalleryRows.ts).
 const SCALE_GALLERY_TITLE = 'cool neon wallpapers';
 const BENCH_SCALE_MODE = 'bench-scale';

@@ -108,8 +108,10 @@ export function GalleryGrid({
   onFirstScreenShown?: () => void;
 }) {
   const grid = useRef<HTMLDivElement>(null);
-  const width = useSize(grid)?.width ?? 0;
-  const view = useSize(scroller);
+  // Measured with the first layout the frame does anyway, so the tiles are built in a task of
+  // their own, after the one that put the grid up, and no layout is forced in either.
+  const width = useSize(grid, { beforePaint: false })?.width ?? 0;
+  const view = useSize(scroller, { beforePaint: false });
   const phase = usePullToRefresh(scroller, onRefresh);
   const firstScreen = firstScreenTiles({ width, height: view?.height ?? 0 }, columns);
 

@@ -29,7 +29,7 @@ test.describe('a start on the development settings', () => {
     await openGallery(page, gallery.title);
     await expect(topRoute(page)).toHaveAttribute('data-route', gallery.route);
     await openPicture(page, 0);
-    await expect(topRoute(page).locator('.viewer img[data-picture="full"][data-decoded="true"]').first()).toBeVisible();
+    await expect(topRoute(page).locator('.viewer [data-picture="full"][data-decoded="true"]').first()).toBeVisible();
     await page.goBack();
     await expect(topRoute(page).locator('.viewer')).toHaveCount(0);
     await page.goBack();

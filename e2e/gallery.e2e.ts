@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page, type Route } from '@playwright/test';
 import { galleries, galleryScroll, openGallery, openHome, topRoute } from './support/appPage';
 
 /** A real finger drag through the browser's input pipeline, from one point to another in steps. */
@@ -91,6 +91,29 @@ test.describe('gallery', () => {
     await expect(tiles.nth(1)).toHaveAttribute('data-phase', 'shown');
   });
 
+  test('tiles whose pictures could not be fetched say so, and load again on "Try again" and on pull-to-refresh', async ({ page }) => {
+    const thumbnails = /\/thumbnails\/downloaded_assets\/photogallery_1625641983_0aafcd9d08\//;
+    const unreachable = (route: Route) => route.abort('connectionrefused');
+    await page.route(thumbnails, unreachable);
+    await openHome(page);
+    await openGallery(page, galleries[0].title);
+    const tiles = topRoute(page).locator('.gallery-tile');
+    await expect(tiles.nth(0)).toHaveAttribute('data-phase', 'failed');
+    await expect(page.getByText('Some pictures could not be loaded.')).toBeVisible();
+
+    // Still unreachable: the tiles fail again and say so again.
+    await page.getByRole('button', { name: 'Try again' }).click();
+    await expect(page.getByText('Some pictures could not be loaded.')).toBeVisible();
+    await expect(tiles.nth(0)).toHaveAttribute('data-phase', 'failed');
+
+    await page.unroute(thumbnails, unreachable);
+    const box = (await galleryScroll(page).boundingBox())!;
+    await touchDrag(page, box.x + box.width / 2, box.y + 20, box.y + 300);
+    await expect(tiles.nth(0)).toHaveAttribute('data-phase', 'shown');
+    await expect(tiles.nth(1)).toHaveAttribute('data-phase', 'shown');
+    await expect(page.getByText('Some pictures could not be loaded.')).toHaveCount(0);
+  });
+
   test('pull-to-refresh from a scrolled grid jumps to the top and shows the same pictures, without reloading the page', async ({
     page,
   }) => {
@@ -115,8 +138,20 @@ test.describe('gallery', () => {
         .evaluateAll((tiles) => tiles.map((tile) => tile.getAttribute('aria-label')));
     const before = await titles();
 
+    // The spinner rests only while the pictures reload, which can be over between two looks from
+    // here on a busy machine: the page notes that it came.
+    await page.evaluate(() => {
+      const seen = window as unknown as { refreshShown: boolean };
+      seen.refreshShown = false;
+      const spinning = '.route-layer:not([inert]) .refresh-indicator:not(.refresh-indicator-dismissing) .MuiCircularProgress-indeterminate';
+      new MutationObserver((_changes, observer) => {
+        if (!document.querySelector(spinning)) return;
+        seen.refreshShown = true;
+        observer.disconnect();
+      }).observe(document.body, { subtree: true, childList: true, attributes: true });
+    });
     await touchDrag(page, x, box.y + 20, box.y + 260);
-    await expect(topRoute(page).getByRole('progressbar', { name: 'Refreshing' })).toBeVisible();
+    await expect.poll(() => page.evaluate(() => (window as unknown as { refreshShown: boolean }).refreshShown)).toBe(true);
     await page.clock.runFor(500);
     await expect(topRoute(page).getByRole('progressbar', { name: 'Refreshing' })).toHaveCount(0);
     expect(await scroll.evaluate((element) => element.scrollTop)).toBe(0);

@@ -35,7 +35,7 @@ async function openPicture(page: Page, position: number): Promise<{ title: strin
 }
 
 const full = (page: Page, position: number) =>
-  topRoute(page).locator(`.viewer-page[data-page="${position}"] img[data-picture="full"][data-decoded="true"]`);
+  topRoute(page).locator(`.viewer-page[data-page="${position}"] [data-picture="full"][data-decoded="true"]`);
 
 test.describe('picture viewer', () => {
   test('a swipe shows the next 4K picture and the title follows; zoom covers the screen and hides the controls', async ({ page }) => {
@@ -43,7 +43,12 @@ test.describe('picture viewer', () => {
     const heading = topRoute(page).getByRole('heading', { level: 1 });
     await expect(heading).toHaveText(title);
     await expect(full(page, 3)).toBeVisible();
-    expect(await full(page, 3).evaluate((image: HTMLImageElement) => image.naturalHeight)).toBeGreaterThanOrEqual(1920);
+    // Sharp: at least as many of its own pixels as device pixels it is drawn over.
+    const drawnPerOwnPixel = await full(page, 3).evaluate(
+      (canvas: HTMLCanvasElement) =>
+        Number(canvas.dataset.width) / (canvas.closest('.viewer-picture')!.getBoundingClientRect().width * devicePixelRatio),
+    );
+    expect(drawnPerOwnPixel).toBeGreaterThanOrEqual(1);
 
     await swipeLeft(page);
     await expect(heading).toHaveText(nextTitle);

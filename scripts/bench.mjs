@@ -42,6 +42,8 @@ async function main() {
   const { secondVisit } = await import('./bench/secondVisit.mjs');
   const { GALLERIES, measureGalleryFirstScreen, measureGridFling } = await import('./bench/galleryTiming.mjs');
   const { measureViewerSwipes } = await import('./bench/viewerSwipes.mjs');
+  const { measureViewerOpening } = await import('./bench/viewerOpening.mjs');
+  const { measureDeepLink } = await import('./bench/deepLink.mjs');
   const { measureCropTiming } = await import('./bench/cropTiming.mjs');
   const tools = {};
   if (groups.has('search')) tools.searchTiming = await measureSearchTiming();
@@ -94,6 +96,15 @@ async function main() {
         tools.galleries.push(gallery);
       }
       tools.fling = await measureGridFling(browser, server.url);
+      tools.deepLinks = [];
+      for (let run = 1; run <= COLD_LOADS; run += 1) {
+        const load = await measureDeepLink(browser, server.url);
+        console.log(
+          `gallery address ${run}/${COLD_LOADS}: title shown to first-screen tiles painted ${Math.round(load.titleToTiles)} ms, ` +
+            `${Math.round(load.splashEndToTiles)} ms after the splash's end`,
+        );
+        tools.deepLinks.push(load);
+      }
     }
     if (groups.has('scale')) {
       const { measureScale, startScaleServer } = await import('./bench/scaleTiming.mjs');
@@ -116,8 +127,17 @@ async function main() {
     }
     if (groups.has('viewer')) {
       tools.viewerSwipes = await measureViewerSwipes(executablePath, server.url);
+      const { memory } = tools.viewerSwipes;
+      const mib = (bytes) => `${(bytes / 2 ** 20).toFixed(0)} MiB`;
       console.log(
-        `viewer: ${tools.viewerSwipes.decodedFullPictures} decoded full pictures held, longest frame ${Math.round(tools.viewerSwipes.longestFrameMs)} ms`,
+        `viewer: ${tools.viewerSwipes.decodedFullPictures} decoded full pictures held, longest frame ${Math.round(tools.viewerSwipes.longestFrameMs)} ms, ` +
+          `page process memory ${mib(memory.grid)} at the grid, ${mib(memory.viewer)} swiped through and back, ${mib(memory.closed)} closed`,
+      );
+      tools.viewerOpening = await measureViewerOpening(browser, server.url);
+      const opening = tools.viewerOpening;
+      console.log(
+        `viewer: ${opening.picture} (${(opening.pictureBytes / 1e6).toFixed(1)} MB) shown sharp ${Math.round(opening.elapsed)} ms after the tap as ${opening.shown}, ` +
+          `${opening.bytes} bytes fetched (${opening.fetched.map((entry) => `${entry.name} ${entry.bytes}`).join(', ')})`,
       );
     }
     if (groups.has('crop')) {

@@ -26,7 +26,7 @@ function kind(bytes: Buffer): string {
 }
 
 test('writes typed assets, upright tiers and a manifest of displayed sizes, then does nothing on a rerun', async () => {
-  const written = await generateAssets(root, assets);
+  const { files: written } = await generateAssets(root, assets);
   const manifest = JSON.parse(await readFile(join(root, manifestPath), 'utf8')) as AssetManifest;
   expect(Object.keys(manifest).sort()).toEqual(assets.map((asset) => asset.path).sort());
   expect(manifest[logo.path]?.tiers.webp.map((tier) => tier.width)).toEqual([240]);
@@ -86,6 +86,6 @@ test('writes typed assets, upright tiers and a manifest of displayed sizes, then
   const outputs = [manifestPath, ...assets.map((asset) => asset.path), ...tierPaths];
   const modified = async (): Promise<number[]> => Promise.all(outputs.map(async (path) => (await stat(join(root, path))).mtimeMs));
   const before = await modified();
-  expect(await generateAssets(root, assets)).toBe(0);
+  expect((await generateAssets(root, assets)).files).toBe(0);
   expect(await modified()).toEqual(before);
 }, 60_000);

@@ -1,7 +1,8 @@
+import type { ArtLayer } from './artLayer';
 import type { PlannedAsset, Size } from './layout';
 import { createPrng, seedFrom, type Prng } from './prng';
-import { galleryStyles, type Layer } from './styles';
-import { fullRect, heartPath, hsl, linearGradient, mix, n, numberBadge, softCircleGradient, starPoints, svgDocument } from './svg';
+import { galleryStyles } from './styles';
+import { fullRect, heartPath, hsl, linearGradient, n, radialGradient, softCircleGradient, starPoints } from './svg';
 
 /** Where the app draws its busy spinner on the splash cover; the ring there shows it lands in place. */
 const splashSpinnerCentre = { x: 756, y: 1820 } as const;
@@ -10,7 +11,7 @@ const brandTop = '#0f5260';
 const brandBottom = '#0a1d3f';
 
 /** Deep teal to blue, with a few faint glows: the look of the app's own screens. */
-function brandBackdrop(prng: Prng, size: Size): Layer {
+function brandBackdrop(prng: Prng, size: Size): ArtLayer[] {
   const unit = Math.min(size.width, size.height);
   const glows = [hsl(185, 70, 45), hsl(215, 70, 45), hsl(170, 60, 40)];
   const defs = [
@@ -24,7 +25,7 @@ function brandBackdrop(prng: Prng, size: Size): Layer {
     (_, i) =>
       `<circle cx="${n(prng.range(0, 1) * size.width)}" cy="${n(prng.range(0, 1) * size.height)}" r="${n(prng.range(0.5, 0.9) * unit)}" fill="url(#glow${i})"/>`,
   );
-  return { defs: defs.join(''), body: fullRect(size, 'url(#brand)') + circles.join('') };
+  return [{ soft: true, defs: defs.join(''), body: fullRect(size, 'url(#brand)') + circles.join('') }];
 }
 
 /** The app's emblem: a V in a ring with a dot above it. */
@@ -41,34 +42,38 @@ function emblem(cx: number, cy: number, radius: number): string {
 }
 
 /**
- * Flat ripples in a handful of colours, so the palette PNG stays small. They ring the middle,
- * where the app lays its logo; the cover carries no emblem of its own, so one logo shows.
+ * A smooth glow of the brand colours around the middle, where the app lays its logo; the cover
+ * carries no emblem of its own, so one logo shows.
  */
-function splashCover(size: Size): string {
-  const rippleCentre = { x: size.width / 2, y: size.height / 2 };
-  const ripples = 8;
-  const circles = Array.from({ length: ripples }, (_, i) => {
-    const radius = size.width * (0.3 + (ripples - 1 - i) * 0.22);
-    const colour = mix(brandBottom, brandTop, (i + 1) / ripples);
-    return `<circle cx="${n(rippleCentre.x)}" cy="${n(rippleCentre.y)}" r="${n(radius)}" fill="${colour}"/>`;
-  });
+function splashCover(size: Size): ArtLayer[] {
   const { x, y } = splashSpinnerCentre;
+  const glow = radialGradient(
+    'cover',
+    [
+      [0, brandTop],
+      [0.55, '#0c3450'],
+      [1, brandBottom],
+    ],
+    'cx="0.5" cy="0.5" r="0.75"',
+  );
   const ring =
     `<circle cx="${x}" cy="${y}" r="96" fill="#ffffff" opacity="0.06"/>` +
     `<circle cx="${x}" cy="${y}" r="96" fill="none" stroke="#ffffff" stroke-width="8" opacity="0.4"/>`;
-  return svgDocument(size, '', fullRect(size, brandBottom) + circles.join('') + ring);
+  return [
+    { soft: true, defs: glow, body: fullRect(size, 'url(#cover)') },
+    { soft: false, defs: '', body: ring },
+  ];
 }
 
-function splashLogo(prng: Prng, size: Size): string {
-  const backdrop = brandBackdrop(prng, size);
-  return svgDocument(size, backdrop.defs, backdrop.body + emblem(size.width / 2, size.height / 2, size.width * 0.34));
+function splashLogo(prng: Prng, size: Size): ArtLayer[] {
+  return [...brandBackdrop(prng, size), { soft: false, defs: '', body: emblem(size.width / 2, size.height / 2, size.width * 0.34) }];
 }
 
 /**
  * The "more apps" card: a shelf of flat app tiles in its upper half. The lower part, where the
  * card's white title lies, stays the plain deep blue.
  */
-function linkCard(prng: Prng, size: Size): string {
+function linkCard(prng: Prng, size: Size): ArtLayer[] {
   const columns = 5;
   const rows = 2;
   const tile = size.height * 0.2;
@@ -93,24 +98,25 @@ function linkCard(prng: Prng, size: Size): string {
       tiles.push(prng.pick(glyphs)(x + tile / 2, y + tile / 2));
     }
   }
-  return svgDocument(size, '', fullRect(size, brandBottom) + tiles.join(''));
+  return [{ soft: false, defs: '', body: fullRect(size, brandBottom) + tiles.join('') }];
 }
 
 /** Deep indigo rather than black, so darkened pastels stay tinted instead of turning grey. */
 const shadeColour = '#150c2c';
 
 /** Lays a veil of colour over a picture, its opacity going through the stops from top to bottom. */
-function veiled(layer: Layer, size: Size, colour: string, stops: readonly (readonly [offset: number, opacity: number])[]): Layer {
-  return {
-    defs:
-      layer.defs +
-      linearGradient(
-        'veil',
-        90,
-        stops.map(([offset, opacity]) => [offset, colour, opacity] as const),
-      ),
-    body: layer.body + fullRect(size, 'url(#veil)'),
-  };
+function veiled(
+  layers: ArtLayer[],
+  size: Size,
+  colour: string,
+  stops: readonly (readonly [offset: number, opacity: number])[],
+): ArtLayer[] {
+  const veil = linearGradient(
+    'veil',
+    90,
+    stops.map(([offset, opacity]) => [offset, colour, opacity] as const),
+  );
+  return [...layers, { soft: true, veil: true, defs: veil, body: fullRect(size, 'url(#veil)') }];
 }
 
 /**
@@ -119,8 +125,8 @@ function veiled(layer: Layer, size: Size, colour: string, stops: readonly (reado
  * its white title and contact icons above 3:1. Below, it fades into the deep brand colours
  * that the white headings between the cards read on.
  */
-function headerBand(layer: Layer, size: Size): Layer {
-  return veiled(layer, size, '#338a94', [
+function headerBand(layers: ArtLayer[], size: Size): ArtLayer[] {
+  return veiled(layers, size, '#338a94', [
     [0, 1],
     [0.3, 1],
     [0.5, 0],
@@ -130,8 +136,8 @@ function headerBand(layer: Layer, size: Size): Layer {
 /** Pale, like the app's own background, so the galleries' dark app bar title and icons stay legible. */
 const paleColour = '#f1f7f5';
 
-/** SVG source of an asset; its random choices are seeded by the path, so each asset looks the same on every run. */
-export function artworkSvg(asset: PlannedAsset): string {
+/** An asset's layers, bottom first; its random choices are seeded by the path, so each asset looks the same on every run. */
+export function artworkLayers(asset: PlannedAsset): ArtLayer[] {
   const prng = createPrng(seedFrom(asset.path));
   const { size } = asset;
   const style = asset.gallery === undefined ? brandBackdrop : galleryStyles[asset.gallery];
@@ -140,30 +146,23 @@ export function artworkSvg(asset: PlannedAsset): string {
       return splashCover(size);
     case 'splashLogo':
       return splashLogo(prng, size);
-    case 'cardImage': {
+    case 'cardImage':
       if (asset.gallery === undefined) return linkCard(prng, size);
       // Darkened in its lower part, where the card's white title lies, enough for the palest art.
-      const layer = veiled(style(prng, size), size, shadeColour, [
+      return veiled(style(prng, size), size, shadeColour, [
         [0, 0],
         [0.4, 0.1],
         [0.65, 0.62],
         [1, 0.7],
       ]);
-      return svgDocument(size, layer.defs, layer.body);
-    }
-    case 'background': {
-      const layer =
-        asset.gallery === undefined
-          ? headerBand(style(prng, size), size)
-          : veiled(style(prng, size), size, paleColour, [
-              [0, 0.8],
-              [1, 0.6],
-            ]);
-      return svgDocument(size, layer.defs, layer.body);
-    }
-    case 'picture': {
-      const layer = style(prng, size);
-      return svgDocument(size, layer.defs, layer.body + numberBadge(size, asset.index + 1));
-    }
+    case 'background':
+      return asset.gallery === undefined
+        ? headerBand(style(prng, size), size)
+        : veiled(style(prng, size), size, paleColour, [
+            [0, 0.8],
+            [1, 0.6],
+          ]);
+    case 'picture':
+      return style(prng, size);
   }
 }

@@ -3,29 +3,35 @@ import { access, mkdir, readdir, readFile, writeFile } from 'node:fs/promises';
 import { availableParallelism } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import sharp, { type Sharp } from 'sharp';
+import sharp from 'sharp';
+import Tinypool from 'tinypool';
 import type { ConfiguredAsset } from '../../src/shipped/assetPaths';
-import type { AssetManifestEntry, ImageVariant } from '../../src/platform/AssetBundle';
-import { artworkSvg } from './artwork';
-import { grainTile, grainTileSide } from './grain';
-import { isPhotoLike, planAssets, storedRotation, tierPath, tierPlan, type PlannedAsset, type TierFormat } from './layout';
-import { seedFrom } from './prng';
+import type { AssetManifestEntry } from '../../src/platform/AssetBundle';
+import { planAssets, tierPath, tierPlan, type PlannedAsset } from './layout';
+import { progressLine, type ProgressOutput } from './progress';
+import { tierFormats, type RenderedAsset } from './renderAsset';
 
 export const manifestPath = 'asset-manifest.json';
 const stampPath = 'downloaded_assets/.generated';
 
 const generatorDirectory = fileURLToPath(new URL('.', import.meta.url));
+/** Libraries whose output lands in the files, besides sharp, whose native versions count too. */
+const outputLibraries = ['thumbhash', 'smartcrop'];
 
-/** Changes whenever the generator's code, the asset list or the image library does. */
-async function stampOf(assets: readonly ConfiguredAsset[]): Promise<string> {
-  const hash = createHash('sha256');
-  const sources = (await readdir(generatorDirectory)).filter((name) => name.endsWith('.ts')).sort();
-  for (const name of sources) hash.update(name).update(await readFile(join(generatorDirectory, name)));
-  hash.update(JSON.stringify(assets)).update(JSON.stringify(sharp.versions));
-  return hash.digest('hex');
+async function packageVersion(name: string): Promise<string> {
+  const manifest = await readFile(fileURLToPath(new URL(`../../node_modules/${name}/package.json`, import.meta.url)), 'utf8');
+  return (JSON.parse(manifest) as { version: string }).version;
 }
 
-const tierFormats: readonly TierFormat[] = ['avif', 'webp'];
+/** Changes whenever the generator's code, the asset list or an image library does. */
+async function stampOf(assets: readonly ConfiguredAsset[]): Promise<string> {
+  const hash = createHash('sha256');
+  const sources = (await readdir(generatorDirectory)).filter((name) => /\.(ts|mjs)$/.test(name) && !name.endsWith('.test.ts')).sort();
+  for (const name of sources) hash.update(name).update(await readFile(join(generatorDirectory, name)));
+  hash.update(JSON.stringify(assets)).update(JSON.stringify(sharp.versions));
+  for (const name of outputLibraries) hash.update(`${name}@${await packageVersion(name)}`);
+  return hash.digest('hex');
+}
 
 function outputPaths(plan: readonly PlannedAsset[]): string[] {
   const tiers = (asset: PlannedAsset) =>
@@ -48,83 +54,76 @@ export async function assetsUpToDate(root: string, assets: readonly ConfiguredAs
   return present.every(Boolean);
 }
 
-async function write(root: string, path: string, data: string | Buffer): Promise<void> {
+async function write(root: string, path: string, data: string): Promise<void> {
   const target = join(root, path);
   await mkdir(dirname(target), { recursive: true });
   await writeFile(target, data);
 }
 
-async function render(asset: PlannedAsset): Promise<Sharp> {
-  const artwork = sharp(Buffer.from(artworkSvg(asset)));
-  if (!isPhotoLike(asset.role)) return artwork;
-  const grain = await grainTile(seedFrom(`grain:${asset.path}`));
-  const { data, info } = await artwork
-    .composite([{ input: grain, raw: { width: grainTileSide, height: grainTileSide, channels: 3 }, tile: true, blend: 'overlay' }])
-    .removeAlpha()
-    .raw()
-    .toBuffer({ resolveWithObject: true });
-  return sharp(data, { raw: { width: info.width, height: info.height, channels: info.channels } });
+/** About how long an asset takes: its pixels, twice over for a PNG, whose palette search is slow. */
+function cost(asset: PlannedAsset): number {
+  return asset.size.width * asset.size.height * (asset.format === 'png' ? 2 : 1);
 }
 
-async function encode(asset: PlannedAsset): Promise<Buffer> {
-  const image = await render(asset);
-  if (asset.format === 'png') return image.png({ compressionLevel: 9, palette: true, dither: 0 }).toBuffer();
-  const rotated =
-    asset.orientation === 1 ? image : image.rotate(storedRotation(asset.orientation)).withMetadata({ orientation: asset.orientation });
-  // A phone camera's quality; plain libjpeg, as mozjpeg would triple the time of a fresh clone's first start.
-  return rotated.jpeg({ quality: 90, progressive: true }).toBuffer();
+/** Costliest first, so no big picture starts last and keeps the others waiting. */
+function byCost(plan: readonly PlannedAsset[]): PlannedAsset[] {
+  return [...plan].sort((a, b) => cost(b) - cost(a));
 }
 
-function encodeTier(image: Sharp, format: TierFormat): Promise<Buffer> {
-  // The lowest effort keeps a fresh clone's first start short; higher ones save a tenth at three times the time.
-  return format === 'avif' ? image.avif({ quality: 50, effort: 0 }).toBuffer() : image.webp({ quality: 72 }).toBuffer();
+export interface GenerationOptions {
+  /** Where progress and the closing line go; nothing is printed without it. */
+  readonly output?: ProgressOutput;
 }
 
-/** Writes one asset and its upright downscaled tiers; returns the manifest entry when it has tiers. */
-async function generateOne(root: string, asset: PlannedAsset): Promise<AssetManifestEntry | undefined> {
-  const original = await encode(asset);
-  await write(root, asset.path, original);
-  const plan = tierPlan(asset.role, asset.size);
-  if (plan.length === 0) return undefined;
-  const upright = sharp(original).rotate();
-  const tiers: Record<TierFormat, ImageVariant[]> = { avif: [], webp: [] };
-  const squareTiers: Record<TierFormat, ImageVariant[]> = { avif: [], webp: [] };
-  for (const tier of plan) {
-    const resized = upright.clone().resize(tier.width, tier.height, { fit: 'cover', position: 'centre' });
-    for (const format of tierFormats) {
-      const path = tierPath(asset.path, tier, format);
-      await write(root, path, await encodeTier(resized.clone(), format));
-      (tier.shape === 'square' ? squareTiers : tiers)[format].push({ path, width: tier.width, height: tier.height });
-    }
-  }
-  return { width: asset.size.width, height: asset.size.height, thumbnail: tiers.webp[0]!, tiers, squareTiers };
+/** What a run did: files written, their bytes, and the wall-clock seconds it took. */
+export interface GenerationSummary {
+  readonly files: number;
+  readonly bytes: number;
+  readonly seconds: number;
 }
 
-async function mapLimited<T, R>(items: readonly T[], limit: number, task: (item: T) => Promise<R>): Promise<R[]> {
-  const results = new Array<R>(items.length);
-  let next = 0;
-  const worker = async (): Promise<void> => {
-    while (next < items.length) {
-      const at = next++;
-      results[at] = await task(items[at]);
-    }
-  };
-  await Promise.all(Array.from({ length: Math.min(limit, items.length) }, worker));
-  return results;
-}
-
-/** Renders every asset, its tiers and the manifest under root unless they are up to date; returns the number of files written. */
-export async function generateAssets(root: string, assets: readonly ConfiguredAsset[]): Promise<number> {
-  if (await assetsUpToDate(root, assets)) return 0;
+/**
+ * Renders every asset, its copies and the manifest under root unless they are up to date, on a
+ * pool of worker threads, one per core; returns what it wrote (no files when up to date).
+ */
+export async function generateAssets(
+  root: string,
+  assets: readonly ConfiguredAsset[],
+  options: GenerationOptions = {},
+): Promise<GenerationSummary> {
+  const started = performance.now();
+  if (await assetsUpToDate(root, assets)) return { files: 0, bytes: 0, seconds: 0 };
   const plan = planAssets(assets);
-  const entries = await mapLimited(plan, availableParallelism(), (asset) => generateOne(root, asset));
+  const threads = Math.max(1, Math.min(availableParallelism(), plan.length));
+  const pool = new Tinypool({ filename: new URL('./renderWorker.mjs', import.meta.url).href, minThreads: threads, maxThreads: threads });
+  const progress = options.output && progressLine('assets', plan.length, options.output);
+  const rendered = new Map<PlannedAsset, RenderedAsset>();
+  try {
+    await Promise.all(
+      byCost(plan).map(async (asset) => {
+        rendered.set(asset, (await pool.run({ root, asset })) as RenderedAsset);
+        progress?.advance();
+      }),
+    );
+  } finally {
+    await pool.destroy();
+  }
   const manifest: Record<string, AssetManifestEntry> = {};
-  plan.forEach((asset, i) => {
-    const entry = entries[i];
-    if (entry !== undefined) manifest[asset.path] = entry;
-  });
-  await write(root, manifestPath, `${JSON.stringify(manifest)}\n`);
+  let files = 1;
+  let bytes = 0;
+  for (const asset of plan) {
+    const result = rendered.get(asset)!;
+    if (result.entry !== undefined) manifest[asset.path] = result.entry;
+    files += result.files;
+    bytes += result.bytes;
+  }
+  const manifestText = `${JSON.stringify(manifest)}\n`;
+  await write(root, manifestPath, manifestText);
   // The stamp goes last, so an interrupted run is redone in full next time.
   await write(root, stampPath, await stampOf(assets));
-  return outputPaths(plan).length;
+  const summary = { files, bytes: bytes + Buffer.byteLength(manifestText), seconds: (performance.now() - started) / 1000 };
+  progress?.finish(
+    `assets: generated ${summary.files} files (${(summary.bytes / 1e6).toFixed(0)} MB) in ${summary.seconds.toFixed(1)}s on ${threads} threads`,
+  );
+  return summary;
 }

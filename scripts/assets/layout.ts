@@ -81,17 +81,20 @@ export interface PlannedTier {
   readonly shape: 'full' | 'square';
   readonly width: number;
   readonly height: number;
+  /** Whether the viewer shows it full screen, rather than a tile, card or placeholder. */
+  readonly forScreen: boolean;
 }
 
 // Widths a picture is drawn at on phones from 360 to 412 logical pixels wide at pixel ratios 1.5
 // to 3: a grid tile is half the screen, a card or a background the whole of it (a full-width card
 // is about 1030 pixels on the bench's phone, hence a 1080 copy below the 1200 one), the splash cover
 // the screen's height at its own shape (1215 pixels on the bench's phone, hence a 1280 copy). A
-// gallery picture keeps one small whole copy, for the viewer to show while the full picture
-// decodes. The 80-pixel logo has one copy, sharp at a pixel ratio of 3, which the splash and the
-// page's icon share, so it is fetched once.
+// gallery picture keeps one small whole copy, for the viewer to show at once, and screen-sized
+// ones, so the viewer fetches the original only when zoomed in. The 80-pixel logo has one copy,
+// sharp at a pixel ratio of 3, which the splash and the page's icon share, so it is fetched once.
+const screenWidths: readonly number[] = [720, 1080, 1440];
 const fullTierWidths: Readonly<Record<AssetRole, readonly number[]>> = {
-  picture: [270],
+  picture: [270, ...screenWidths],
   cardImage: [400, 800, 1080, 1200],
   background: [360, 720, 1080],
   splashCover: [540, 810, 1080, 1280, 1512],
@@ -115,8 +118,14 @@ export function tierPlan(role: AssetRole, size: Size): PlannedTier[] {
       shape: 'full',
       width,
       height: Math.round((size.height * width) / size.width),
+      forScreen: role === 'picture' && screenWidths.includes(width),
     })),
-    ...widths(squareTierWidths).map((width): PlannedTier => ({ shape: 'square', width, height: Math.min(width, size.height) })),
+    ...widths(squareTierWidths).map((width): PlannedTier => ({
+      shape: 'square',
+      width,
+      height: Math.min(width, size.height),
+      forScreen: false,
+    })),
   ];
 }
 

@@ -30,20 +30,6 @@ export function hsl(hue: number, saturation: number, lightness: number): string 
   return `#${channel(1 / 3)}${channel(0)}${channel(-1 / 3)}`;
 }
 
-/** Colour part way (0–1) from one #rrggbb colour to another. */
-export function mix(from: string, to: string, amount: number): string {
-  const channels = (colour: string): number[] => [1, 3, 5].map((at) => parseInt(colour.slice(at, at + 2), 16));
-  const start = channels(from);
-  const end = channels(to);
-  return `#${start
-    .map((value, i) =>
-      Math.round(value + (end[i] - value) * amount)
-        .toString(16)
-        .padStart(2, '0'),
-    )
-    .join('')}`;
-}
-
 export function svgDocument(size: Size, defs: string, body: string): string {
   return (
     `<svg xmlns="http://www.w3.org/2000/svg" width="${size.width}" height="${size.height}" viewBox="0 0 ${size.width} ${size.height}">` +
@@ -92,49 +78,20 @@ export const starPoints = Array.from({ length: 10 }, (_, i) => {
   return `${n(radius * Math.cos(angle))},${n(radius * Math.sin(angle))}`;
 }).join(' ');
 
-const digitAspect = 0.55;
-const digitGap = 0.2;
-const segmentsOfDigit = ['abcdef', 'bc', 'abdeg', 'abcdg', 'bcfg', 'acdfg', 'acdefg', 'abc', 'abcdefg', 'abcdfg'];
-
-/** Seven-segment digits drawn as shapes, so no font has to be installed to number the pictures. */
-function sevenSegmentNumber(value: number, x: number, y: number, height: number, fill: string): string {
-  const width = height * digitAspect;
-  const t = height * 0.13;
-  const half = height / 2;
-  const vertical = half - t * 1.5;
-  const segment: Readonly<Record<string, readonly [number, number, number, number]>> = {
-    a: [t, 0, width - 2 * t, t],
-    b: [width - t, t, t, vertical],
-    c: [width - t, half + t / 2, t, vertical],
-    d: [t, height - t, width - 2 * t, t],
-    e: [0, half + t / 2, t, vertical],
-    f: [0, t, t, vertical],
-    g: [t, half - t / 2, width - 2 * t, t],
-  };
-  return [...String(value)]
-    .map((digit, position) => {
-      const left = x + position * (width + height * digitGap);
-      return [...segmentsOfDigit[Number(digit)]]
-        .map((name) => {
-          const [sx, sy, sw, sh] = segment[name];
-          return `<rect x="${n(left + sx)}" y="${n(y + sy)}" width="${n(sw)}" height="${n(sh)}" rx="${n(t / 3)}" fill="${fill}"/>`;
-        })
-        .join('');
-    })
-    .join('');
-}
-
-/** Picture number in a small badge in the lower left corner, readable in the grid thumbnails too. */
-export function numberBadge(size: Size, value: number): string {
-  const digitHeight = size.width * 0.05;
-  const digits = String(value).length;
-  const padding = digitHeight * 0.45;
-  const badgeWidth = (digits * digitAspect + (digits - 1) * digitGap) * digitHeight + 2 * padding;
-  const badgeHeight = digitHeight + 2 * padding;
-  const x = size.width * 0.05;
-  const y = size.height - size.width * 0.05 - badgeHeight;
+/** A radial gradient through colour stops, each with its own opacity. */
+export function radialGradient(
+  id: string,
+  stops: readonly (readonly [offset: number, colour: string, opacity?: number])[],
+  attributes = '',
+): string {
   return (
-    `<rect x="${n(x)}" y="${n(y)}" width="${n(badgeWidth)}" height="${n(badgeHeight)}" rx="${n(padding)}" fill="#000000" opacity="0.45"/>` +
-    sevenSegmentNumber(value, x + padding, y + padding, digitHeight, '#ffffff')
+    `<radialGradient id="${id}" ${attributes}>` +
+    stops
+      .map(([offset, colour, opacity = 1]) => `<stop offset="${offset}" stop-color="${colour}" stop-opacity="${fixed(opacity, 3)}"/>`)
+      .join('') +
+    `</radialGradient>`
   );
 }
+
+/** A four-pointed twinkle centred on the origin, 100 units from tip to tip. */
+export const sparklePath = 'M0-50C4-12 12-4 50 0C12 4 4 12 0 50C-4 12-12 4-50 0C-12-4-4-12 0-50Z';

@@ -12,9 +12,9 @@ const TASK_EVENTS = new Set(['RunTask', 'ThreadControllerImpl::RunTask']);
 
 /** A 4K wallpaper made as the shipped pictures are: the gallery artwork, encoded as their JPEGs are. */
 async function fourKPicture(server) {
-  const { artworkSvg } = await server.ssrLoadModule('/scripts/assets/artwork.ts');
+  const { renderArtwork } = await server.ssrLoadModule('/scripts/assets/rasterize.ts');
   const { galleryIds } = await server.ssrLoadModule('/src/shipped/galleryPictureRows.ts');
-  const svg = artworkSvg({
+  const artwork = await renderArtwork({
     path: 'bench/file_4k.jpg',
     role: 'picture',
     gallery: Object.values(galleryIds)[0],
@@ -29,7 +29,7 @@ async function fourKPicture(server) {
   })
     .png()
     .toBuffer();
-  return sharp(Buffer.from(svg))
+  return sharp(artwork.data, { raw: { width: artwork.width, height: artwork.height, channels: 3 } })
     .composite([{ input: grain, blend: 'soft-light' }])
     .jpeg({ quality: 82, progressive: true, mozjpeg: true })
     .toBuffer();

@@ -7,6 +7,7 @@ import { BURST_SIZE } from './errorReporting.mjs';
 import { KEYWORD_SCALE } from './searchTiming.mjs';
 import { CPU_SLOWDOWN } from './mobileConditions.mjs';
 import { SCALE_RUNS } from './scaleTiming.mjs';
+import { AFTER_SHOWN_MS } from './viewerOpening.mjs';
 
 function median(values) {
   const sorted = [...values].sort((a, b) => a - b);
@@ -74,6 +75,12 @@ async function bytesBeforeHome(loads, { transferSize, gzipSize, origin }) {
 }
 
 const kb = (bytes) => (bytes / 1024).toFixed(1);
+const mib = (bytes) => (bytes / 2 ** 20).toFixed(0);
+
+function memoryRatio(memory, key, budget) {
+  const ratio = memory[key] / memory.grid;
+  return { value: `${mib(memory[key])} / ${mib(memory.grid)} = ${ratio.toFixed(2)}x`, ok: ratio <= budget };
+}
 
 const scaleValues = (runs) =>
   `${Math.round(median(runs.map((run) => run.elapsed)))}, ${Math.round(median(runs.map((run) => run.longestTaskMs)))}`;
@@ -244,6 +251,24 @@ export const FIGURES = [
   },
   ...GALLERIES.flatMap(galleryFigures),
   {
+    figure: `gallery address: its title shown, as the splash ends, to its first-screen tiles painted (min, median of ${COLD_LOADS}, ms)`,
+    budget: '≤ 500',
+    needs: 'deepLinks',
+    measure: ({ deepLinks }) => {
+      const times = deepLinks.map((load) => load.titleToTiles);
+      return { value: `${Math.round(Math.min(...times))}, ${Math.round(median(times))}`, ok: median(times) <= 500 };
+    },
+  },
+  {
+    figure: `  the same from the splash's end itself (min, median of ${COLD_LOADS}, ms)`,
+    budget: '(reference)',
+    needs: 'deepLinks',
+    measure: ({ deepLinks }) => {
+      const times = deepLinks.map((load) => load.splashEndToTiles);
+      return { value: `${Math.round(Math.min(...times))}, ${Math.round(median(times))}` };
+    },
+  },
+  {
     figure: 'grid of 50 flung by touch drags, down and back: longest animation frame (ms)',
     budget: '≤ 50',
     needs: 'fling',
@@ -290,6 +315,33 @@ export const FIGURES = [
     budget: '≤ 50',
     needs: 'viewerSwipes',
     measure: ({ viewerSwipes }) => ({ value: `${Math.round(viewerSwipes.longestFrameMs)}`, ok: viewerSwipes.longestFrameMs <= 50 }),
+  },
+  {
+    figure: 'viewer: page process memory swiped through all 50 and back / at the grid (MiB)',
+    budget: '≤ 1.5x',
+    needs: 'viewerSwipes',
+    measure: ({ viewerSwipes }) => memoryRatio(viewerSwipes.memory, 'viewer', 1.5),
+  },
+  {
+    figure: 'viewer: page process memory once the viewer is closed / at the grid (MiB)',
+    budget: '≤ 1.2x',
+    needs: 'viewerSwipes',
+    measure: ({ viewerSwipes }) => memoryRatio(viewerSwipes.memory, 'closed', 1.2),
+  },
+  {
+    figure: 'viewer: tap to the heaviest 4K picture shown sharp (ms; width of the picture shown / drawn, device px)',
+    budget: '≤ 2500',
+    needs: 'viewerOpening',
+    measure: ({ viewerOpening: { elapsed, shownWidth, drawnWidth } }) => ({
+      value: Number.isFinite(elapsed) ? `${Math.round(elapsed)} (${shownWidth} / ${Math.round(drawnWidth)})` : 'not in 30 s',
+      ok: elapsed <= 2500,
+    }),
+  },
+  {
+    figure: `viewer: bytes fetched from that tap until ${AFTER_SHOWN_MS / 1000} s after it shows sharp (KB, requests)`,
+    budget: '≤ 400',
+    needs: 'viewerOpening',
+    measure: ({ viewerOpening: { bytes, fetched } }) => ({ value: `${kb(bytes)} (${fetched.length})`, ok: bytes <= 400 * 1024 }),
   },
   {
     // Chromium cannot slow a worker, so its measured time is scaled by the page's slowdown.

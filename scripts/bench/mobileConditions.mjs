@@ -20,10 +20,13 @@ export async function applyCpuSlowdown(cdp) {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
 }
 
-/** Applies the CPU and network throttling to a page through its CDP session, before it loads. */
-export async function applyMobileConditions(cdp) {
+/**
+ * Applies the CPU and network throttling to a page through its CDP session, before it loads; the
+ * HTTP cache is off unless asked for, where a figure follows a page past its first load.
+ */
+export async function applyMobileConditions(cdp, { httpCache = false } = {}) {
   await cdp.send('Network.enable');
-  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+  await cdp.send('Network.setCacheDisabled', { cacheDisabled: !httpCache });
   await cdp.send('Network.emulateNetworkConditions', SLOW_MOBILE_NETWORK);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
 }

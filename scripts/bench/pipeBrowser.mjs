@@ -149,6 +149,8 @@ export async function launchPipeBrowser(executablePath) {
   await connection.send('Browser.getVersion');
   return {
     newPage: (device) => openPage(connection, device),
+    /** A command to the browser itself, outside any page. */
+    send: (method, params) => connection.send(method, params),
     async close() {
       await connection.send('Browser.close').catch(() => child.kill());
       await exited;

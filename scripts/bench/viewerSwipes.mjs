@@ -1,6 +1,7 @@
 import { HOME_SHOWN_MARK } from './coldLoad.mjs';
 import { CPU_SLOWDOWN, PHONE_CONTEXT } from './mobileConditions.mjs';
 import { launchPipeBrowser } from './pipeBrowser.mjs';
+import { pageProcess, processMemory, rendererIds } from './processMemory.mjs';
 
 // The shipped gallery of 50 pictures.
 const GALLERY_TITLE = 'cool neon wallpapers';
@@ -10,6 +11,8 @@ const WAIT_MS = 30_000;
 const SETTLE_MS = 500;
 // The picture's flight from its tile to the page; input reaches no page meanwhile.
 const OPENING_MS = 1_000;
+// Time for the pictures let go to be freed, after a garbage collection.
+const MEMORY_SETTLE_MS = 3_000;
 
 const { width, height } = PHONE_CONTEXT.viewport;
 const pause = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
@@ -38,15 +41,24 @@ function galleryCard(title) {
 }
 
 const firstTile = () => document.querySelector('.route-layer:not([inert]) .gallery-tile[data-position="0"]');
-const decodedOn = (index) => document.querySelector(`.viewer-page[data-page="${index}"] img[data-picture="full"][data-decoded="true"]`);
+// Every tile inside the screen shows its picture.
+const visibleTilesShown = () => {
+  const tiles = [...document.querySelectorAll('.route-layer:not([inert]) .gallery-tile')].filter((tile) => {
+    const box = tile.getBoundingClientRect();
+    return box.bottom > 0 && box.top < innerHeight && box.width > 0;
+  });
+  return tiles.length > 0 && tiles.every((tile) => tile.dataset.phase === 'shown');
+};
+const viewerClosed = () => !document.querySelector('.viewer');
+const decodedOn = (index) => document.querySelector(`.viewer-page[data-page="${index}"] [data-picture="full"][data-decoded="true"]`);
 const settledOn = (index) => document.querySelector(`.viewer-page.swiper-slide-active[data-page="${index}"]`);
-const decodedFull = () => document.querySelectorAll('img[data-picture="full"][data-decoded="true"]').length;
+const decodedFull = () => document.querySelectorAll('[data-picture="full"][data-decoded="true"]').length;
 
-/** One finger swipe from right to left across the middle of the screen, as real touch input. */
-async function swipeLeft(page) {
+/** One finger swipe across the middle of the screen, as real touch input: to the next page, or back. */
+async function swipe(page, direction) {
   const y = Math.round(height / 2);
-  const from = Math.round(width * 0.9);
-  const to = Math.round(width * 0.1);
+  const [right, left] = [Math.round(width * 0.9), Math.round(width * 0.1)];
+  const [from, to] = direction === 'next' ? [right, left] : [left, right];
   const steps = 8;
   await page.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: from, y }] });
   for (let step = 1; step <= steps; step += 1) {
@@ -59,15 +71,40 @@ async function swipeLeft(page) {
   await page.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
 
+/** The page's process memory once the page has collected its garbage and the pictures it let go are freed. */
+async function settledMemory(page, pid) {
+  await page.send('HeapProfiler.collectGarbage');
+  await pause(MEMORY_SETTLE_MS);
+  return processMemory(pid);
+}
+
+/** Swipes from page `from` to page `to`, one page at a time, each swipe once the page in view is decoded; answers the frame gaps of each swipe. */
+async function swipeThrough(page, from, to) {
+  const step = to > from ? 1 : -1;
+  const gaps = [];
+  for (let index = from; index !== to; index += step) {
+    await page.waitFor(decodedOn, [index], { timeout: WAIT_MS, what: `Picture ${index + 1} of the viewer was not decoded` });
+    await page.evaluate(startFrameGaps);
+    await swipe(page, step > 0 ? 'next' : 'back');
+    await page.waitFor(settledOn, [index + step], { timeout: WAIT_MS, what: `The viewer did not settle on picture ${index + step + 1}` });
+    await pause(SETTLE_MS);
+    gaps.push(...(await page.evaluate(() => window.benchFrameGaps())));
+  }
+  return gaps;
+}
+
 /**
  * Opens the gallery of 50 from the dashboard, opens its first picture and swipes through every
- * picture on a phone's CPU. Returns the longest gap between frames during any swipe and the
- * number of image elements holding a decoded full picture once the last page has settled.
- * It drives its own Chromium with no inspector domains on (see pipeBrowser.mjs).
+ * picture on a phone's CPU and back to the first, then closes the viewer. Returns the longest gap
+ * between frames during any swipe through, the number of image elements holding a decoded full
+ * picture once the last page has settled, and the page's process memory at the grid, back on
+ * the first picture and with the viewer closed again. It drives its own Chromium with no
+ * inspector domains on (see pipeBrowser.mjs).
  */
 export async function measureViewerSwipes(executablePath, url) {
   const browser = await launchPipeBrowser(executablePath);
   try {
+    const before = await rendererIds(browser);
     const page = await browser.newPage(PHONE_CONTEXT);
     await page.goto(url);
     await page.waitFor((mark) => performance.getEntriesByName(mark, 'mark').length > 0, [HOME_SHOWN_MARK], {
@@ -84,23 +121,30 @@ export async function measureViewerSwipes(executablePath, url) {
     }
     await page.tap(galleryCard, GALLERY_TITLE);
     await page.waitFor(firstTile, [], { timeout: WAIT_MS, what: `The gallery "${GALLERY_TITLE}" showed no tile` });
+    await page.waitFor(visibleTilesShown, [], { timeout: WAIT_MS, what: `The gallery "${GALLERY_TITLE}" did not show its first screen` });
+    const pid = await pageProcess(browser, before);
+    const gridMemory = await settledMemory(page, pid);
+
     await page.tap(firstTile);
     await page.waitFor(decodedOn, [0], { timeout: WAIT_MS, what: 'The first picture of the viewer was not decoded' });
     await pause(OPENING_MS);
     await page.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-
-    let longestFrame = 0;
-    for (let index = 0; index < PICTURES - 1; index += 1) {
-      await page.waitFor(decodedOn, [index], { timeout: WAIT_MS, what: `Picture ${index + 1} of the viewer was not decoded` });
-      await page.evaluate(startFrameGaps);
-      await swipeLeft(page);
-      await page.waitFor(settledOn, [index + 1], { timeout: WAIT_MS, what: `The viewer did not settle on picture ${index + 2}` });
-      await pause(SETTLE_MS);
-      const gaps = await page.evaluate(() => window.benchFrameGaps());
-      longestFrame = Math.max(longestFrame, ...gaps);
-    }
+    const gaps = await swipeThrough(page, 0, PICTURES - 1);
     await pause(SETTLE_MS * 2);
-    return { longestFrameMs: longestFrame, decodedFullPictures: await page.evaluate(decodedFull) };
+    const decodedFullPictures = await page.evaluate(decodedFull);
+    await swipeThrough(page, PICTURES - 1, 0);
+    await page.waitFor(decodedOn, [0], { timeout: WAIT_MS, what: 'The first picture was not decoded again' });
+    const viewerMemory = await settledMemory(page, pid);
+
+    await page.send('Input.dispatchKeyEvent', { type: 'keyDown', key: 'Escape', code: 'Escape', windowsVirtualKeyCode: 27 });
+    await page.send('Input.dispatchKeyEvent', { type: 'keyUp', key: 'Escape', code: 'Escape', windowsVirtualKeyCode: 27 });
+    await page.waitFor(viewerClosed, [], { timeout: WAIT_MS, what: 'The viewer did not close on Escape' });
+    const closedMemory = await settledMemory(page, pid);
+    return {
+      longestFrameMs: Math.max(0, ...gaps),
+      decodedFullPictures,
+      memory: { grid: gridMemory, viewer: viewerMemory, closed: closedMemory },
+    };
   } finally {
     await browser.close();
   }

@@ -4,7 +4,9 @@ import { RouteNavigator, type NavigatorObserver } from '../core/navigation/Route
 import { RouteNameObserver } from '../core/navigation/RouteNameObserver';
 import type { PageBuilder } from '../ui/kit/PageBuilder';
 import { RouteStack, type RouteTable } from '../ui/navigation/RouteStack';
-import { screenBuilders } from './screenBuilders';
+import { favouritesScreen, screenBuilders } from './screenBuilders';
+import { favouritesRoute } from '../core/favourites/favouritesRoute';
+import { prefetchScreenCode } from './lazyScreens';
 import type { NavigationHistory } from '../platform/NavigationHistory';
 import { SplashScreen } from '../ui/startUp/SplashScreen';
 import { staticSplashId } from '../ui/startUp/splashMarkup';
@@ -20,7 +22,7 @@ import { useHiddenBehindOverlays } from '../ui/kit/useHiddenBehindOverlays';
 import './app.css';
 
 const StartDialogHost = lazy(() => import('../ui/startUp/StartDialogHost'));
-const UpdateNotice = lazy(() => import('../ui/startUp/UpdateNotice'));
+const StartNotice = lazy(() => import('../ui/startUp/StartNotice'));
 
 export interface RootAppProps {
   readonly config: AppConfig;
@@ -32,10 +34,12 @@ export interface RootAppProps {
   readonly observers?: readonly NavigatorObserver[];
   /** Whether this start runs a newer version of the app than the one last started. */
   readonly appUpdated?: boolean;
+  /** False when the browser blocks site data, so preferences last only as long as the page. */
+  readonly storageKept?: boolean;
 }
 
 /**
- * The route table: every configured screen's route, and the splash on "/" when there is one.
+ * The route table: every configured screen's route, the favourites, and the splash on "/" when there is one.
  * linkedRoute is a screen the app was started at, which the splash opens over the home screen.
  */
 export function buildRouteTable(config: AppConfig, linkedRoute?: string): RouteTable {
@@ -44,11 +48,14 @@ export function buildRouteTable(config: AppConfig, linkedRoute?: string): RouteT
     const route = entry.screenConfig().route;
     if (!table.has(route)) table.set(route, () => entry.buildScreen({ appConfig: config, builders: screenBuilders }));
   }
+  if (!table.has(favouritesRoute)) table.set(favouritesRoute, favouritesScreen);
   const splash = config.splash;
   if (splash) {
     const home = config.screens.find((entry) => entry.screenConfig().route === config.homeRoute)?.screenConfig();
     if (!home) throw new Error(`The home route ${config.homeRoute} is not a configured screen`);
-    table.set(splashRoute, () => <SplashScreen splash={splash} home={home} linkedRoute={linkedRoute} />);
+    const linkedEntry = linkedRoute === undefined ? undefined : config.screens.find((entry) => entry.screenConfig().route === linkedRoute);
+    const linked = linkedEntry && { config: linkedEntry.screenConfig(), fetchCode: () => prefetchScreenCode(linkedEntry.kind) };
+    table.set(splashRoute, () => <SplashScreen splash={splash} home={home} linked={linked} />);
   }
   return table;
 }
@@ -59,11 +66,12 @@ export function buildRouteTable(config: AppConfig, linkedRoute?: string): RouteT
  */
 export function linkedRouteOf(config: AppConfig, address: string): string | undefined {
   if (address === splashRoute || address === config.homeRoute) return undefined;
+  if (address === favouritesRoute) return address;
   return config.screens.some((entry) => entry.screenConfig().route === address) ? address : undefined;
 }
 
 /** The root of the UI: provides the configuration and services, and draws the route stack. */
-export function RootApp({ config, services, history, session, observers = [], appUpdated = false }: RootAppProps) {
+export function RootApp({ config, services, history, session, observers = [], appUpdated = false, storageKept = true }: RootAppProps) {
   const [{ routeNavigator, currentRoute, routeTable, linkedRoute }] = useState(() => {
     const holder = new CurrentRouteHolder();
     const linkedRoute = linkedRouteOf(config, history.initialAddress());
@@ -120,9 +128,9 @@ export function RootApp({ config, services, history, session, observers = [], ap
                   <StartDialogHost requests={dialogs} />
                 </Suspense>
               )}
-              {appUpdated && (
+              {(appUpdated || !storageKept) && (
                 <Suspense fallback={null}>
-                  <UpdateNotice currentRoute={currentRoute} />
+                  <StartNotice currentRoute={currentRoute} kind={storageKept ? 'updated' : 'nothingKept'} />
                 </Suspense>
               )}
             </ThemeSpecContext.Provider>

@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 import type { DashboardCard } from '../core/config/DashboardCard';
+import type { ScreenEntry } from '../core/config/ScreenEntry';
 import type { AssetBundle } from '../platform/AssetBundle';
 import { afterNextPaint } from '../ui/kit/afterNextPaint';
 import { retryingImport } from '../platform/web/moduleRetry';
@@ -24,6 +25,19 @@ function screenLoader<Module>(importModule: () => Promise<Module>): ScreenLoader
 // Only the home screen is needed at start; the others load once it is on show.
 export const loadGalleryScreen = screenLoader(() => import('../ui/gallery/GalleryScreen'));
 export const loadAboutScreen = screenLoader(() => import('../ui/about/AboutScreen'));
+export const loadFavouritesScreen = screenLoader(() => import('../ui/favourites/FavouritesScreen'));
+
+/** Fetches the code of a screen of that kind ahead of its opening; the dashboard's is part of the start. */
+export function prefetchScreenCode(kind: ScreenEntry['kind']): Promise<unknown> {
+  switch (kind) {
+    case 'gallery':
+      return loadGalleryScreen.prefetch();
+    case 'about':
+      return loadAboutScreen.prefetch();
+    case 'dashboard':
+      return Promise.resolve();
+  }
+}
 
 /**
  * Fetches the other screens' code while the browser is idle, so the first opening of each is quick,

@@ -15,6 +15,10 @@ export interface AssetManifestEntry {
   readonly tiers: TierSet;
   /** Copies of the picture's centre square, as grid tiles show it, per format, ascending by width; empty where no grid shows it. */
   readonly squareTiers: TierSet;
+  /** ThumbHash of the upright picture, base64, to draw until a copy arrives. */
+  readonly placeholder?: string;
+  /** The centre of the picture's subject, as fractions 0..1 of the upright width and height; absent when not found. */
+  readonly focus?: { readonly x: number; readonly y: number };
 }
 
 export interface TierSet {

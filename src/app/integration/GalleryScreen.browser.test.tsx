@@ -59,6 +59,8 @@ describe('gallery screen', () => {
     const { screen } = await renderApp(withHomeGallery([]));
     await expect.element(screen.getByRole('heading', { name: 'No pictures found' })).toBeVisible();
     await expect.element(screen.getByText('No pictures have been added yet. Please, contact the developer.')).toBeVisible();
+    // Drawn as written, not in the capitals the component library would give a button.
+    expect((screen.getByRole('button', { name: 'Try again' }).element() as HTMLElement).innerText).toBe('Try again');
     await screen.getByRole('button', { name: 'Try again' }).click();
     await expect.element(screen.getByRole('heading', { name: 'No pictures found' })).toBeVisible();
     expect(document.querySelectorAll('.gallery-tile')).toHaveLength(0);
@@ -81,8 +83,13 @@ describe('gallery screen', () => {
     expect(a!.width).toBeCloseTo(a!.height, 0);
     expect(b!.left - a!.right).toBeCloseTo(4, 1);
     expect(c!.top - a!.bottom).toBeCloseTo(4, 1);
+    // What each tile shows, whether fetched now or taken from the page's image cache by an earlier test.
+    const shown = tiles()
+      .filter((tile) => tile.dataset.phase === 'shown')
+      .map((tile) => new URL(tile.querySelector('img')!.currentSrc).pathname);
+    const avifCopy = expect.stringMatching(/^\/thumbnails\/.*\.avif$/);
+    expect(shown).toEqual([avifCopy, avifCopy, avifCopy]);
     const loaded = performance.getEntriesByType('resource').map((entry) => new URL(entry.name).pathname);
-    expect(loaded.some((path) => path.startsWith('/thumbnails/') && path.endsWith('.avif'))).toBe(true);
     expect(loaded.filter((path) => pictures.some((picture) => path === `/${picture.image}`))).toEqual([]);
   });
 
@@ -129,7 +136,7 @@ describe('gallery screen', () => {
         createFakePlatform({ assets: await servedAssets() }),
       );
       await expect.poll(() => document.querySelectorAll('.gallery-tile').length).toBe(4);
-      await expect.poll(() => document.querySelector('.screen-background'), { timeout: 5000 }).not.toBeNull();
+      await expect.poll(() => document.querySelector('.screen-background')).not.toBeNull();
       expect(sightings).toEqual([true]);
     } finally {
       watch.disconnect();
@@ -243,13 +250,18 @@ describe('gallery screen', () => {
     await renderApp(withHomeGallery(firstGallery.source.pictures.slice(0, 20)), fake);
     await expect.poll(() => document.querySelectorAll('.gallery-tile').length).toBeGreaterThan(0);
     const grid = scroller();
-    grid.scrollTo({ top: grid.scrollHeight });
+    const end = grid.scrollHeight - grid.clientHeight;
+    grid.scrollTo({ top: end });
     await expect.poll(() => fake.developerLog.lines()).toEqual(['onPaginationTriggered']);
-    grid.scrollTo({ top: grid.scrollTop - 100 });
-    await frame();
-    grid.scrollTo({ top: grid.scrollTop - 100 });
-    await frame();
+    // Back up from the end, first by a pixel, which still counts as at the end, then further.
+    for (const top of [end - 1, end - 100, end - 200]) {
+      grid.scrollTo({ top });
+      await expect.poll(() => grid.scrollTop).toBe(top);
+      await frame();
+    }
     expect(fake.developerLog.lines()).toEqual(['onPaginationTriggered']);
+    grid.scrollTo({ top: end });
+    await expect.poll(() => fake.developerLog.lines()).toEqual(['onPaginationTriggered', 'onPaginationTriggered']);
   });
 
   it.each([

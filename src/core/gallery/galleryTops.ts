@@ -1,7 +1,8 @@
 import type { DashboardCard } from '../config/DashboardCard';
+import type { GalleryScreenConfig } from '../config/GalleryScreenConfig';
 import type { AssetBundle, AssetManifest } from '../../platform/AssetBundle';
 import { tieredSources, type SizedPicture } from '../pictures/tieredSources';
-import { tileSizes } from './tileLayout';
+import { firstScreenTiles, tileSizes } from './tileLayout';
 
 /**
  * The rows at the top of each gallery fetched ahead of its opening. What the tap leaves of a
@@ -25,4 +26,18 @@ export function galleryTopTiles(
       .slice(0, PREFETCHED_ROWS * gridColumnCount)
       .map((picture) => ({ sources: tieredSources(assets, manifest, picture.image, 'square'), sizes }));
   });
+}
+
+/** The tiles of a gallery's first screen, as its grid drawn in a view of the given size shows them. */
+export function galleryFirstScreenTiles(
+  gallery: GalleryScreenConfig,
+  assets: AssetBundle,
+  manifest: AssetManifest | null,
+  view: { readonly width: number; readonly height: number },
+): SizedPicture[] {
+  const columns = gallery.gridColumnCount;
+  const sizes = tileSizes(view.width, columns);
+  return gallery.source.pictures
+    .slice(0, firstScreenTiles(view, columns))
+    .map((picture) => ({ sources: tieredSources(assets, manifest, picture.image, 'square'), sizes }));
 }

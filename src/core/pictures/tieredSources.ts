@@ -5,6 +5,8 @@ export interface TieredSources {
   readonly avif: string | undefined;
   readonly webp: string | undefined;
   readonly src: string;
+  /** A ThumbHash of the picture, to draw until the copy has arrived. */
+  readonly placeholder?: string;
 }
 
 /** A picture as one <picture> draws it: its copies, and the width it is drawn at as `sizes`. */
@@ -34,5 +36,10 @@ export function tieredSources(
   // A square drawn with object-fit: cover shows the same pixels from a whole copy as from a square one.
   const tiers = shape === 'square' && entry.squareTiers.webp.length > 0 ? entry.squareTiers : entry.tiers;
   const webp = tiers.webp.length > 0 ? tiers.webp : [entry.thumbnail];
-  return { avif: srcSet(assets, tiers.avif), webp: srcSet(assets, webp), src: assets.url(webp[webp.length - 1]!.path) };
+  return {
+    avif: srcSet(assets, tiers.avif),
+    webp: srcSet(assets, webp),
+    src: assets.url(webp[webp.length - 1]!.path),
+    placeholder: entry.placeholder,
+  };
 }

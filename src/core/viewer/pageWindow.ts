@@ -1,7 +1,8 @@
 /**
- * Which pages of the pager hold what. Full pictures are 4K, so only the page in view and its
- * neighbours (the only pages a swipe can reveal) hold decoded full pictures; the next ring
- * holds thumbnails, so a quick second swipe still lands on a picture, never a blank page.
+ * Which pages of the pager hold what. A whole picture decoded at screen size takes several
+ * megabytes, so only the page in view and its neighbours (the only pages a swipe can reveal) hold
+ * one; the next ring holds its stand-ins (placeholder, the tile's copy or the thumbnail), so a
+ * quick second swipe still lands on a picture, never a blank page.
  */
 export type PageContent = 'full' | 'thumbnail' | 'none';
 

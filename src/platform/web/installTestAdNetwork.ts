@@ -10,6 +10,8 @@ import {
 import type { PlatformMessenger } from '../PlatformChannel';
 import type { PlatformViewFactory, PlatformViewHandle, PlatformViewRegistry } from '../PlatformViews';
 import type { TestAdNetwork } from './TestAdNetwork';
+import { loadedOnce } from './loadedOnce';
+import { retryingImport } from './moduleRetry';
 import type { TestAdNetworkSettings } from './testAdNetworkSettings';
 
 function wait(clock: Clock, latencyMs: number): Promise<void> {
@@ -32,11 +34,13 @@ export function installTestAdNetwork(
   views: PlatformViewRegistry,
   beforeLoading: () => Promise<void> = () => Promise.resolve(),
 ): void {
-  let loading: Promise<TestAdNetwork> | undefined;
-  const network = () =>
-    (loading ??= beforeLoading()
-      .then(() => import('./TestAdNetwork'))
-      .then(({ TestAdNetwork }) => new TestAdNetwork(messenger, clock, settings)));
+  // A network whose code could not be fetched is fetched again by the next call.
+  const importNetwork = retryingImport(() => import('./TestAdNetwork'));
+  const network = loadedOnce(() =>
+    beforeLoading()
+      .then(() => importNetwork())
+      .then(({ TestAdNetwork }) => new TestAdNetwork(messenger, clock, settings)),
+  );
 
   messenger.setPlatformHandler(mobileAdsChannel, async (call) => {
     if (call.method !== 'MobileAds#initialize') return (await network()).onMobileAds(call);
@@ -64,9 +68,13 @@ export function installTestAdNetwork(
     (params, host) => {
       let drawn: PlatformViewHandle | undefined;
       let disposed = false;
-      void network().then((served) => {
-        if (!disposed) drawn = draw(served, params, host);
-      });
+      // Without its code the view stays empty; the ad's own load has failed through its channel.
+      network().then(
+        (served) => {
+          if (!disposed) drawn = draw(served, params, host);
+        },
+        () => {},
+      );
       return {
         dispose: () => {
           disposed = true;

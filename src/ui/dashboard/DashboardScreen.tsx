@@ -9,6 +9,7 @@ import { CrossFade } from '../kit/CrossFade';
 import { useRoutePlace } from '../navigation/RouteStack';
 import { ScreenFrame } from '../shell/ScreenFrame';
 import { SearchControl } from '../shell/SearchControl';
+import { FavouritesControl } from './FavouritesControl';
 import { actionsOffered, appBarLook, leadingControl } from '../shell/appBarLayout';
 import { CardGrid } from './CardGrid';
 import { dashboardCards } from '../../core/dashboard/dashboardCards';
@@ -112,6 +113,7 @@ function DashboardBody({
             </h1>
             <span className="app-bar-actions">
               <SearchControl search={search} />
+              <FavouritesControl icon={actionsIcon} />
               {actionsOffered(config.appBarActions, config.route).map((action, index) => (
                 <ActionButton key={index} action={action} icon={actionsIcon} />
               ))}
@@ -133,7 +135,9 @@ function DashboardBody({
         first={cardContent}
         second={
           <main className="dashboard-results">
-            {searchView && <searchView.SearchResultsPanel outcome={search.outcome} onOpen={search.openResult} />}
+            {searchView && (
+              <searchView.SearchResultsPanel outcome={search.outcome} onOpen={search.openResult} focusRequest={search.resultsFocus} />
+            )}
           </main>
         }
       />

@@ -14,7 +14,7 @@ import { cardPicture, dashboardCards, isImageCard } from '../../core/dashboard/d
 import { placeTiles } from '../../core/dashboard/staggeredPlacement';
 
 /** The app's base stylesheet keeps the app in a phone-wide column on wider screens. */
-const COLUMN_MAX_WIDTH = 640;
+export const COLUMN_MAX_WIDTH = 640;
 const DEFAULT_FONT_SIZE = 14;
 /** The font of the app's base stylesheet for text without a configured style. */
 const BODY_FONT_FAMILY = 'Roboto';
@@ -27,6 +27,8 @@ export interface FirstScreenPreloadOptions {
   readonly viewport: { readonly width: number; readonly height: number };
   /** Settles once the page's stylesheets, with their font faces, apply. */
   readonly stylesheetsApplied: Promise<unknown>;
+  /** The preload starts once this has settled: what a screen opened over home shows comes first. */
+  readonly after?: Promise<unknown>;
 }
 
 export interface FirstScreenCard {
@@ -48,7 +50,10 @@ export function firstScreenPreloaded(): Promise<void> {
  * succeeded; runs once per page.
  */
 export function preloadFirstScreen(options: FirstScreenPreloadOptions): Promise<void> {
-  preloading ??= Promise.allSettled(firstScreenLoads(options)).then(() => undefined);
+  preloading ??= Promise.resolve(options.after)
+    .catch(() => {})
+    .then(() => Promise.allSettled(firstScreenLoads(options)))
+    .then(() => undefined);
   return preloading;
 }
 
@@ -123,15 +128,21 @@ function firstScreenFonts(config: DashboardScreenConfig, cards: readonly Dashboa
       texts.push([card.titleStyle ?? theme.textTheme.subtitle1, card.title]);
     }
   }
-  const fallbackFamily = theme.textTheme.bodyText2.cssFontStack ?? 'Roboto';
   const byFont = new Map<string, string>();
   for (const [style, text] of texts) {
-    const font = `${style?.style ?? 'normal'} ${style?.weight ?? 400} ${style?.size ?? DEFAULT_FONT_SIZE}px ${style?.cssFontStack ?? fallbackFamily}`;
+    const font = cssFont(style, theme);
     byFont.set(font, `${byFont.get(font) ?? ''}${text}`);
   }
   return [...byFont].filter(([, text]) => text !== '');
 }
 
-function decoded(picture: SizedPicture): Promise<void> {
-  return detachedPicture(picture).decode();
+/** The CSS font a text of this style is drawn in, as document.fonts.load takes it. */
+export function cssFont(style: TextStyleSpec | undefined, theme: ThemeSpec): string {
+  const fallbackFamily = theme.textTheme.bodyText2.cssFontStack ?? 'Roboto';
+  return `${style?.style ?? 'normal'} ${style?.weight ?? 400} ${style?.size ?? DEFAULT_FONT_SIZE}px ${style?.cssFontStack ?? fallbackFamily}`;
+}
+
+/** Loads and decodes the copy a <picture> of these sources picks, in a picture kept off the page. */
+export function decoded(picture: SizedPicture, priority: 'high' | 'auto' = 'auto'): Promise<void> {
+  return detachedPicture(picture, priority).decode();
 }

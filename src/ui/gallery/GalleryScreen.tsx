@@ -15,6 +15,9 @@ import { GalleryNotices } from './GalleryNotices';
 import { openPictureViewer } from './openPictureViewer';
 import { useHolderState } from '../kit/useHolderState';
 import { useSize } from '../kit/useSize';
+import { PictureRetries } from '../../core/gallery/PictureRetries';
+import { PictureRetriesContext } from './pictureRetriesContext';
+import { PictureFailureNotice } from './PictureFailureNotice';
 import './gallery.css';
 
 /** The route layer element is drawn on: the screen whose size the gallery loads for. */
@@ -57,6 +60,11 @@ export default function GalleryScreen({ config }: { config: GalleryScreenConfig 
   const routeNavigator = useRouteNavigator();
   const { platform } = services;
   const [cubit] = useState(() => new GalleryCubit(new ContentRepository(config.source), platform));
+  const [retries] = useState(() => new PictureRetries(platform));
+  useEffect(() => {
+    retries.watchNetwork();
+    return () => retries.dispose();
+  }, [retries]);
   const state = useHolderState(cubit);
   const manifest = useAssetManifest();
   const anchor = useRef<HTMLDivElement>(null);
@@ -74,9 +82,12 @@ export default function GalleryScreen({ config }: { config: GalleryScreenConfig 
   useEffect(
     () =>
       cubit.subscribe((next) => {
-        if (next.kind === 'GalleryRefreshing') scroller.current?.scrollTo({ top: 0 });
+        if (next.kind !== 'GalleryRefreshing') return;
+        scroller.current?.scrollTo({ top: 0 });
+        // A pull-to-refresh tries the pictures that failed again too.
+        retries.retry();
       }),
-    [cubit],
+    [cubit, retries],
   );
 
   // The background picture, mostly covered by the tiles, waits for the first screen of them.
@@ -147,9 +158,10 @@ export default function GalleryScreen({ config }: { config: GalleryScreenConfig 
   return (
     <ScreenShell config={config} searchable backgroundHeld={backgroundHeld}>
       <div ref={anchor} className="gallery-body">
-        {body()}
+        <PictureRetriesContext.Provider value={retries}>{body()}</PictureRetriesContext.Provider>
       </div>
       <GalleryNotices cubit={cubit} />
+      <PictureFailureNotice retries={retries} />
     </ScreenShell>
   );
 }

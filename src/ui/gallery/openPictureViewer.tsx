@@ -1,5 +1,5 @@
 import { flushSync } from 'react-dom';
-import type { GalleryScreenConfig } from '../../core/config/GalleryScreenConfig';
+import type { ScreenConfig } from '../../core/config/ScreenConfig';
 import type { PictureItem } from '../../core/config/PictureItem';
 import type { RouteNavigator } from '../../core/navigation/RouteNavigator';
 import type { PageBuilder } from '../kit/PageBuilder';
@@ -10,7 +10,7 @@ import { PictureViewer } from '../viewer/PictureViewer';
 export interface ViewerOpening {
   readonly opener: ScreenOpener;
   readonly routeNavigator: RouteNavigator<PageBuilder>;
-  readonly config: GalleryScreenConfig;
+  readonly config: ScreenConfig;
   readonly pictures: readonly PictureItem[];
   readonly position: number;
   /** The tapped tile's picture, which grows into the viewer's page. */
@@ -34,7 +34,11 @@ export function openPictureViewer({ opener, routeNavigator, config, pictures, po
   const showing = (page: number) => {
     shown = page;
   };
+  // Only from the screen the tap was on: a second tile activated before the first viewer came
+  // (two taps in one task) finds that viewer on top and opens nothing.
+  const from = routeNavigator.top;
   const push = () => {
+    if (routeNavigator.top !== from) return;
     const route = routeNavigator.pushPage({
       kind: 'page',
       opaque: true,

@@ -8,7 +8,7 @@ const held: HTMLImageElement[] = [];
  * Starts loading the copy that a <picture> of these sources picks at these sizes, in a picture
  * kept off the page: one drawn later with the same sources and sizes finds that file loaded.
  */
-export function detachedPicture({ sources, sizes }: SizedPicture): HTMLImageElement {
+export function detachedPicture({ sources, sizes }: SizedPicture, priority: 'high' | 'auto' = 'auto'): HTMLImageElement {
   const picture = document.createElement('picture');
   for (const [type, srcset] of [
     ['image/avif', sources.avif],
@@ -23,6 +23,7 @@ export function detachedPicture({ sources, sizes }: SizedPicture): HTMLImageElem
   }
   const image = document.createElement('img');
   image.decoding = 'async';
+  image.fetchPriority = priority;
   picture.append(image);
   image.src = sources.src;
   held.push(image);

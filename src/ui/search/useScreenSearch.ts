@@ -15,6 +15,8 @@ export interface ScreenSearch {
   readonly barOpen: boolean;
   readonly outcome: SearchOutcome;
   readonly text: string;
+  /** Raised by each submit: the results take the focus once they are shown. */
+  readonly resultsFocus: number;
   /** The search control of the app bar: opens the bar and focuses its field. */
   readonly openBar: () => void;
   /** Results follow the text as it is typed. */
@@ -39,6 +41,7 @@ export function useScreenSearch(): ScreenSearch {
   const [results] = useState(() => new SearchResultsState(appConfig, loadSearchEngine));
   const [bar] = useState(() => new SearchBarState());
   const [text, setText] = useState('');
+  const [resultsFocus, setResultsFocus] = useState(0);
   const overlay = useOverlayRoute(() => bar.close());
   const barOpen = useHolderState(bar) === 'open';
   const outcome = useHolderState(results);
@@ -58,6 +61,7 @@ export function useScreenSearch(): ScreenSearch {
     barOpen,
     outcome,
     text,
+    resultsFocus,
     openBar: () => {
       void results.prepare();
       searchViews.load().catch(() => {});
@@ -71,6 +75,7 @@ export function useScreenSearch(): ScreenSearch {
     submit: () => {
       results.search(text);
       bar.field?.blur();
+      setResultsFocus((count) => count + 1);
     },
     closeBar: () => {
       bar.close();

@@ -7,7 +7,7 @@ import { ActionButton } from '../kit/ActionButton';
 import { AppBarButton } from '../kit/AppBarButton';
 import { PathIcon } from '../kit/GlyphIcon';
 import { LeadingButton } from './LeadingButton';
-import { appBarLook, splitActions, type LeadingControl } from './appBarLayout';
+import { appBarHeight, appBarLook, splitActions, type LeadingControl } from './appBarLayout';
 import { chromeIcons } from '../kit/chromeIcons';
 import { textStyleCss } from '../kit/textStyleCss';
 import { useRunAction } from '../kit/useRunAction';
@@ -15,8 +15,6 @@ import './shell.css';
 import '../kit/kit.css';
 
 const OverflowMenu = lazy(() => import('./OverflowMenu'));
-
-export const appBarHeight = 56;
 
 /** The app bar of a screen frame: leading control, title, actions, and what lies over it. */
 export function ScreenAppBar({

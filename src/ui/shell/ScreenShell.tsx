@@ -50,7 +50,11 @@ export function ScreenShell({
             <CrossFade
               showSecond={search.outcome.kind === 'results'}
               first={children}
-              second={searchView && <searchView.SearchResultsPanel outcome={search.outcome} onOpen={search.openResult} />}
+              second={
+                searchView && (
+                  <searchView.SearchResultsPanel outcome={search.outcome} onOpen={search.openResult} focusRequest={search.resultsFocus} />
+                )
+              }
             />
           </main>
         </MuiScope>

@@ -3,6 +3,9 @@ import type { NavigationStyle } from '../../core/config/ScreenConfig';
 import type { ThemeSpec } from '../../core/config/ThemeSpec';
 import { alphaOf, type Color, type IconStyle, type TextStyleSpec } from '../../core/config/values';
 
+/** The height of a screen's app bar, below the top safe area. */
+export const appBarHeight = 56;
+
 export type LeadingControl = 'none' | 'drawer' | 'back';
 
 /** The app bar's leading control: none for "none", the drawer button on drawer screens, else back when possible. */

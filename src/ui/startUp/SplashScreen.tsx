@@ -11,12 +11,13 @@ import { preloadFirstScreen } from '../dashboard/firstScreenPreload';
 import { stylesheetsApplied } from './applyDeferredStylesheets';
 import { FailSafeImage } from '../kit/FailSafeImage';
 import { useSize } from '../kit/useSize';
+import { preloadLinkedScreen, type LinkedScreen } from './linkedScreenPreload';
 
 /**
  * The first screen: cover, logo and busy indicator until the wait is over, then the home screen,
- * with the screen the app was started at (linkedRoute) over it, so back from there goes home.
+ * with the screen the app was started at (linked) over it, so back from there goes home.
  */
-export function SplashScreen({ splash, home, linkedRoute }: { splash: SplashConfig; home: ScreenConfig; linkedRoute?: string }) {
+export function SplashScreen({ splash, home, linked }: { splash: SplashConfig; home: ScreenConfig; linked?: LinkedScreen }) {
   const appConfig = useAppConfig();
   const services = useServices();
   const routeNavigator = useRouteNavigator();
@@ -30,14 +31,12 @@ export function SplashScreen({ splash, home, linkedRoute }: { splash: SplashConf
   useEffect(() => {
     const { platform, opener, telemetry } = services;
     platform.systemUi.hideSystemBars();
-    // The network is idle while the splash is up: load what the home screen shows first.
-    void preloadFirstScreen({
-      appConfig,
-      home,
-      assets: platform.assets,
-      viewport: { width: window.innerWidth, height: window.innerHeight },
-      stylesheetsApplied,
-    });
+    // The network is idle while the splash is up: load what the screen on show at its end shows
+    // first, then, if that is a screen opened over home, what home shows first.
+    const viewport = { width: window.innerWidth, height: window.innerHeight };
+    const linkedLoaded =
+      linked && preloadLinkedScreen({ linked, appTheme: appConfig.appTheme, assets: platform.assets, viewport, stylesheetsApplied });
+    void preloadFirstScreen({ appConfig, home, assets: platform.assets, viewport, stylesheetsApplied, after: linkedLoaded });
     const paintedAt = platform.pageTiming.firstPaintMicros();
     const wait = new SplashWait({
       splash,
@@ -50,14 +49,14 @@ export function SplashScreen({ splash, home, linkedRoute }: { splash: SplashConf
         opener
           .decide(home, () => {
             routeNavigator.pushNamedAndRemoveAll(home.route);
-            if (linkedRoute !== undefined) routeNavigator.pushNamed(linkedRoute);
+            if (linked) routeNavigator.pushNamed(linked.config.route);
           })
           .catch(services.reportError);
       },
     });
     wait.begin();
     return () => wait.dispose();
-  }, [appConfig, services, routeNavigator, splash, home, linkedRoute]);
+  }, [appConfig, services, routeNavigator, splash, home, linked]);
 
   const box = spinnerBox(width, height, splash);
   const assets = services.platform.assets;

@@ -1,4 +1,4 @@
-import type { GalleryScreenConfig } from '../../core/config/GalleryScreenConfig';
+import type { ScreenConfig } from '../../core/config/ScreenConfig';
 import type { PictureItem } from '../../core/config/PictureItem';
 import { MuiScope } from '../kit/MuiScope';
 import { ThemeScope } from '../kit/ThemeScope';
@@ -18,7 +18,7 @@ export function PictureViewer({
 }: {
   pictures: readonly PictureItem[];
   startIndex: number;
-  config: GalleryScreenConfig;
+  config: ScreenConfig;
   /** Told the position of the page in view, at the start and whenever the pager settles on another. */
   onPageChange?: (position: number) => void;
 }) {

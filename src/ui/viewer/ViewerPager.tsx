@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useState } from 'react';
 import type { Swiper as SwiperClass } from 'swiper';
 import { Zoom } from 'swiper/modules';
 import { Swiper, SwiperSlide } from 'swiper/react';
@@ -66,7 +66,9 @@ export const ViewerPager = memo(function ViewerPager({
   assets,
   clock,
   viewer,
+  limits,
   onSwiper,
+  onPageFailed,
 }: {
   pictures: readonly PictureItem[];
   stage: Size;
@@ -75,17 +77,24 @@ export const ViewerPager = memo(function ViewerPager({
   assets: AssetBundle;
   clock: Clock;
   viewer: PictureViewerState;
+  /** Each laid-out page's zoom limits, by index, kept here for the viewer's zoom button too. */
+  limits: Map<number, ZoomLimits>;
   onSwiper: (swiper: SwiperClass | undefined) => void;
+  onPageFailed: (index: number, failed: boolean) => void;
 }) {
   const [swiper, setSwiper] = useState<SwiperClass | undefined>();
   // The page in view when the pager is built; from then on the pager keeps its own page.
   const [startIndex] = useState(() => viewer.state.currentIndex);
   const [heldAround] = useState(() => new ValueHolder(startIndex));
-  const limits = useRef(new Map<number, ZoomLimits>());
-  const onLimits = useCallback((index: number, pageLimits: ZoomLimits | undefined) => {
-    if (pageLimits) limits.current.set(index, pageLimits);
-    else limits.current.delete(index);
-  }, []);
+  const [zoomScale] = useState(() => new ValueHolder(1));
+  const [shownInView] = useState(() => new ValueHolder<number | undefined>(undefined));
+  const onLimits = useCallback(
+    (index: number, pageLimits: ZoomLimits | undefined) => {
+      if (pageLimits) limits.set(index, pageLimits);
+      else limits.delete(index);
+    },
+    [limits],
+  );
 
   useEffect(() => {
     onSwiper(swiper);
@@ -94,7 +103,7 @@ export const ViewerPager = memo(function ViewerPager({
 
   useEffect(() => {
     if (!swiper) return;
-    const active = () => limits.current.get(swiper.activeIndex);
+    const active = () => limits.get(swiper.activeIndex);
     const sorter = new TapSorter(
       clock,
       () => viewer.tapped(),
@@ -106,12 +115,16 @@ export const ViewerPager = memo(function ViewerPager({
     const onTap = () => sorter.tap();
     const onDoubleTap = () => sorter.doubleTap();
     const onZoomChange = (_swiper: SwiperClass, scale: number) => {
+      zoomScale.set(scale);
       const pageLimits = active();
       if (pageLimits) viewer.scaleChanged(scale, pageLimits);
     };
     let cancelHolding = () => {};
     const onSettled = () => {
+      const before = viewer.state.currentIndex;
       viewer.settled(swiper.activeIndex);
+      // The pager shows a page it moves to fitted.
+      if (viewer.state.currentIndex !== before) zoomScale.set(1);
       cancelHolding();
       cancelHolding = afterNextFrame(() => heldAround.set(viewer.state.currentIndex));
     };
@@ -142,7 +155,7 @@ export const ViewerPager = memo(function ViewerPager({
       sorter.dispose();
       cancelHolding();
     };
-  }, [swiper, clock, viewer, heldAround]);
+  }, [swiper, clock, viewer, heldAround, zoomScale, limits]);
 
   return (
     <Swiper
@@ -160,11 +173,14 @@ export const ViewerPager = memo(function ViewerPager({
             <ViewerPage
               index={index}
               heldAround={manifest === undefined ? undefined : heldAround}
-              fullUrl={assets.url(picture.image)}
-              thumbnailUrl={entry ? assets.url(entry.thumbnail.path) : undefined}
-              pictureSize={entry}
+              zoomScale={zoomScale}
+              shownInView={shownInView}
+              path={picture.image}
+              entry={entry}
+              assets={assets}
               stage={stage}
               onLimits={onLimits}
+              onFailedChange={onPageFailed}
             />
           </SwiperSlide>
         );

@@ -83,6 +83,7 @@ export default defineConfig({
             '@sentry/browser',
             'vitest-browser-react',
             'react-image-crop',
+            '@tanstack/virtual-core',
             'image-size',
             'idb-keyval',
             'workbox-expiration',

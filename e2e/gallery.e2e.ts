@@ -12,6 +12,47 @@ async function touchDrag(page: Page, x: number, fromY: number, toY: number): Pro
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
 
+interface TilePlace {
+  readonly position: number;
+  readonly left: number;
+  /** From the top of the grid's content, whatever its scroll. */
+  readonly top: number;
+  readonly width: number;
+  readonly height: number;
+}
+
+/**
+ * Scrolls the grid from top to bottom a screen at a time, as far as it goes, and answers every
+ * tile built on the way with its place; only the rows near the view are built at any time.
+ */
+async function tilesScrolledThrough(page: Page): Promise<TilePlace[]> {
+  const scroll = galleryScroll(page);
+  const seen = new Map<number, TilePlace>();
+  for (let step = 0; step < 100; step++) {
+    const { places, atEnd } = await scroll.evaluate(async (element) => {
+      await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
+      const frame = element.getBoundingClientRect();
+      const found = [...element.querySelectorAll<HTMLElement>('.gallery-tile')].map((tile) => {
+        const box = tile.getBoundingClientRect();
+        return {
+          position: Number(tile.dataset.position),
+          left: box.left - frame.left,
+          top: box.top - frame.top + element.scrollTop,
+          width: box.width,
+          height: box.height,
+        };
+      });
+      const end = element.scrollTop >= element.scrollHeight - element.clientHeight - 1;
+      element.scrollBy(0, element.clientHeight);
+      return { places: found, atEnd: end };
+    });
+    for (const place of places) seen.set(place.position, place);
+    if (atEnd) break;
+  }
+  await scroll.evaluate((element) => element.scrollTo(0, 0));
+  return [...seen.values()].sort((a, b) => a.position - b.position);
+}
+
 test.describe('gallery', () => {
   for (const gallery of galleries) {
     test(`${gallery.title} shows its ${gallery.pictures} pictures in two columns of square tiles 4 pixels apart`, async ({ page }) => {
@@ -19,12 +60,15 @@ test.describe('gallery', () => {
       await openGallery(page, gallery.title);
       await expect(topRoute(page)).toHaveAttribute('data-route', gallery.route);
       const tiles = topRoute(page).locator('.gallery-tile');
-      await expect(tiles).toHaveCount(gallery.pictures);
-      const boxes = await tiles.evaluateAll((elements) => elements.map((element) => element.getBoundingClientRect().toJSON() as DOMRect));
+      const boxes = await tilesScrolledThrough(page);
+      expect(boxes.map((box) => box.position)).toEqual(Array.from({ length: gallery.pictures }, (_, position) => position));
       expect(new Set(boxes.map((box) => Math.round(box.left))).size).toBe(2);
       for (const box of boxes) expect(Math.abs(box.width - box.height)).toBeLessThan(0.5);
-      expect(boxes[1]!.left - boxes[0]!.right).toBeCloseTo(4, 1);
-      expect(boxes[2]!.top - boxes[0]!.bottom).toBeCloseTo(4, 1);
+      expect(boxes[1]!.left - (boxes[0]!.left + boxes[0]!.width)).toBeCloseTo(4, 1);
+      // Every row 4 pixels below the one before it, down to the last.
+      for (let position = 2; position < boxes.length; position++) {
+        expect(boxes[position]!.top - (boxes[position - 2]!.top + boxes[position - 2]!.height)).toBeCloseTo(4, 1);
+      }
       // The first screen's pictures are shown from their downscaled copies.
       await expect(tiles.first()).toHaveAttribute('data-phase', 'shown');
       const source = await tiles
@@ -120,7 +164,7 @@ test.describe('gallery', () => {
     await openGallery(page, galleries[0].title);
     const scroll = galleryScroll(page);
     await scroll.evaluate((element) => element.scrollTo(0, 500));
-    const tenth = topRoute(page).locator('.gallery-tile').nth(9);
+    const tenth = topRoute(page).locator('.gallery-tile[data-position="9"]');
     const title = (await tenth.getAttribute('aria-label'))!;
     await tenth.click();
     await expect(topRoute(page)).toHaveAttribute('data-route', 'page');
@@ -146,7 +190,9 @@ test.describe('gallery', () => {
     await expect
       .poll(() => tiles.first().evaluate((tile) => Math.round(tile.getBoundingClientRect().width)))
       .toBe(Math.round((640 - 4) / 2));
-    await expect(tiles).toHaveCount(galleries[2].pictures);
+    expect((await tilesScrolledThrough(page)).map((box) => box.position)).toEqual(
+      Array.from({ length: galleries[2].pictures }, (_, position) => position),
+    );
     expect(await page.evaluate(() => (window as unknown as { seen: { loading: boolean } }).seen.loading)).toBe(true);
   });
 });

@@ -21,6 +21,7 @@ import { LazyUrlLauncher } from '../platform/web/LazyUrlLauncher';
 import { openSiteStorage } from '../platform/web/siteStorage';
 import { reportFailedPictures } from '../platform/web/pictureCacheMessages';
 import { fontAwesomeSolidShapes } from 'virtual:configured-icons';
+import { afterNextPaint } from '../ui/kit/afterNextPaint';
 
 const urlLauncher = new LazyUrlLauncher();
 // A browser blocking site data throws on the first touch of localStorage; the app then keeps its
@@ -30,6 +31,7 @@ const platform = createBrowserPlatform({
   fontAwesomeSolid: new Map(fontAwesomeSolidShapes.map(([codePoint, viewBox, path]) => [codePoint, { viewBox, path }])),
   urlLauncher,
   storage: siteStorage.storage,
+  adNetworkWaitsFor: afterNextPaint,
 });
 // From the first picture on, so a bad stored copy of a first-screen picture goes too.
 if (import.meta.env.PROD) reportFailedPictures();

@@ -47,7 +47,8 @@ describe('native-ad cards', () => {
     const fake = createFakePlatform();
     const calls = recordNativePlugin(fake.messenger);
     await renderApp(config, fake);
-    await expect.poll(() => calls.filter((call) => call.method === 'setAdUnitID').length).toBeGreaterThan(0);
+    // The ad's view comes once the card is drawn.
+    await expect.poll(() => calls.filter((call) => call.method === 'setAdUnitID').length, { timeout: 5000 }).toBeGreaterThan(0);
     const id = (calls[0]!.args as ControllerIdArgs).controllerID;
     const ofFirstCard = calls.filter((call) => call.channel === id || (call.args as ControllerIdArgs).controllerID === id);
     expect(ofFirstCard).toEqual([

@@ -119,8 +119,9 @@ export class TestAdNetwork {
       return;
     }
     // As an SDK's full-screen ad comes and goes apart from the tap that asked for it, the ad is
-    // drawn, and the app told of its close, each in a task of its own: the tap, the ad's first
-    // draw and the screen the app then opens never add up to one long task.
+    // drawn, its impression told, and the app told of its close, each in a task of its own: the
+    // tap, the ad's first draw, the impression the app signs and reports, and the screen the app
+    // then opens never add up to one long task.
     // The app hears of the close only once the ad's history entry is gone, so the screen it then
     // opens takes the entry the ad had.
     const presenting = this.clock.startTimer(0, () => {
@@ -136,7 +137,9 @@ export class TestAdNetwork {
         back.release(() => {});
       };
       this.sendAdEvent(adId, 'onAdShowedFullScreenContent');
-      this.sendAdEvent(adId, 'onAdImpression');
+      this.clock.startTimer(0, () => {
+        if (this.ads.get(adId) === ad) this.sendAdEvent(adId, 'onAdImpression');
+      });
     });
     ad.closeShown = () => presenting.cancel();
   }

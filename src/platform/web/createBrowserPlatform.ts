@@ -84,10 +84,15 @@ export interface BrowserPlatformOptions {
   readonly urlLauncher: LazyUrlLauncher;
   /** Where preferences are kept; without it, the page's localStorage, reached on each use. */
   readonly storage?: Storage;
+  /**
+   * Settles when the test ad network's code may be fetched: the first screen's native ads are
+   * asked for as it is built, and the network's code waits for it to be drawn.
+   */
+  readonly adNetworkWaitsFor?: () => Promise<void>;
 }
 
 /** The platform services of the page this runs in, sharing one messenger. */
-export function createBrowserPlatform({ fontAwesomeSolid, urlLauncher, storage }: BrowserPlatformOptions): Platform {
+export function createBrowserPlatform({ fontAwesomeSolid, urlLauncher, storage, adNetworkWaitsFor }: BrowserPlatformOptions): Platform {
   const messenger = new PlatformMessenger();
   installBrowserAnalyticsSide(messenger);
   // Only the rate prompt, which itself waits for the home screen, calls it.
@@ -97,7 +102,7 @@ export function createBrowserPlatform({ fontAwesomeSolid, urlLauncher, storage }
   );
   const clock = new BrowserClock();
   const views = new PlatformViewRegistry('web');
-  installTestAdNetwork(messenger, clock, testAdSettingsFromQuery(window.location.search), views);
+  installTestAdNetwork(messenger, clock, testAdSettingsFromQuery(window.location.search), views, adNetworkWaitsFor);
   // Assets live under the app's base address, whatever address the page was opened at.
   const base = new URL(import.meta.env.BASE_URL, window.location.href).href;
   const files = new BrowserFileStore();

@@ -23,19 +23,24 @@ function wait(clock: Clock, latencyMs: number): Promise<void> {
 
 /**
  * Makes the test ad network the platform side of the ad channels and views. Only the start is
- * answered here; the network that serves and draws ads is fetched with the first request, so
- * it stays off the way to the first screen. Every call goes through the same fetch, so calls
- * reach the network in the order they were made.
+ * answered here; the network that serves and draws ads is fetched with the first request, once
+ * beforeLoading has settled, so it stays off the way to the first screen. Every call goes
+ * through the same fetch, so calls reach the network in the order they were made.
  */
 export function installTestAdNetwork(
   messenger: PlatformMessenger,
   clock: Clock,
   settings: TestAdNetworkSettings,
   views: PlatformViewRegistry,
+  beforeLoading: () => Promise<void> = () => Promise.resolve(),
 ): void {
   // A network whose code could not be fetched is fetched again by the next call.
   const importNetwork = retryingImport(() => import('./TestAdNetwork'));
-  const network = loadedOnce(() => importNetwork().then(({ TestAdNetwork }) => new TestAdNetwork(messenger, clock, settings)));
+  const network = loadedOnce(() =>
+    beforeLoading()
+      .then(() => importNetwork())
+      .then(({ TestAdNetwork }) => new TestAdNetwork(messenger, clock, settings)),
+  );
 
   messenger.setPlatformHandler(mobileAdsChannel, async (call) => {
     if (call.method !== 'MobileAds#initialize') return (await network()).onMobileAds(call);

@@ -4,8 +4,11 @@ import { cssColor, iconGlyph, type Color } from '../../core/config/values';
 import { legibleOn } from '../../core/config/colorContrast';
 import { GlyphIcon } from '../kit/GlyphIcon';
 import { useServices, useThemeSpec } from '../kit/appContexts';
-import { NativeAdView } from './NativeAdView';
+import { lateModule, useLateModule } from '../kit/lateModule';
 import './ads.css';
+
+// The ad's view and controller come once the card has been drawn: the ad arrives later still.
+const nativeAdViews = lateModule(() => import('./NativeAdView'));
 
 const failedIcon = iconGlyph(0xe139, 'MaterialIcons');
 
@@ -41,11 +44,12 @@ export function NativeAdSlot({
   };
 
   const text = legibleOn(theme.colorScheme.onSurface, background);
+  const views = useLateModule(nativeAdViews);
   const viewMade = services.ads.adsReady;
   return (
     <div className="native-ad-slot">
-      {viewMade && (
-        <NativeAdView
+      {viewMade && views && (
+        <views.NativeAdView
           unitId={unit.unitId}
           personalised={unit.personalised}
           background={background}

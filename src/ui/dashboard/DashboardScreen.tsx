@@ -16,8 +16,8 @@ import { dashboardCards } from '../../core/dashboard/dashboardCards';
 import { firstScreenPreloaded } from './firstScreenPreload';
 import { HeaderRowView } from './HeaderRowView';
 import { useBounceOverscroll } from './useBounceOverscroll';
-import { SearchBar } from '../search/SearchBar';
-import { SearchResultsPanel } from '../search/SearchResultsPanel';
+import { searchViews } from '../search/searchViews';
+import { useLateModule } from '../kit/lateModule';
 import { useScreenSearch } from '../search/useScreenSearch';
 import { textStyleCss } from '../kit/textStyleCss';
 import type { AssetBundle } from '../../platform/AssetBundle';
@@ -76,6 +76,7 @@ function DashboardBody({
   const look = appBarLook(theme);
   const { canGoBack, route } = useRoutePlace();
   const search = useScreenSearch();
+  const searchView = useLateModule(searchViews);
   const viewport = useRef<HTMLDivElement>(null);
   const content = useRef<HTMLDivElement>(null);
   useBounceOverscroll(viewport, content);
@@ -134,13 +135,13 @@ function DashboardBody({
         first={cardContent}
         second={
           <main className="dashboard-results">
-            <SearchResultsPanel outcome={search.outcome} onOpen={search.openResult} focusRequest={search.resultsFocus} />
+            {searchView && (
+              <searchView.SearchResultsPanel outcome={search.outcome} onOpen={search.openResult} focusRequest={search.resultsFocus} />
+            )}
           </main>
         }
       />
-      <div className="dashboard-search-strip">
-        <SearchBar search={search} />
-      </div>
+      <div className="dashboard-search-strip">{searchView && <searchView.SearchBar search={search} />}</div>
     </div>
   );
 }

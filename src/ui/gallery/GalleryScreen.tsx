@@ -9,7 +9,7 @@ import type { AssetBundle } from '../../platform/AssetBundle';
 import { ContentRepository } from '../../core/gallery/ContentRepository';
 import { GalleryCubit } from '../../core/gallery/GalleryCubit';
 import { CentredProgress, MessageBox, TryAgainButton } from './GalleryBody';
-import { GalleryGrid } from './GalleryGrid';
+import { GalleryGrid, type TileRevealer } from './GalleryGrid';
 import { galleryTopTiles } from '../../core/gallery/galleryTops';
 import { GalleryNotices } from './GalleryNotices';
 import { openPictureViewer } from './openPictureViewer';
@@ -69,6 +69,7 @@ export default function GalleryScreen({ config }: { config: GalleryScreenConfig 
   const manifest = useAssetManifest();
   const anchor = useRef<HTMLDivElement>(null);
   const scroller = useRef<HTMLDivElement>(null);
+  const revealer = useRef<TileRevealer | null>(null);
   // Measured with the first layout the frame does anyway: measuring at mount would force the
   // whole new screen's layout inside the task that opens it.
   const size = useSize(useRouteLayer(anchor), { beforePaint: false });
@@ -100,7 +101,11 @@ export default function GalleryScreen({ config }: { config: GalleryScreenConfig 
   const open = useCallback(
     (position: number, tile: HTMLElement | null) => {
       if (!items) return;
-      openPictureViewer({ opener: services.opener, routeNavigator, config, pictures: items, position, tile }).catch(services.reportError);
+      // The viewer may have paged far from the tapped tile: the grid comes back at the picture it showed last.
+      const onClosed = (shown: number) => revealer.current?.(shown);
+      openPictureViewer({ opener: services.opener, routeNavigator, config, pictures: items, position, tile, onClosed }).catch(
+        services.reportError,
+      );
     },
     [items, services, routeNavigator, config],
   );
@@ -135,6 +140,7 @@ export default function GalleryScreen({ config }: { config: GalleryScreenConfig 
             developerLog={platform.developerLog}
             loadingMore={state.kind === 'GalleryLoadingMore'}
             scroller={scroller}
+            revealer={revealer}
             onRefresh={refresh}
             onLoadMore={loadMore}
             onOpen={open}

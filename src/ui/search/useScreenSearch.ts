@@ -3,6 +3,7 @@ import { useAppConfig, useRouteNavigator, useServices } from '../kit/appContexts
 import type { ScreenConfig } from '../../core/config/ScreenConfig';
 import { useHolderState } from '../kit/useHolderState';
 import { useOverlayRoute } from '../navigation/useOverlayRoute';
+import { searchViews } from './searchViews';
 import { SearchBarState } from '../../core/search/SearchBarState';
 import { SearchResultsState, type SearchEngine, type SearchOutcome } from '../../core/search/SearchResultsState';
 
@@ -63,6 +64,7 @@ export function useScreenSearch(): ScreenSearch {
     resultsFocus,
     openBar: () => {
       void results.prepare();
+      searchViews.load().catch(() => {});
       overlay.show();
       bar.open();
     },

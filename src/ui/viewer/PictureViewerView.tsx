@@ -29,6 +29,8 @@ export interface PictureViewerViewProps {
   readonly startIndex: number;
   readonly config: ScreenConfig;
   readonly flow: ViewerWallpaperFlow;
+  /** Told the position of the page in view, at the start and whenever the pager settles on another. */
+  readonly onPageChange?: (position: number) => void;
 }
 
 /** The picture viewer drawn for a given wallpaper and share flow. */
@@ -41,7 +43,7 @@ export function PictureViewerView(props: PictureViewerViewProps) {
   );
 }
 
-function ViewerScreen({ pictures, startIndex, config, flow }: PictureViewerViewProps) {
+function ViewerScreen({ pictures, startIndex, config, flow, onPageChange }: PictureViewerViewProps) {
   const services = useServices();
   const routeNavigator = useRouteNavigator();
   const { route } = useRoutePlace();
@@ -56,6 +58,8 @@ function ViewerScreen({ pictures, startIndex, config, flow }: PictureViewerViewP
   const [swiper, setSwiper] = useState<SwiperClass | undefined>();
   const cropping = flow.cropView !== undefined;
   const title = pictures[state.currentIndex]?.title ?? '';
+
+  useEffect(() => onPageChange?.(state.currentIndex), [onPageChange, state.currentIndex]);
 
   const close = useCallback(() => {
     routeNavigator.popIfTop(route);

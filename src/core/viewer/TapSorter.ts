@@ -1,11 +1,11 @@
 import type { Clock, TimerHandle } from '../../platform/Clock';
 
-/** How long a first tap waits for a second one; the pager's own double-tap window. */
+/** How long a first tap waits for a second one; the pager's own double-tap interval. */
 export const doubleTapWindowMs = 300;
 
 /**
  * Tells single taps from double taps. The pager reports every tap, and a double tap after its
- * second tap, so a single tap is only known once the window has passed without a second one.
+ * second tap, so a single tap is only known once that interval has passed without a second one.
  */
 export class TapSorter {
   private pending: TimerHandle | undefined;

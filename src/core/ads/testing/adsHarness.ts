@@ -1,3 +1,4 @@
+import { setImmediate } from 'node:timers/promises';
 import { InterstitialAdUnit } from '../../config/AdUnits';
 import { mobileAdsChannel, type LoadInterstitialArgs } from '../../../platform/MobileAds';
 import { PlatformMessenger } from '../../../platform/PlatformChannel';
@@ -8,7 +9,7 @@ import { AdService } from '../AdService';
 import { MobileAdsClient } from '../MobileAdsClient';
 
 /** Lets queued promise callbacks run. */
-export const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+export const settle = (): Promise<void> => setImmediate();
 
 /**
  * A fresh ad service on a recording mobile-ads side that answers the start with two adapters;

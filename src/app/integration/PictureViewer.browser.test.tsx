@@ -161,14 +161,11 @@ async function tapPicture(index: number) {
   await userEvent.click(pageElement(index));
 }
 
-// The viewer fetches each picture it decodes, once per decoding: on the page's own thread, where
-// the test sees it, when the browser cannot hand a canvas to a worker.
+// The viewer fetches each picture it decodes, once per decoding.
 let decodes: string[];
-const transferControl = Object.getOwnPropertyDescriptor(HTMLCanvasElement.prototype, 'transferControlToOffscreen')!;
 
 beforeEach(() => {
   decodes = [];
-  Object.defineProperty(HTMLCanvasElement.prototype, 'transferControlToOffscreen', { value: undefined, configurable: true });
   const fetchOf = window.fetch;
   vi.spyOn(window, 'fetch').mockImplementation((input, init) => {
     decodes.push(input instanceof Request ? input.url : String(input));
@@ -178,7 +175,6 @@ beforeEach(() => {
 
 afterEach(() => {
   vi.restoreAllMocks();
-  Object.defineProperty(HTMLCanvasElement.prototype, 'transferControlToOffscreen', transferControl);
 });
 
 describe('picture viewer', () => {

@@ -99,8 +99,6 @@ function galleryApp(): AppConfig {
   return { ...shipped, splash: undefined, homeRoute: gallery.route, screens: [new GalleryEntry(gallery)], bannerAdUnits: [] };
 }
 
-const transferControl = Object.getOwnPropertyDescriptor(HTMLCanvasElement.prototype, 'transferControlToOffscreen')!;
-
 // Waits hold on a busy machine.
 const patient = { timeout: 10_000 };
 
@@ -120,9 +118,6 @@ beforeEach(() => {
   vi.spyOn(HTMLImageElement.prototype, 'decode').mockImplementation(function (this: HTMLImageElement) {
     return heldTile?.(this) ? letGo.then(() => decode.call(this)) : decode.call(this);
   });
-  // Drawn on the page's own thread, where the test sees and holds the fetches; one test below
-  // leaves the drawing to the worker.
-  Object.defineProperty(HTMLCanvasElement.prototype, 'transferControlToOffscreen', { value: undefined, configurable: true });
   const fetchOf = window.fetch;
   vi.spyOn(window, 'fetch').mockImplementation((input, init) => {
     const address = input instanceof Request ? input.url : String(input);
@@ -133,7 +128,6 @@ beforeEach(() => {
 afterEach(() => {
   release();
   vi.restoreAllMocks();
-  Object.defineProperty(HTMLCanvasElement.prototype, 'transferControlToOffscreen', transferControl);
 });
 
 async function openGallery(brokenCopies: readonly number[] = []) {
@@ -144,8 +138,7 @@ async function openGallery(brokenCopies: readonly number[] = []) {
 
 const tile = (index: number) => document.querySelector<HTMLElement>(`.gallery-tile[data-position="${index}"]`)!;
 const viewerPage = (index: number) => document.querySelector<HTMLElement>(`.viewer-page[data-page="${index}"]`)!;
-const layer = (index: number, kind: 'full' | 'copy' | 'original') =>
-  viewerPage(index).querySelector<HTMLCanvasElement>(`[data-picture="${kind}"]`);
+const layer = (index: number, kind: 'full' | 'original') => viewerPage(index).querySelector<HTMLCanvasElement>(`[data-picture="${kind}"]`);
 const tileCut = (index: number) => viewerPage(index).querySelector<HTMLImageElement>('img[data-picture="tile"]');
 const zoomTarget = (index: number) => viewerPage(index).querySelector<HTMLElement>('.swiper-zoom-target')!;
 const title = () => page.getByRole('heading', { level: 1 });
@@ -157,11 +150,6 @@ const fetched = () => vi.mocked(window.fetch).mock.calls.map(([input]) => (input
 function expectedCopyWidth(): number {
   const drawn = 360 * window.devicePixelRatio;
   return COPY_WIDTHS.find((width) => width >= drawn) ?? COPY_WIDTHS.at(-1)!;
-}
-
-/** The width a page holds that copy decoded at: no wider than it draws it. */
-function heldWidth(): number {
-  return Math.min(expectedCopyWidth(), Math.ceil(360 * window.devicePixelRatio));
 }
 
 /** The colour at the middle of a placeholder canvas. */
@@ -226,7 +214,7 @@ describe('pictures at screen size', () => {
     for (const index of [1, 2, 3]) {
       await vi.waitFor(() => expect(layer(index, 'full')?.dataset.decoded).toBe('true'), patient);
       expect(layer(index, 'full')!.dataset.source, `page ${index}`).toBe(copyOf(index));
-      expect(Number(layer(index, 'full')!.dataset.width)).toBe(heldWidth());
+      expect(Number(layer(index, 'full')!.dataset.width)).toBe(width);
     }
     // Once the copy shows, the stand-ins are gone.
     expect(tileCut(2)).toBeNull();
@@ -246,11 +234,9 @@ describe('pictures at screen size', () => {
         new WheelEvent('wheel', { deltaY, ctrlKey, clientX: 180, clientY: 320, bubbles: true, cancelable: true }),
       );
 
-    // A tenth larger is past what the page holds, not past what its copy resolves: the copy comes at its own width.
+    // A tenth larger is still within what the copy resolves.
     wheel(-30);
     await vi.waitFor(() => expect(zoomTarget(2).getBoundingClientRect().width).toBeGreaterThan(390), patient);
-    await vi.waitFor(() => expect(layer(2, 'copy')?.dataset.decoded).toBe('true'), patient);
-    expect(Number(layer(2, 'copy')!.dataset.width)).toBe(expectedCopyWidth());
     expect(document.querySelectorAll('[data-picture="original"]')).toHaveLength(0);
 
     for (let turn = 0; turn < 10; turn += 1) wheel(-40, true);
@@ -268,17 +254,6 @@ describe('pictures at screen size', () => {
     await vi.waitFor(() => expect(document.querySelectorAll('[data-picture="original"]')).toHaveLength(0), patient);
     expect(layer(3, 'full')!.dataset.source).toBe(assets.url(copyPath(pictures[3]!, expectedCopyWidth(), 'avif')));
     expect(fetched().filter((address) => address === assets.url(pictures[3]!.image))).toEqual([]);
-  });
-
-  it("draws a page's copy in the worker, where the browser can hand it a canvas", async () => {
-    Object.defineProperty(HTMLCanvasElement.prototype, 'transferControlToOffscreen', transferControl);
-    const { assets } = await openGallery();
-    await openViewerFromTile(2);
-    await vi.waitFor(() => expect(layer(2, 'full')?.dataset.decoded).toBe('true'), patient);
-    expect(layer(2, 'full')!.dataset.source).toBe(assets.url(copyPath(pictures[2]!, expectedCopyWidth(), 'avif')));
-    expect(Number(layer(2, 'full')!.dataset.width)).toBe(heldWidth());
-    // The page's thread fetched nothing for it.
-    expect(fetched()).toEqual([]);
   });
 
   it('shows the original in place of a copy that cannot be decoded', async () => {

@@ -17,10 +17,6 @@ import { zoomLimits, type Size, type ZoomLimits } from '../../core/viewer/zoomLi
 /** How a picture layer's decoding ended: the address it drew from and the picture's size, or a failure. */
 type Settled = { readonly outcome: 'decoded'; readonly address: string; readonly size: Size } | { readonly outcome: 'failed' };
 
-/** What zoom brings over a page's picture: its copy at the copy's own width, or the original. */
-type ZoomLayer = 'copy' | 'original';
-const zoomRank = { none: 0, copy: 1, original: 2 } as const;
-
 /** What a page draws its picture from, best last. */
 interface PageFiles {
   /**
@@ -28,15 +24,8 @@ interface PageFiles {
    * where the manifest lists one, then the original, which stands in for a copy that fails.
    */
   readonly full: readonly string[];
-  /** The copy full starts with, per format, alone. */
-  readonly copies: readonly string[];
-  /** The width of that copy, or undefined where full is the original alone. */
+  /** The width of the copy full starts with, or undefined where it is the original alone. */
   readonly copyWidth: number | undefined;
-  /**
-   * The width, in device pixels, the page draws the picture at: the page holds its picture
-   * decoded no wider, and takes the copy's own width only once zoomed in.
-   */
-  readonly drawnWidth: number | undefined;
   readonly original: string;
   /** Drawn under everything until full is decoded: the picture's placeholder, or its thumbnail. */
   readonly backdrop: { readonly placeholder: string } | { readonly thumbnail: string } | undefined;
@@ -51,14 +40,11 @@ interface PageFiles {
  */
 function DecodedLayer({
   addresses,
-  width,
   kind,
   onSettled,
 }: {
   addresses: readonly string[];
-  /** The width to decode the picture down to, where it is wider. */
-  width: number | undefined;
-  kind: 'full' | ZoomLayer;
+  kind: 'full' | 'original';
   onSettled?: (settled: Settled) => void;
 }) {
   const holder = useRef<HTMLDivElement>(null);
@@ -69,7 +55,7 @@ function DecodedLayer({
     canvas.className = 'viewer-picture-canvas';
     canvas.dataset.picture = kind;
     let frame = 0;
-    const release = drawPicture(canvas, list.split('\n'), width, (drawn) => {
+    const release = drawPicture(canvas, list.split('\n'), (drawn) => {
       if (drawn.outcome === 'failed') {
         settled({ outcome: 'failed' });
         return;
@@ -90,7 +76,7 @@ function DecodedLayer({
       release();
       canvas.remove();
     };
-  }, [list, width, kind]);
+  }, [list, kind]);
   return <div ref={holder} className="viewer-picture-layer" />;
 }
 
@@ -105,15 +91,14 @@ function DecodedLayer({
 function PagePicture({
   files,
   holdsFull,
-  zoomLayer,
+  holdsOriginal,
   inView,
   onFullSettled,
   onShownInView,
 }: {
   files: PageFiles;
   holdsFull: boolean;
-  /** What zoom has brought over the picture at screen size. */
-  zoomLayer: ZoomLayer | undefined;
+  holdsOriginal: boolean;
   inView: boolean;
   onFullSettled: (settled: Settled) => void;
   /** Told once the page is in view with its whole picture decoded, or failed. */
@@ -162,13 +147,8 @@ function PagePicture({
         />
       )}
       {standIn && !backdrop && !tileCopy && <CircularProgress className="viewer-page-progress" />}
-      {started && (
-        <DecodedLayer key={files.full.join(' ')} addresses={files.full} width={files.drawnWidth} kind="full" onSettled={settle} />
-      )}
-      {started && zoomLayer === 'copy' && fromCopy && <DecodedLayer addresses={files.copies} width={undefined} kind="copy" />}
-      {started && (zoomLayer === 'original' || (zoomLayer === 'copy' && !fromCopy)) && (
-        <DecodedLayer addresses={[files.original]} width={undefined} kind="original" />
-      )}
+      {started && <DecodedLayer key={files.full.join(' ')} addresses={files.full} kind="full" onSettled={settle} />}
+      {started && holdsOriginal && fromCopy && <DecodedLayer addresses={[files.original]} kind="original" />}
     </>
   );
 }
@@ -236,15 +216,18 @@ export const ViewerPage = memo(function ViewerPage({
 
   const drawnDevicePixels = limits ? limits.fitted.width * (window.devicePixelRatio || 1) : undefined;
   const files = useMemo(() => pageFiles(path, entry, assets, drawnDevicePixels), [path, entry, assets, drawnDevicePixels]);
-  const layerAt = useMemo(
-    () => (scale: number) => zoomLayerAt(files, entry?.width, drawnDevicePixels, scale),
-    [files, entry, drawnDevicePixels],
+  const pastCopy = useMemo(
+    () =>
+      entry && files.copyWidth !== undefined && drawnDevicePixels !== undefined
+        ? (scale: number) => needsOriginal(entry.width, files.copyWidth!, drawnDevicePixels, scale)
+        : undefined,
+    [entry, files, drawnDevicePixels],
   );
-  const wanted = useHolderState(zoomScale, layerAt);
-  // Once brought, a zoom layer stays while the page is in view, zoomed out again or not.
-  const [zoomLayer, setZoomLayer] = useState<ZoomLayer | 'none'>('none');
-  if (inView && zoomRank[wanted] > zoomRank[zoomLayer]) setZoomLayer(wanted);
-  if (!inView && zoomLayer !== 'none') setZoomLayer('none');
+  const zoomedPast = useHolderState(zoomScale, (scale) => pastCopy !== undefined && pastCopy(scale)) && inView;
+  // Once brought, the original stays while the page is in view, zoomed out again or not.
+  const [holdsOriginal, setHoldsOriginal] = useState(false);
+  if (zoomedPast && !holdsOriginal) setHoldsOriginal(true);
+  if (!inView && holdsOriginal) setHoldsOriginal(false);
   const besideShown = useHolderState(shownInView, (shown) => shown !== undefined && Math.abs(shown - index) <= 1);
   const mayFetch = inView || besideShown;
   const onFullSettled = useCallback(
@@ -272,7 +255,7 @@ export const ViewerPage = memo(function ViewerPage({
           key={content}
           files={files}
           holdsFull={content === 'full' && mayFetch}
-          zoomLayer={zoomLayer === 'none' ? undefined : zoomLayer}
+          holdsOriginal={holdsOriginal}
           inView={inView}
           onFullSettled={onFullSettled}
           onShownInView={onShownInView}
@@ -295,9 +278,7 @@ function pageFiles(
   const shown = shownCopyOf(path);
   return {
     full: [...copies, original],
-    copies,
     copyWidth: copy?.width,
-    drawnWidth: drawnDevicePixels === undefined ? undefined : Math.ceil(drawnDevicePixels),
     original,
     backdrop:
       entry?.placeholder !== undefined
@@ -308,24 +289,4 @@ function pageFiles(
     // Without a manifest entry a tile shows the original itself, which is whole.
     tileCopy: shown && { url: shown.url, cut: centreCut(entry ?? shown, shown) },
   };
-}
-
-/**
- * What a page drawn drawnDevicePixels wide needs over its picture at the given zoom scale: none
- * while what it holds (its copy decoded no wider than drawn) resolves it, the copy at its own width
- * while that does, and past that the original, where it has more to give.
- */
-function zoomLayerAt(
-  files: PageFiles,
-  pictureWidth: number | undefined,
-  drawnDevicePixels: number | undefined,
-  scale: number,
-): ZoomLayer | 'none' {
-  const { copyWidth, drawnWidth } = files;
-  if (copyWidth === undefined || drawnWidth === undefined || drawnDevicePixels === undefined || pictureWidth === undefined) return 'none';
-  const needed = scale * drawnDevicePixels;
-  if (needed <= Math.min(copyWidth, drawnWidth)) return 'none';
-  if (needsOriginal(pictureWidth, copyWidth, drawnDevicePixels, scale)) return 'original';
-  // A copy no wider than drawn is held at its own width already.
-  return copyWidth > drawnWidth ? 'copy' : 'none';
 }

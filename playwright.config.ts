@@ -22,6 +22,9 @@ export default defineConfig({
   testMatch: '**/*.e2e.ts',
   reporter: 'list',
   workers: 3,
+  // Long journeys and polled assertions must hold with every core of the machine busy.
+  timeout: 120_000,
+  expect: { timeout: 15_000 },
   forbidOnly: true,
   webServer: {
     command: `npx vite preview --port ${port} --strictPort --bypass-lock`,

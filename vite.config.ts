@@ -14,6 +14,7 @@ import { serving } from './scripts/build/servingPlugin.ts';
 /** The mode of `npm run build:release`, the only build that may ship. */
 const RELEASE_MODE = 'release';
 import { offlinePwa } from './scripts/offline/offlinePwa.ts';
+import { BENCH_SCALE_MODE, scaleGallery } from './scripts/bench/scaleGalleryPlugin.ts';
 
 // .env.example documents every build setting with a safe development value; a real build
 // sets them through the environment or a git-ignored .env.local, which win over these.
@@ -86,6 +87,7 @@ export default defineConfig(({ command, mode }) => {
       serving(),
       securityPolicy(settings),
       offlinePwa(),
+      ...(mode === BENCH_SCALE_MODE ? [scaleGallery()] : []),
     ],
     // Every browser of that target preloads modules itself; the polyfill would only weigh on the way home.
     build: { target: 'es2022', assetsInlineLimit: 0, modulePreload: { polyfill: false } },

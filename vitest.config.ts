@@ -25,6 +25,23 @@ function locateChromium(): { executablePath?: string; plugins: Plugin[] } {
 
 const chromium = locateChromium();
 
+// The fake asset bundles' pictures are no files of the test server. Answered as missing, they fail
+// as a lost picture does, instead of each getting the app's page, which the server builds anew.
+const missingFakeAssets: Plugin = {
+  name: 'missing-fake-assets',
+  configureServer(server) {
+    server.middlewares.use((request, response, next) => {
+      if (!/^\/(fake-assets|no-such-assets)\//.test(request.url ?? '')) return next();
+      response.statusCode = 404;
+      response.end();
+    });
+  },
+};
+
+// Polled assertions and tests wait long enough to hold with every core of the machine busy: a
+// failure then takes longer to report, a pass is no slower.
+const pollDefaults = { timeout: 15_000, interval: 50 };
+
 export default defineConfig({
   test: {
     projects: [
@@ -33,13 +50,15 @@ export default defineConfig({
         test: {
           name: 'unit',
           environment: 'node',
+          expect: { poll: pollDefaults },
+          testTimeout: 20_000,
           include: ['src/**/*.test.ts', 'scripts/**/*.test.ts'],
           exclude: ['**/node_modules/**', '**/*.browser.test.*'],
         },
       },
       {
         extends: appConfig,
-        plugins: chromium.plugins,
+        plugins: [...chromium.plugins, missingFakeAssets],
         // Pre-bundled up front: discovering them mid-run reloads the page and can load React twice.
         optimizeDeps: {
           include: [
@@ -64,7 +83,11 @@ export default defineConfig({
             '@sentry/browser',
             'vitest-browser-react',
             'react-image-crop',
+            '@tanstack/virtual-core',
             'image-size',
+            'idb-keyval',
+            'workbox-expiration',
+            'workbox-strategies',
             'thumbhash',
             'swiper/react',
             'swiper/modules',
@@ -73,6 +96,9 @@ export default defineConfig({
         test: {
           name: 'browser',
           include: ['src/**/*.browser.test.tsx'],
+          expect: { poll: pollDefaults },
+          testTimeout: 60_000,
+          hookTimeout: 60_000,
           globalSetup: ['./scripts/ingestGlobalSetup.ts'],
           browser: {
             enabled: true,

@@ -2,6 +2,7 @@ import { expect, test, type Locator, type Page } from '@playwright/test';
 import { expectNoAxeViolations } from './support/axe';
 import { galleries, homeRoute, openApp, openGallery, openHome, passSplash, topRoute, untilLaunchCounted } from './support/appPage';
 import { openPicture } from './support/wallpaperFlow';
+import { expectRingSeen } from './support/focusRing';
 
 const galleryRoute = '/photogallery_1635032307_5d4f55df68';
 const galleryCard = 'e-girl wallpaper';
@@ -38,6 +39,8 @@ test.describe('accessibility', () => {
   test.skip(({ viewport }) => viewport?.width !== 360, 'checked at 360 by 640');
 
   test('every screen passes axe', async ({ page }) => {
+    // A walk through every screen, each checked once settled: longer than one journey.
+    test.setTimeout(90_000);
     await openApp(page);
     await expect(topRoute(page)).toHaveAttribute('data-route', '/');
     await expectNoAxeViolations(page, 'the splash');
@@ -70,8 +73,37 @@ test.describe('accessibility', () => {
     await expect(topRoute(page)).toHaveAttribute('data-route', 'page');
     await expect(topRoute(page).getByRole('heading', { level: 1 })).toBeFocused();
     await expectNoAxeViolations(page, 'the picture viewer');
+    await topRoute(page).getByRole('button', { name: 'Add to favourites' }).click();
+    await expect(topRoute(page).getByRole('button', { name: 'Remove from favourites' })).toBeVisible();
+    await topRoute(page).getByRole('button', { name: 'Preview' }).click();
+    await expect(topRoute(page).getByRole('heading', { level: 1, name: /^Preview of / })).toBeFocused();
+    await expectNoAxeViolations(page, 'the lock screen preview');
+    await topRoute(page).getByRole('button', { name: 'Show the home screen' }).click();
+    await expectNoAxeViolations(page, 'the home screen preview');
+    await page.keyboard.press('Escape');
+    await expect(topRoute(page)).toHaveAttribute('data-route', 'page');
     await page.goBack();
     await expect(topRoute(page)).not.toHaveAttribute('data-route', 'page');
+
+    // Back on the home screen, the search that led to the gallery is closed.
+    await page.goBack();
+    await expect(topRoute(page)).toHaveAttribute('data-route', homeRoute);
+    await page.keyboard.press('Escape');
+    await expect(topRoute(page).getByRole('search')).toHaveCount(0);
+    await topRoute(page).getByRole('button', { name: 'Favourites', exact: true }).click();
+    await expect(topRoute(page)).toHaveAttribute('data-route', '/favourites');
+    await expect(topRoute(page).locator('.gallery-tile')).toHaveCount(1);
+    await expectNoAxeViolations(page, 'the favourites');
+    await topRoute(page).locator('.gallery-tile').first().click();
+    // The warm-up is over, so an interstitial may come first, as before a gallery's viewer.
+    const ad = page.getByRole('dialog', { name: 'Test interstitial ad' });
+    const unheart = topRoute(page).getByRole('button', { name: 'Remove from favourites' });
+    await expect(ad.or(unheart)).toBeVisible();
+    if (await ad.isVisible()) await ad.getByRole('button', { name: 'Close ad' }).click();
+    await unheart.click();
+    await page.goBack();
+    await expect(topRoute(page).getByRole('heading', { name: 'No favourites yet' })).toBeVisible();
+    await expectNoAxeViolations(page, 'the favourites, empty');
 
     await topRoute(page).getByRole('button', { name: 'About' }).click();
     await expect(topRoute(page)).toHaveAttribute('data-route', '/about');
@@ -135,6 +167,7 @@ test.describe('accessibility', () => {
     await expect(card).toHaveCSS('outline-style', 'solid');
     await expect(card).toHaveCSS('outline-color', 'rgb(255, 255, 255)');
     await expect(card).toHaveCSS('box-shadow', /rgb\(12, 33, 90\)/);
+    await expectRingSeen(card);
 
     await page.keyboard.press('Enter');
     await expect(topRoute(page)).toHaveAttribute('data-route', galleryRoute);
@@ -143,6 +176,8 @@ test.describe('accessibility', () => {
     const pictureTitle = (await tile.getAttribute('aria-label')) ?? '';
     await tabTo(page, pictureTitle);
     await expect(tile).toBeFocused();
+    await expect(tile).toHaveAttribute('data-phase', 'shown');
+    await expectRingSeen(tile);
 
     await page.keyboard.press('Enter');
     await expect(topRoute(page)).toHaveAttribute('data-route', 'page');
@@ -161,6 +196,41 @@ test.describe('accessibility', () => {
     await page.keyboard.press('Enter');
     await expect(topRoute(page)).toHaveAttribute('data-route', homeRoute);
     await expect(card).toBeFocused();
+  });
+
+  for (const { text, results } of [
+    { text: 'gallery', results: (page: Page) => topRoute(page).getByRole('list', { name: 'Search results' }) },
+    { text: 'About', results: (page: Page) => topRoute(page).locator('.search-results-empty') },
+  ]) {
+    test(`Enter in the search field searches "${text}" and puts the focus on what it found`, async ({ page }) => {
+      await openHome(page);
+      await tabTo(page, 'Search');
+      await page.keyboard.press('Enter');
+      await expect(topRoute(page).getByRole('searchbox', { name: 'Search' })).toBeFocused();
+      await page.keyboard.type(text);
+      await page.keyboard.press('Enter');
+      await expect(results(page)).toBeFocused();
+    });
+  }
+
+  test('with the keyboard through set as wallpaper, the focus goes to the crop button and back to SET AS WALLPAPER', async ({ page }) => {
+    await openApp(page, '/?testAds=interstitial:noFill');
+    await passSplash(page);
+    await openGallery(page, galleries[0].title);
+    await openPicture(page, 1);
+    const setAsWallpaper = topRoute(page).getByRole('button', { name: 'SET AS WALLPAPER' });
+    await tabTo(page, 'SET AS WALLPAPER');
+    await page.keyboard.press('Enter');
+    const crop = topRoute(page).getByRole('button', { name: 'Crop and set as wallpaper' });
+    await expect(crop).toBeFocused();
+    await page.keyboard.press('Enter');
+    const locations = page.getByRole('dialog', { name: 'Set wallpaper' });
+    await expect(locations).toBeVisible();
+    await tabTo(page, 'Home screen');
+    await page.keyboard.press('Enter');
+    await expect(locations).toHaveCount(0);
+    await expect(page.getByText('Wallpaper set')).toBeVisible();
+    await expect(setAsWallpaper).toBeFocused();
   });
 
   test('the search bar closes on Escape and gives focus back to its button', async ({ page }) => {
@@ -199,6 +269,8 @@ test.describe('addresses', () => {
   test('the address names the top screen, and a reload on a gallery lands there with home beneath', async ({ page }) => {
     await openHome(page);
     await expect(page).toHaveURL(new RegExp(`${homeRoute}$`));
+    // The start page "/" is no link to a screen: home alone.
+    await expect(page.locator('.route-layer')).toHaveCount(1);
     await topRoute(page).getByRole('button', { name: 'About' }).click();
     await expect(topRoute(page)).toHaveAttribute('data-route', '/about');
     await expect(page).toHaveURL(/\/about$/);
@@ -216,12 +288,17 @@ test.describe('addresses', () => {
     await expect(page).toHaveURL(new RegExp(`${homeRoute}$`));
   });
 
-  test('an unknown address starts at home', async ({ page }) => {
-    await openApp(page, '/nothing_here');
-    await passSplash(page);
-    await expect(page.locator('.route-layer')).toHaveCount(1);
-    await expect(page).toHaveURL(new RegExp(`${homeRoute}$`));
-  });
+  for (const [name, address] of [
+    ['an unknown address', '/nothing_here'],
+    ["the home screen's own address", homeRoute],
+  ]) {
+    test(`${name} starts at home, alone`, async ({ page }) => {
+      await openApp(page, address);
+      await passSplash(page);
+      await expect(page.locator('.route-layer')).toHaveCount(1);
+      await expect(page).toHaveURL(new RegExp(`${homeRoute}$`));
+    });
+  }
 });
 
 async function passSplashTo(page: Page, route: string): Promise<void> {

@@ -1,10 +1,27 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 import { homeRoute, openApp, openHome, passSplash, topRoute } from './support/appPage';
 
 const velmora = { name: 'Velmora wallpapers2', route: '/photogallery_1625641983_0aafcd9d08' };
 
 function interstitial(page: Page) {
   return page.getByRole('dialog', { name: 'Test interstitial ad' });
+}
+
+function screenOn(page: Page, route: string): Locator {
+  return topRoute(page).and(page.locator(`[data-route="${route}"]`));
+}
+
+/** Repeats an opening until the test interstitial comes up over it, undoing each opening it lets through. */
+async function openUntilInterstitial(page: Page, open: () => Promise<void>, opened: Locator, undo: () => Promise<void>): Promise<void> {
+  for (let opening = 1; opening <= 8; opening++) {
+    await open();
+    await expect(interstitial(page).or(opened)).toBeVisible();
+    if (await interstitial(page).isVisible()) return;
+    await undo();
+    // The unit a warm-up-passing opening asks for has time to load before the next one.
+    await page.clock.runFor(1000);
+  }
+  throw new Error('No interstitial came within 8 openings');
 }
 
 /** The banner strip of the top screen: present, at the bottom of the viewport, with the test banner drawn. */
@@ -57,6 +74,24 @@ test.describe('ads', () => {
     await expect(interstitial(page)).toHaveCount(0);
   });
 
+  test('with the ad code unreachable at first, banners come back once it can be fetched', async ({ page }) => {
+    let blocked = true;
+    let fetches = 0;
+    await page.route(/\/assets\/TestAdNetwork-[^/]+\.js/, (route) => {
+      fetches += 1;
+      return blocked ? route.abort('internetdisconnected') : route.continue();
+    });
+    await openHome(page);
+    await expect.poll(() => fetches).toBeGreaterThan(0);
+    await expect(topRoute(page).getByRole('img', { name: 'Test banner ad' })).toHaveCount(0);
+
+    blocked = false;
+    await topRoute(page).getByRole('button', { name: velmora.name }).click();
+    await expect(interstitial(page).or(screenOn(page, velmora.route))).toBeVisible();
+    await expect(topRoute(page)).toHaveAttribute('data-route', velmora.route);
+    await expectBannerAtBottom(page);
+  });
+
   test('a native ad that fails before loading removes its card, and the other cards keep their order', async ({ page }) => {
     await openApp(page, '/?testAds=native:noFill|fill');
     await passSplash(page);
@@ -77,5 +112,66 @@ test.describe('ads', () => {
     const native = topRoute(page).locator('.card-slot[data-card-kind="nativeAd"]');
     await native.scrollIntoViewIfNeeded();
     await expect(native.getByRole('group', { name: 'Test native ad' })).toBeVisible();
+  });
+
+  test.describe('the full-screen ad takes the back action itself', () => {
+    const ways = [
+      ['Back', (page: Page) => page.goBack()],
+      ['Escape', (page: Page) => page.keyboard.press('Escape')],
+    ] as const;
+    for (const [way, goBack] of ways) {
+      test(`${way} over the dashboard closes the ad, the gallery opens and the app stays`, async ({ page }) => {
+        await openHome(page);
+        const card = topRoute(page).getByRole('button', { name: velmora.name });
+        await openUntilInterstitial(
+          page,
+          () => card.click(),
+          screenOn(page, velmora.route),
+          async () => {
+            await page.goBack();
+            await expect(screenOn(page, homeRoute)).toBeVisible();
+          },
+        );
+        await goBack(page);
+        await expect(interstitial(page)).toHaveCount(0);
+        await expect(topRoute(page)).toHaveAttribute('data-route', velmora.route);
+        expect(new URL(page.url()).pathname).toBe(velmora.route);
+        await page.goBack();
+        await expect(topRoute(page)).toHaveAttribute('data-route', homeRoute);
+        expect(new URL(page.url()).pathname).toBe(homeRoute);
+      });
+    }
+
+    test('Back over a tile tap closes the ad and opens the picture over its gallery', async ({ page }) => {
+      await openHome(page);
+      await topRoute(page).getByRole('button', { name: velmora.name }).click();
+      const gallery = screenOn(page, velmora.route);
+      await expect(interstitial(page).or(gallery)).toBeVisible();
+      if (await interstitial(page).isVisible()) {
+        await interstitial(page).getByRole('button', { name: 'Close ad' }).click();
+        // The next interstitial may come only once the minimum interval has passed.
+        await page.clock.runFor(600_000);
+      }
+      await expect(gallery.locator('.gallery-tile').first()).toBeVisible();
+      await gallery.evaluate((layer) => Promise.all(layer.getAnimations().map((animation) => animation.finished)));
+      const tile = gallery.locator('.gallery-tile').first();
+      await openUntilInterstitial(
+        page,
+        () => tile.click(),
+        screenOn(page, 'page'),
+        async () => {
+          await page.goBack();
+          await expect(gallery).toBeVisible();
+        },
+      );
+      await page.goBack();
+      await expect(interstitial(page)).toHaveCount(0);
+      await expect(topRoute(page)).toHaveAttribute('data-route', 'page');
+      expect(new URL(page.url()).pathname).toBe(velmora.route);
+      await page.goBack();
+      await expect(topRoute(page)).toHaveAttribute('data-route', velmora.route);
+      await page.goBack();
+      await expect(topRoute(page)).toHaveAttribute('data-route', homeRoute);
+    });
   });
 });

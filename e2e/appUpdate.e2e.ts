@@ -11,6 +11,28 @@ const firstDeveloper = 'Alex Morgan';
 const secondDeveloper = 'Morgan Second-Build';
 const updateNotice = 'App updated to the latest version';
 
+declare global {
+  interface Window {
+    __workerChanges: number;
+  }
+}
+
+/** Counts from now on each time the page is handed to another service worker. */
+function countWorkerChanges(page: Page): Promise<void> {
+  return page.evaluate(() => {
+    window.__workerChanges = 0;
+    navigator.serviceWorker.addEventListener('controllerchange', () => (window.__workerChanges += 1));
+  });
+}
+
+/** The state of the worker waiting to take over, and how often the page changed hands. */
+function workerHandOver(page: Page) {
+  return page.evaluate(async () => {
+    const registration = await navigator.serviceWorker.ready;
+    return { waiting: registration.waiting?.state ?? 'none', changes: window.__workerChanges };
+  });
+}
+
 function entryScript(page: Page): Promise<string | null> {
   return page.locator('script[type="module"][src]').getAttribute('src');
 }
@@ -54,15 +76,19 @@ test.describe('a new version', () => {
     await expect(page.getByText(updateNotice)).toHaveCount(0);
 
     server.serve(secondBuild);
+    await countWorkerChanges(page);
     // The check a browser makes on its own at the next navigation, made now: the new worker installs and waits.
     await page.evaluate(async () => {
       const registration = await navigator.serviceWorker.ready;
       await registration.update();
     });
-    await expect.poll(() => page.evaluate(async () => (await navigator.serviceWorker.ready).waiting !== null)).toBe(true);
+    // Installed, it either waits or, wrongly, takes the page over.
+    await expect.poll(async () => Object.values(await workerHandOver(page))).not.toEqual(['none', 0]);
     // The running app goes on with its own build, even for a screen it loads only now.
     expect(await developerOnAbout(page)).toBe(firstDeveloper);
     expect(await entryScript(page)).toBe(firstEntry);
+    // and its worker still serves it, the new one waiting until the page is gone.
+    expect(await workerHandOver(page)).toEqual({ waiting: 'installed', changes: 0 });
 
     await page.close();
     const [newWorker] = context.serviceWorkers().slice(-1);

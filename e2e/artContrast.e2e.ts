@@ -1,6 +1,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import sharp from 'sharp';
-import { openHome, topRoute } from './support/appPage';
+import { galleries, openGallery, openHome, topRoute } from './support/appPage';
+import { openPicture } from './support/wallpaperFlow';
 
 /** An sRGB colour with its alpha, channels 0 to 255. */
 interface Rgba {
@@ -96,5 +97,35 @@ test.describe('legible generated art', () => {
     }
     expect(Object.keys(measured).filter((key) => key.startsWith('card')).length).toBeGreaterThanOrEqual(4);
     for (const [element, ratio] of Object.entries(measured)) expect(ratio, element).toBeGreaterThanOrEqual(3);
+  });
+});
+
+/** The contrast of an element's text colour on its own background colour. */
+async function ownContrast(element: Locator): Promise<number> {
+  const colour = await drawnColour(element, 'color');
+  const back = await element.evaluate((node) => getComputedStyle(node).backgroundColor);
+  const [r = 0, g = 0, b = 0] = (back.match(/[\d.]+/g) ?? []).map(Number);
+  return contrastOver(colour, { r, g, b });
+}
+
+test.describe('legible on-colours', () => {
+  test('the native ad and the viewer buttons draw their texts at 4.5:1 or more', async ({ page }) => {
+    await openHome(page);
+    const card = topRoute(page).locator('.card-slot[data-card-kind="nativeAd"]').first();
+    await card.scrollIntoViewIfNeeded();
+    const ad = card.getByRole('group', { name: 'Test native ad' });
+    await expect(ad).toBeVisible();
+    const measured: Record<string, number> = {};
+    for (const part of ['headline', 'advertiser', 'body', 'store', 'price']) {
+      measured[`native ad ${part}`] = await contrastBehind(page, ad.locator(`.test-native-ad-${part}`), 'color');
+    }
+    measured['native ad call to action'] = await ownContrast(ad.locator('.test-native-ad-action'));
+
+    await openGallery(page, galleries[0].title);
+    await openPicture(page, 1);
+    for (const name of ['Zoom', 'Share', 'SET AS WALLPAPER']) {
+      measured[`viewer ${name}`] = await ownContrast(topRoute(page).getByRole('button', { name }));
+    }
+    for (const [element, ratio] of Object.entries(measured)) expect(ratio, element).toBeGreaterThanOrEqual(4.5);
   });
 });

@@ -23,6 +23,31 @@ test.describe('offline', () => {
     expect(errors).toEqual([]);
   });
 
+  test('a precache the browser deleted is put back by the next online start, so the one after works offline', async ({ page, context }) => {
+    await openHome(page);
+    await waitForWorkerControl(page);
+    const precached = () =>
+      page.evaluate(async () => {
+        const name = (await caches.keys()).find((key) => key.includes('precache'));
+        return name ? (await (await caches.open(name)).keys()).length : 0;
+      });
+    const whole = await precached();
+    expect(whole).toBeGreaterThan(50);
+    await page.evaluate(async () => {
+      for (const name of await caches.keys()) if (name.includes('precache')) await caches.delete(name);
+    });
+
+    await page.reload();
+    await passSplash(page);
+    await expect.poll(precached, { timeout: 30_000 }).toBe(whole);
+
+    await goOffline(context);
+    await page.reload();
+    await passSplash(page);
+    await expect(page.getByRole('heading', { name: 'Velmora wallpapers', exact: true })).toBeVisible();
+    await expect.poll(() => allPicturesLoaded(page, '.card-image, .screen-background')).toBe(true);
+  });
+
   test('the app is installable: its manifest and its worker meet the browser criteria', async ({ page }) => {
     await openHome(page);
     await waitForWorkerControl(page);

@@ -44,6 +44,26 @@ test.describe('galleries offline', () => {
     await expect.poll(async () => phasesOf(await tilePhases(page), visible)).toEqual(visible.map(() => 'shown'));
   });
 
+  test('a gallery never opened says it is offline, and its tiles load once the device is back online', async ({ page, context }) => {
+    await openHome(page);
+    await waitForWorkerControl(page);
+    await goOffline(context);
+    await page.reload();
+    await passSplash(page);
+    await openGallery(page, galleries[1].title);
+    const first = topRoute(page).locator('.gallery-tile').first();
+    await expect(first).toHaveAttribute('data-phase', 'failed');
+    const notice = page.getByText("You're offline. These pictures will load when you're back online.");
+    await expect(notice).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Try again' })).toBeVisible();
+
+    await context.setOffline(false);
+    // The browser may not tell the page it is online again; the app checks again every 10 s.
+    await page.clock.runFor(10_000);
+    await expect(first).toHaveAttribute('data-phase', 'shown');
+    await expect(notice).toHaveCount(0);
+  });
+
   test('a gallery never opened shows the error icon in its tiles offline, and the app goes on', async ({ page, context }) => {
     await openHome(page);
     await waitForWorkerControl(page);

@@ -93,6 +93,26 @@ test.describe('resilience', () => {
     });
   }
 
+  test('two tiles activated in one task open one viewer, on the first of them', async ({ page }) => {
+    await openHome(page);
+    await (await firstGalleryCard(page)).click();
+    await expect(topRoute(page)).toHaveAttribute('data-route', galleryRoute);
+    const tiles = topRoute(page).locator('.gallery-tile');
+    await expect(tiles.nth(1)).toBeVisible();
+    const firstTitle = await tiles.nth(0).getAttribute('aria-label');
+    await topRoute(page).evaluate((layer) => {
+      const [first, second] = layer.querySelectorAll<HTMLElement>('.gallery-tile');
+      first?.click();
+      second?.click();
+    });
+    await expect(topRoute(page)).toHaveAttribute('data-route', 'page');
+    await page.clock.runFor(1000);
+    await expect(page.locator('.route-layer')).toHaveCount(3);
+    await expect(topRoute(page).getByRole('heading', { name: firstTitle! })).toBeVisible();
+    await page.goBack();
+    await expect(topRoute(page)).toHaveAttribute('data-route', galleryRoute);
+  });
+
   test.describe('activations during the push open one gallery', () => {
     const activations = {
       'a held Enter': async (card: Locator, page: Page) => {

@@ -46,6 +46,7 @@ test.describe('content security policy', () => {
       "frame-ancestors 'none'",
       "worker-src 'self'",
       "require-trusted-types-for 'script'",
+      'trusted-types app-worker crop-worker',
     ]) {
       expect(policy).toContain(directive);
     }
@@ -103,6 +104,17 @@ test.describe('content security policy', () => {
     });
     expect(assignment).toBe('TypeError');
     await expect.poll(() => violations(page)).toEqual([expect.stringMatching(/^require-trusted-types-for /)]);
+
+    // Nor can a script make a policy that would let such markup through.
+    const passThrough = await page.evaluate(() => {
+      try {
+        window.trustedTypes?.createPolicy('html', { createHTML: (text: string) => text });
+        return 'created';
+      } catch (error) {
+        return (error as Error).name;
+      }
+    });
+    expect(passThrough).toBe('TypeError');
   });
 
   test('the drawer opens and leads on without a violation', async ({ page }) => {

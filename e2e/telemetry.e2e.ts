@@ -43,19 +43,24 @@ test.describe('telemetry', () => {
     expect(telemetry.pings[2]?.searchParams.get('f')).toBe('0');
   });
 
-  for (const { delayMs, splashUpAfterMs } of [
-    { delayMs: 1000, splashUpAfterMs: 900 },
-    { delayMs: 6500, splashUpAfterMs: 6400 },
+  // A remote delay holds the splash for at most 10 s, however long it is and whether or not a
+  // browser timer could hold it.
+  for (const { delayMs, heldMs } of [
+    { delayMs: 1000, heldMs: 1000 },
+    { delayMs: 6500, heldMs: 6500 },
+    { delayMs: 2_000_000_000, heldMs: 10_000 },
+    { delayMs: 4_294_968_296, heldMs: 10_000 },
+    { delayMs: 1e12, heldMs: 10_000 },
   ]) {
-    test(`"splashDelayMin" and "splashDelayMax" of ${delayMs} hold the splash for ${delayMs} ms`, async ({ page }) => {
+    test(`"splashDelayMin" and "splashDelayMax" of ${delayMs} hold the splash for ${heldMs} ms`, async ({ page }) => {
       const answer = { splashDelayMin: delayMs, splashDelayMax: delayMs };
       await answerTelemetry(page, answer);
       const applied = answerApplied(page, answer);
       await openApp(page, sendingTelemetry, { paused: true });
       await applied;
-      await page.clock.runFor(splashUpAfterMs);
+      await page.clock.runFor(heldMs - 100);
       await expect(topRoute(page)).toHaveAttribute('data-route', '/');
-      await page.clock.runFor(delayMs - splashUpAfterMs + 100);
+      await page.clock.runFor(200);
       await expect(topRoute(page)).toHaveAttribute('data-route', homeRoute);
     });
   }

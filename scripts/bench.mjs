@@ -10,7 +10,7 @@ import { CHROMIUM_NETWORK_ARGS, ensureChromium } from './findChromium.mjs';
 import { ensureAssets, ensureDependencies, projectRoot, runLocalBin } from './setup.mjs';
 
 // `--only=errors,ads` measures just those groups, for a quick look at one figure while working on it.
-const GROUPS = ['cold', 'search', 'errors', 'ads', 'galleries', 'viewer', 'crop'];
+const GROUPS = ['cold', 'search', 'errors', 'ads', 'galleries', 'scale', 'viewer', 'crop'];
 
 function chosenGroups(args) {
   const only = args.find((arg) => arg.startsWith('--only='))?.slice('--only='.length);
@@ -104,6 +104,15 @@ async function main() {
             `${Math.round(load.splashEndToTiles)} ms after the splash's end`,
         );
         tools.deepLinks.push(load);
+      }
+    }
+    if (groups.has('scale')) {
+      const { measureScale, startScaleServer } = await import('./bench/scaleTiming.mjs');
+      const scaleServer = await startScaleServer(env);
+      try {
+        tools.scale = await measureScale(browser, server.url, scaleServer.url);
+      } finally {
+        await scaleServer.close();
       }
     }
     if (groups.has('cold')) {

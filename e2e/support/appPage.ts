@@ -19,7 +19,9 @@ export async function openApp(page: Page, address = '/', options: { paused?: boo
   );
   const start = Date.now();
   await page.clock.install({ time: start });
-  if (options.paused) await page.clock.pauseAt(start + 1);
+  // The installed clock runs from the install on, so on a busy machine it may be well past start
+  // by now; it stops a minute ahead, before the page has loaded and set any timer.
+  if (options.paused) await page.clock.pauseAt(Date.now() + 60_000);
   await page.goto(address);
 }
 

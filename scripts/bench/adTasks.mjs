@@ -1,3 +1,4 @@
+import { longestTaskMs, TRACE_CATEGORIES } from './mainThreadTasks.mjs';
 import { applyMobileConditions, PHONE_CONTEXT } from './mobileConditions.mjs';
 
 const WAIT_MS = 60_000;
@@ -6,29 +7,9 @@ const GALLERY = { name: 'Velmora wallpapers2', route: '/photogallery_1625641983_
 // The splash hand-over is the first opening and the warm-up threshold at most 5: by the 7th
 // opening an interstitial has shown.
 const MAX_OPENINGS = 8;
-const TRACE_CATEGORIES = ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'blink.user_timing'];
 
 function topRoute(page) {
   return page.locator('.route-layer:not([inert])');
-}
-
-/** The renderer main thread's tasks in a trace, from the moment of the named mark if given (ms). */
-function longestTaskMs(traceBuffer, fromMark) {
-  const { traceEvents } = JSON.parse(traceBuffer.toString('utf8'));
-  const mainThreads = new Set(
-    traceEvents
-      .filter((event) => event.name === 'thread_name' && event.args?.name === 'CrRendererMain')
-      .map((event) => `${event.pid}:${event.tid}`),
-  );
-  const mark = fromMark && traceEvents.find((event) => event.name === fromMark && event.cat?.includes('blink.user_timing'));
-  const from = mark ? mark.ts : -Infinity;
-  let longest = 0;
-  for (const event of traceEvents) {
-    if (event.name !== 'RunTask' || event.ph !== 'X' || event.ts < from) continue;
-    if (!mainThreads.has(`${event.pid}:${event.tid}`)) continue;
-    longest = Math.max(longest, event.dur / 1000);
-  }
-  return longest;
 }
 
 async function phonePage(browser) {
@@ -62,6 +43,22 @@ async function nativeCardsLoading(browser, url) {
   }
 }
 
+const AD_SELECTOR = '[role="dialog"][aria-label="Test interstitial ad"]';
+const GALLERY_SELECTOR = `.route-layer:not([inert])[data-route="${GALLERY.route}"]`;
+
+/**
+ * Waits for the first of the selectors to match and answers its index. Plain selectors polled now
+ * and then: Playwright's role queries run in the page and compute accessible names over the whole
+ * document, tasks longer than the ones measured.
+ */
+async function firstMatch(page, selectors) {
+  const found = await page.waitForFunction((all) => all.findIndex((selector) => document.querySelector(selector)) + 1, selectors, {
+    timeout: WAIT_MS,
+    polling: 100,
+  });
+  return (await found.jsonValue()) - 1;
+}
+
 /** The longest main-thread task from the gallery card tap that brings an interstitial until the gallery shows after closing it. */
 async function interstitialOpenAndClose(browser, url) {
   const { context, page } = await phonePage(browser);
@@ -70,17 +67,16 @@ async function interstitialOpenAndClose(browser, url) {
     await topRoute(page)
       .and(page.locator(`[data-route="${HOME_ROUTE}"]`))
       .waitFor({ timeout: WAIT_MS });
-    const ad = page.getByRole('dialog', { name: 'Test interstitial ad' });
-    const gallery = topRoute(page).and(page.locator(`[data-route="${GALLERY.route}"]`));
     for (let opening = 1; opening <= MAX_OPENINGS; opening += 1) {
       // Time for the unit an earlier opening asked for to load.
       await page.waitForTimeout(1500);
+      // Found before the trace starts, so no query of the harness runs inside it.
+      const card = await topRoute(page).getByRole('button', { name: GALLERY.name }).elementHandle();
       await browser.startTracing(page, { categories: TRACE_CATEGORIES });
-      await topRoute(page).getByRole('button', { name: GALLERY.name }).click();
-      await ad.or(gallery).waitFor({ timeout: WAIT_MS });
-      if (await ad.isVisible()) {
-        await ad.getByRole('button', { name: 'Close ad' }).click();
-        await gallery.waitFor({ timeout: WAIT_MS });
+      await card.click();
+      if ((await firstMatch(page, [AD_SELECTOR, GALLERY_SELECTOR])) === 0) {
+        await (await page.$(`${AD_SELECTOR} button[aria-label="Close ad"]`)).click();
+        await firstMatch(page, [GALLERY_SELECTOR]);
         return longestTaskMs(await browser.stopTracing());
       }
       await browser.stopTracing();

@@ -9,6 +9,8 @@ export const SPLASH_END_MARK = 'app:splash-end';
 export const CARD_PICTURE_TIMING = 'dashboard-card';
 
 const WAIT_MS = 60_000;
+// The page's resource timing buffer, large enough for every request of a load.
+const RESOURCE_BUFFER = 2_000;
 
 // Runs in the page before its own scripts. Element Timing entries reach only an observer, so one
 // collects the card pictures' paints, with their elements, into the window.
@@ -22,12 +24,38 @@ function observeCardPictures(identifier) {
   }).observe({ type: 'element', buffered: true });
 }
 
+/**
+ * Follows the page's script requests over its DevTools session, so a figure can wait for every
+ * one asked for so far to end: resource timing lists a request only once its response has.
+ */
+function scriptRequests(cdp) {
+  const open = new Set();
+  cdp.on('Network.requestWillBeSent', ({ requestId, request, type }) => {
+    if (type === 'Script' || /\.m?js(\?|$)/.test(request.url)) open.add(requestId);
+  });
+  const ended = ({ requestId }) => open.delete(requestId);
+  cdp.on('Network.loadingFinished', ended);
+  cdp.on('Network.loadingFailed', ended);
+  return {
+    async settled() {
+      const deadline = Date.now() + WAIT_MS;
+      while (open.size > 0) {
+        if (Date.now() > deadline) throw new Error(`${open.size} script requests did not end within ${WAIT_MS / 1000} s.`);
+        await new Promise((resolve) => setTimeout(resolve, 50));
+      }
+    },
+  };
+}
+
 async function openCold(browser, url) {
   // The network conditions reach the page only: a service worker's fetches would run at full
   // speed and make a first visit look faster than it is, so the worker is kept out of it.
   const context = await browser.newContext({ ...PHONE_CONTEXT, serviceWorkers: 'block' });
   const page = await context.newPage();
-  await applyMobileConditions(await context.newCDPSession(page));
+  const cdp = await context.newCDPSession(page);
+  const scripts = scriptRequests(cdp);
+  await applyMobileConditions(cdp);
+  await page.addInitScript((size) => performance.setResourceTimingBufferSize(size), RESOURCE_BUFFER);
   await page.addInitScript(observeCardPictures, CARD_PICTURE_TIMING);
   await page.goto(url, { waitUntil: 'commit' });
   await page
@@ -35,7 +63,7 @@ async function openCold(browser, url) {
     .catch(() => {
       throw new Error(`Nothing was painted within ${WAIT_MS / 1000} s.`);
     });
-  return { context, page };
+  return { context, page, scripts };
 }
 
 function firstPaintOf(page) {
@@ -72,7 +100,7 @@ function firstScreenPicturesPainted(identifier) {
  * phone conditions. Returns the raw timings; the figures are derived from them afterwards.
  */
 export async function coldLoad(browser, url) {
-  const { context, page } = await openCold(browser, url);
+  const { context, page, scripts } = await openCold(browser, url);
   try {
     await page
       .waitForFunction((mark) => performance.getEntriesByName(mark, 'mark').length > 0, HOME_SHOWN_MARK, {
@@ -90,6 +118,9 @@ export async function coldLoad(browser, url) {
         throw new Error(`The card pictures of the first screen were not all painted within ${WAIT_MS / 1000} s.`);
       });
     const homeComplete = Math.max(...pictures);
+    // Scripts asked for before the home screen showed count whether or not they had arrived, so
+    // each must have ended before the page's resource timing lists it.
+    await scripts.settled();
 
     const timings = await page.evaluate(
       ([scriptStartMark, homeShownMark, splashEndMark]) => ({
@@ -108,8 +139,10 @@ export async function coldLoad(browser, url) {
       scriptRanBeforePaint: timings.scriptStart !== null && timings.scriptStart < firstPaint,
       homeShown: timings.homeShown,
       splashEndToCards: homeComplete - timings.splashEnd,
-      // Everything asked for before the home screen was complete, whether it had arrived or not.
-      resourcesBeforeHome: timings.resources.filter((entry) => entry.startTime <= homeComplete),
+      // Everything asked for before the home screen showed, whether it had arrived then or not.
+      // What waits for home is started from that moment on, so it is left out however late the
+      // first screen's pictures paint on a busy machine.
+      resourcesBeforeHome: timings.resources.filter((entry) => entry.startTime <= timings.homeShown),
     };
   } finally {
     await context.close();

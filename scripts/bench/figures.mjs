@@ -6,6 +6,7 @@ export const CROP_RUNS = 3;
 import { BURST_SIZE } from './errorReporting.mjs';
 import { KEYWORD_SCALE } from './searchTiming.mjs';
 import { CPU_SLOWDOWN } from './mobileConditions.mjs';
+import { SCALE_RUNS } from './scaleTiming.mjs';
 import { AFTER_SHOWN_MS } from './viewerOpening.mjs';
 
 function median(values) {
@@ -50,7 +51,7 @@ const galleryFigures = (title) => [
 ];
 
 /**
- * What each load asked for from the app's own server before its home screen was complete, in
+ * What each load asked for from the app's own server before its home screen showed, in
  * bytes by kind; the largest load counts, as one whose home screen came later may have asked
  * for more (the screens' prefetch, say).
  */
@@ -79,6 +80,14 @@ const mib = (bytes) => (bytes / 2 ** 20).toFixed(0);
 function memoryRatio(memory, key, budget) {
   const ratio = memory[key] / memory.grid;
   return { value: `${mib(memory[key])} / ${mib(memory.grid)} = ${ratio.toFixed(2)}x`, ok: ratio <= budget };
+}
+
+const scaleValues = (runs) =>
+  `${Math.round(median(runs.map((run) => run.elapsed)))}, ${Math.round(median(runs.map((run) => run.longestTaskMs)))}`;
+
+function scaleRatio({ shipped, scaled }, of) {
+  const ratio = median(scaled.map(of)) / median(shipped.map(of));
+  return { value: `${ratio.toFixed(2)}x`, ok: ratio <= 1.2 };
 }
 
 const cropMs = ({ cropTiming }) => median(cropTiming.runs.map((run) => run.ms));
@@ -157,19 +166,19 @@ export const FIGURES = [
     },
   },
   {
-    figure: 'JS asked for before the home screen is complete (gzip KB)',
-    budget: '≤ 100',
+    figure: 'JS requested before the home screen shows, every script (gzip KB)',
+    budget: '≤ 90',
     needs: 'loads',
-    measure: ({ bytes }) => ({ value: kb(bytes.js), ok: bytes.js <= 100 * 1024 }),
+    measure: ({ bytes }) => ({ value: kb(bytes.js), ok: bytes.js <= 90 * 1024 }),
   },
   {
-    figure: 'icon font bytes before the home screen is complete (KB)',
+    figure: 'icon font bytes before the home screen shows (KB)',
     budget: '≤ 5',
     needs: 'loads',
     measure: ({ bytes }) => ({ value: kb(bytes.iconFont), ok: bytes.iconFont <= 5 * 1024 }),
   },
   {
-    figure: 'bytes before the home screen is complete: JS, CSS, fonts, pictures (KB, requests)',
+    figure: 'bytes before the home screen shows: JS, CSS, fonts, pictures (KB, requests)',
     budget: '≤ 200',
     needs: 'loads',
     measure: ({ bytes }) => ({ value: `${kb(bytes.total)} (${bytes.requests})`, ok: bytes.total <= 200 * 1024 }),
@@ -260,10 +269,40 @@ export const FIGURES = [
     },
   },
   {
-    figure: 'grid of 50 flung by touch: longest animation frame (ms)',
+    figure: 'grid of 50 flung by touch drags, down and back: longest animation frame (ms)',
     budget: '≤ 50',
     needs: 'fling',
     measure: ({ fling }) => ({ value: `${Math.round(fling)}`, ok: fling <= 50 }),
+  },
+  {
+    figure: `gallery of 50 opened: tap to visible tiles painted, longest main-thread task (medians of ${SCALE_RUNS}, ms)`,
+    budget: '(reference)',
+    needs: 'scale',
+    measure: ({ scale }) => ({ value: scaleValues(scale.shipped) }),
+  },
+  {
+    figure: `the same gallery grown to 1,000 (bench-only build), the same two (medians of ${SCALE_RUNS}, ms)`,
+    budget: '(reference)',
+    needs: 'scale',
+    measure: ({ scale }) => ({ value: scaleValues(scale.scaled) }),
+  },
+  {
+    figure: 'gallery of 1,000 against 50: tap to visible tiles painted (ratio of medians)',
+    budget: '≤ 1.2',
+    needs: 'scale',
+    measure: ({ scale }) => scaleRatio(scale, (run) => run.elapsed),
+  },
+  {
+    figure: 'gallery of 1,000 against 50: longest main-thread task while it builds (ratio of medians)',
+    budget: '≤ 1.2',
+    needs: 'scale',
+    measure: ({ scale }) => scaleRatio(scale, (run) => run.longestTaskMs),
+  },
+  {
+    figure: 'gallery of 1,000 scrolled end to end by the wheel at 4000 px/s: longest animation frame (ms)',
+    budget: '≤ 50',
+    needs: 'scale',
+    measure: ({ scale }) => ({ value: `${Math.round(scale.scroll.longestFrameMs)}`, ok: scale.scroll.longestFrameMs <= 50 }),
   },
   {
     figure: 'viewer: decoded full pictures held after swiping through all 50',

@@ -11,7 +11,7 @@ export const GALLERIES = ['Velmora wallpapers2', 'cool neon wallpapers', 'e-girl
 
 // Runs in the page: resolves once every tile inside the viewport shows its decoded picture, and
 // answers the frame that painted them, the pictures they show and every resource fetched meanwhile.
-function whenVisibleTilesShown(tapTime) {
+export function whenVisibleTilesShown(tapTime) {
   return new Promise((resolve) => {
     const check = () => {
       const layer = document.querySelector('.route-layer:not([inert])');
@@ -56,7 +56,7 @@ async function originalsOf(copies) {
   return sizes.reduce((sum, size) => sum + size, 0);
 }
 
-async function openHome(browser, url) {
+export async function openHome(browser, url) {
   // The figures are what a first look at a gallery costs over the network; responses a service
   // worker hands over report no transfer size, so the worker is kept out of these loads.
   const context = await browser.newContext({ ...PHONE_CONTEXT, serviceWorkers: 'block' });
@@ -73,7 +73,8 @@ async function openHome(browser, url) {
   return { context, page, cdp };
 }
 
-async function tapGalleryCard(page, title) {
+/** Scrolls the dashboard to the gallery's card and taps it; beforeTap runs just before the tap. Answers the tap's time. */
+export async function tapGalleryCard(page, title, beforeTap = async () => {}) {
   const card = page.locator('.route-layer:not([inert])').getByRole('button', { name: title, exact: true });
   for (let step = 0; step < 10 && (await card.count()) === 0; step++) {
     await page.locator('.route-layer:not([inert]) .dashboard-scroll').evaluate((element) => element.scrollBy(0, element.clientHeight / 2));
@@ -85,7 +86,10 @@ async function tapGalleryCard(page, title) {
       addEventListener('click', (event) => resolve(event.timeStamp), { capture: true, once: true }),
     );
   });
-  await card.tap();
+  // Found first: the role query runs in the page, a task longer than those beforeTap may measure.
+  const target = await card.elementHandle();
+  await beforeTap();
+  await target.tap();
   return page.evaluate(() => window.benchTap);
 }
 
@@ -106,7 +110,7 @@ export async function measureGalleryFirstScreen(browser, url, title) {
 }
 
 // Runs in the page: the longest gap between animation frames until stop() is called.
-function startFrameWatch() {
+export function startFrameWatch() {
   const watch = { longest: 0, running: true };
   window.benchFrames = watch;
   let last = performance.now();
@@ -118,23 +122,38 @@ function startFrameWatch() {
   requestAnimationFrame(frame);
 }
 
-/** Flings the grid of 50 pictures down and back up with touch gestures; answers the longest animation frame. */
+/**
+ * A finger drag through the browser's input pipeline, as fast as the page takes the moves, so it
+ * may end in a fling. Chromium's synthesized touch scroll gesture moves no scroll view of a page.
+ */
+export async function touchDrag(cdp, x, fromY, toY, steps = 10) {
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: Math.round(fromY) }] });
+  for (let step = 1; step <= steps; step++) {
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: [{ x, y: Math.round(fromY + ((toY - fromY) * step) / steps) }],
+    });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+const DRAGS_EACH_WAY = 4;
+
+/** Flings the grid of 50 pictures down and back up with touch drags; answers the longest animation frame. */
 export async function measureGridFling(browser, url) {
   const { context, page, cdp } = await openHome(browser, url);
   try {
     await tapGalleryCard(page, 'cool neon wallpapers');
     await page.evaluate(whenVisibleTilesShown, 0);
-    const box = await page.locator('.route-layer:not([inert]) .gallery-scroll').boundingBox();
+    const scroll = page.locator('.route-layer:not([inert]) .gallery-scroll');
+    const box = await scroll.boundingBox();
+    const x = Math.round(box.x + box.width / 2);
+    const [low, high] = [box.y + box.height * 0.85, box.y + box.height * 0.15];
     await page.evaluate(startFrameWatch);
-    for (const yDistance of [-2400, -2400, 2400, 2400]) {
-      await cdp.send('Input.synthesizeScrollGesture', {
-        x: Math.round(box.x + box.width / 2),
-        y: Math.round(box.y + box.height / 2),
-        yDistance,
-        speed: 3000,
-        gestureSourceType: 'touch',
-      });
-    }
+    for (let drag = 0; drag < DRAGS_EACH_WAY; drag++) await touchDrag(cdp, x, low, high);
+    const scrolled = await scroll.evaluate((element) => element.scrollTop);
+    if (scrolled < box.height) throw new Error(`The touch drags moved the grid only ${Math.round(scrolled)} px.`);
+    for (let drag = 0; drag < DRAGS_EACH_WAY; drag++) await touchDrag(cdp, x, high, low);
     return await page.evaluate(() => {
       window.benchFrames.running = false;
       return window.benchFrames.longest;

@@ -18,6 +18,16 @@ describe('content security policy', () => {
       ['https://t.velmora.test'],
     ],
     [
+      'the telemetry host on the default https port, whatever port and scheme its base address names',
+      { VITE_TELEMETRY_BASE_URL: 'https://t.velmora.test:8443/base/' },
+      ['https://t.velmora.test'],
+    ],
+    [
+      'the telemetry host over https for a plain http base address',
+      { VITE_TELEMETRY_BASE_URL: 'http://t.velmora.test:8080' },
+      ['https://t.velmora.test'],
+    ],
+    [
       'a loopback ingest server of the tests',
       { VITE_CRASH_REPORTING_DSN: 'http://0123456789abcdef0123456789abcdef@127.0.0.1:9000/1' },
       ['http://127.0.0.1:9000'],
@@ -38,6 +48,7 @@ describe('content security policy', () => {
       styleHashes: [inlineHash('.a{}')],
     });
     expect(policy).toContain("style-src 'self' 'nonce-bm9uY2U=' 'sha256-");
+    expect(policy).toContain("require-trusted-types-for 'script'; trusted-types app-worker crop-worker");
     expect(policyOfHeadersFile(headersFile(policy))).toBe(policy);
   });
 

@@ -1,5 +1,7 @@
 import { createHash } from 'node:crypto';
 import type { SettingValues } from './buildSettings.ts';
+import { telemetryHost, telemetryUrl } from '../../src/core/telemetry/telemetryUrls.ts';
+import { trustedTypePolicies } from '../../src/platform/web/trustedTypePolicies.ts';
 import { HASHED_FOLDER, KEEP_FOR_GOOD, REVALIDATE } from './cacheRules.ts';
 
 export interface PolicySources {
@@ -14,7 +16,7 @@ export interface PolicySources {
 /**
  * The app's Content Security Policy: its own scripts only, styles by nonce or hash, images and
  * workers from its own origin, connections to its own origin and the configured services, no
- * plugins, no base or form targets, no framing, and markup only through Trusted Types.
+ * plugins, no base or form targets, no framing, and markup only through the app's own Trusted Types policies.
  */
 export function contentSecurityPolicy({ connectOrigins, styleNonce, styleHashes }: PolicySources): string {
   const directives: [string, ...string[]][] = [
@@ -31,6 +33,8 @@ export function contentSecurityPolicy({ connectOrigins, styleNonce, styleHashes 
     ['form-action', "'none'"],
     ['frame-ancestors', "'none'"],
     ['require-trusted-types-for', "'script'"],
+    // Only the app's own policies: a library's pass-through one would undo the rule above.
+    ['trusted-types', ...Object.values(trustedTypePolicies)],
   ];
   return directives.map((parts) => parts.join(' ')).join('; ');
 }
@@ -50,11 +54,20 @@ function originOf(address: string | undefined): string | undefined {
   }
 }
 
-/** The origins of the telemetry base address and of the crash-reporting DSN's ingest host. */
+/**
+ * The origin the telemetry really sends to: https on its default port at the base address's host,
+ * whatever scheme, port or path the base address has.
+ */
+function telemetryOrigin(baseUrl: string | undefined): string | undefined {
+  if (originOf(baseUrl) === undefined) return undefined;
+  return new URL(telemetryUrl(telemetryHost((baseUrl ?? '').trim()), '/', [])).origin;
+}
+
+/** The origins the telemetry sends to and of the crash-reporting DSN's ingest host. */
 export function serviceOrigins(settings: SettingValues): string[] {
-  return [settings.VITE_TELEMETRY_BASE_URL, settings.VITE_CRASH_REPORTING_DSN]
-    .map(originOf)
-    .filter((origin): origin is string => origin !== undefined);
+  return [telemetryOrigin(settings.VITE_TELEMETRY_BASE_URL), originOf(settings.VITE_CRASH_REPORTING_DSN)].filter(
+    (origin): origin is string => origin !== undefined,
+  );
 }
 
 // Hosts join the values of a header that several matching rules set, so each path gets its

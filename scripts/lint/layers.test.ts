@@ -22,9 +22,10 @@ let trees = 0;
  */
 async function lintTree(files: Record<string, string>): Promise<Diagnostic[]> {
   const root = join(scratch, `tree-${trees++}`);
-  const config = readFileSync(join(projectRoot, '.oxlintrc.json'), 'utf8').replace(
-    './scripts/lint/layersPlugin.mjs',
-    resolve(projectRoot, 'scripts/lint/layersPlugin.mjs'),
+  // Every plug-in of the configuration, found from the scratch tree.
+  const config = readFileSync(join(projectRoot, '.oxlintrc.json'), 'utf8').replaceAll(
+    './scripts/lint/',
+    `${resolve(projectRoot, 'scripts/lint')}/`,
   );
   mkdirSync(root, { recursive: true });
   writeFileSync(join(root, '.oxlintrc.json'), config);

@@ -4,10 +4,13 @@ import { RouteNavigator, type NavigatorObserver } from '../core/navigation/Route
 import { RouteNameObserver } from '../core/navigation/RouteNameObserver';
 import type { PageBuilder } from '../ui/kit/PageBuilder';
 import { RouteStack, type RouteTable } from '../ui/navigation/RouteStack';
-import { screenBuilders } from './screenBuilders';
-import { prefetchScreenCode } from './lazyScreens';
+import { favouritesScreen, screenBuilders } from './screenBuilders';
+import { favouritesRoute } from '../core/favourites/favouritesRoute';
+import { loadFavouritesScreen, prefetchScreenCode } from './lazyScreens';
+import { favouritesScreenConfig } from '../core/favourites/FavouritesScreenConfig';
 import type { NavigationHistory } from '../platform/NavigationHistory';
 import { SplashScreen } from '../ui/startUp/SplashScreen';
+import type { LinkedScreen } from '../ui/startUp/linkedScreenPreload';
 import { staticSplashId } from '../ui/startUp/splashMarkup';
 import { AppConfigContext, CurrentRouteContext, RouteNavigatorContext, ServicesContext, ThemeSpecContext } from '../ui/kit/appContexts';
 import type { AppConfig } from '../core/config/AppConfig';
@@ -21,7 +24,7 @@ import { useHiddenBehindOverlays } from '../ui/kit/useHiddenBehindOverlays';
 import './app.css';
 
 const StartDialogHost = lazy(() => import('../ui/startUp/StartDialogHost'));
-const UpdateNotice = lazy(() => import('../ui/startUp/UpdateNotice'));
+const StartNotice = lazy(() => import('../ui/startUp/StartNotice'));
 
 export interface RootAppProps {
   readonly config: AppConfig;
@@ -33,10 +36,12 @@ export interface RootAppProps {
   readonly observers?: readonly NavigatorObserver[];
   /** Whether this start runs a newer version of the app than the one last started. */
   readonly appUpdated?: boolean;
+  /** False when the browser blocks site data, so preferences last only as long as the page. */
+  readonly storageKept?: boolean;
 }
 
 /**
- * The route table: every configured screen's route, and the splash on "/" when there is one.
+ * The route table: every configured screen's route, the favourites, and the splash on "/" when there is one.
  * linkedRoute is a screen the app was started at, which the splash opens over the home screen.
  */
 export function buildRouteTable(config: AppConfig, linkedRoute?: string): RouteTable {
@@ -45,28 +50,35 @@ export function buildRouteTable(config: AppConfig, linkedRoute?: string): RouteT
     const route = entry.screenConfig().route;
     if (!table.has(route)) table.set(route, () => entry.buildScreen({ appConfig: config, builders: screenBuilders }));
   }
+  if (!table.has(favouritesRoute)) table.set(favouritesRoute, favouritesScreen);
   const splash = config.splash;
   if (splash) {
     const home = config.screens.find((entry) => entry.screenConfig().route === config.homeRoute)?.screenConfig();
     if (!home) throw new Error(`The home route ${config.homeRoute} is not a configured screen`);
-    const linkedEntry = linkedRoute === undefined ? undefined : config.screens.find((entry) => entry.screenConfig().route === linkedRoute);
-    const linked = linkedEntry && { config: linkedEntry.screenConfig(), fetchCode: () => prefetchScreenCode(linkedEntry.kind) };
+    const linked = linkedScreen(config, linkedRoute);
     table.set(splashRoute, () => <SplashScreen splash={splash} home={home} linked={linked} />);
   }
   return table;
 }
 
+/** The screen an address the app was started at names, with how to fetch its code ahead. */
+function linkedScreen(config: AppConfig, linkedRoute: string | undefined): LinkedScreen | undefined {
+  if (linkedRoute === favouritesRoute) return { config: favouritesScreenConfig(config), fetchCode: () => loadFavouritesScreen.prefetch() };
+  const linkedEntry = linkedRoute === undefined ? undefined : config.screens.find((entry) => entry.screenConfig().route === linkedRoute);
+  return linkedEntry && { config: linkedEntry.screenConfig(), fetchCode: () => prefetchScreenCode(linkedEntry.kind) };
+}
 /**
  * The screen an address names, when it is one to open over the home screen: a route of the
  * table other than the splash and the home screen. Other addresses start at home.
  */
 export function linkedRouteOf(config: AppConfig, address: string): string | undefined {
   if (address === splashRoute || address === config.homeRoute) return undefined;
+  if (address === favouritesRoute) return address;
   return config.screens.some((entry) => entry.screenConfig().route === address) ? address : undefined;
 }
 
 /** The root of the UI: provides the configuration and services, and draws the route stack. */
-export function RootApp({ config, services, history, session, observers = [], appUpdated = false }: RootAppProps) {
+export function RootApp({ config, services, history, session, observers = [], appUpdated = false, storageKept = true }: RootAppProps) {
   const [{ routeNavigator, currentRoute, routeTable, linkedRoute }] = useState(() => {
     const holder = new CurrentRouteHolder();
     const linkedRoute = linkedRouteOf(config, history.initialAddress());
@@ -123,9 +135,9 @@ export function RootApp({ config, services, history, session, observers = [], ap
                   <StartDialogHost requests={dialogs} />
                 </Suspense>
               )}
-              {appUpdated && (
+              {(appUpdated || !storageKept) && (
                 <Suspense fallback={null}>
-                  <UpdateNotice currentRoute={currentRoute} />
+                  <StartNotice currentRoute={currentRoute} kind={storageKept ? 'updated' : 'nothingKept'} />
                 </Suspense>
               )}
             </ThemeSpecContext.Provider>

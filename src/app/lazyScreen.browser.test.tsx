@@ -2,6 +2,7 @@ import { Suspense } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
+import { caughtRenderErrors } from '../platform/testing/caughtRenderErrors';
 import { FakeNavigationHistory } from '../platform/testing/FakeNavigationHistory';
 import { RouteNavigator } from '../core/navigation/RouteNavigator';
 import type { PageBuilder } from '../ui/kit/PageBuilder';
@@ -20,6 +21,12 @@ function unreliableScreen(failures: number) {
 }
 
 const aboutModule = { default: () => <p>About, loaded</p> };
+
+/** What React reports once for a screen whose code did not load. */
+const failedLoad = {
+  error: new TypeError('Failed to fetch dynamically imported module'),
+  component: 'The above error occurred in the <LazyScreen> component.',
+};
 
 async function renderStack(initialRoute: string, { Screen, loads }: ReturnType<typeof unreliableScreen>) {
   const table = new Map([
@@ -47,10 +54,12 @@ async function renderStack(initialRoute: string, { Screen, loads }: ReturnType<t
 
 describe('lazyScreen', () => {
   it('hands a failed load to the boundary once, and loads afresh at the next opening', async () => {
+    const caught = caughtRenderErrors();
     const { routeNavigator, loads, errors } = await renderStack('/home', unreliableScreen(1));
     routeNavigator.pushNamed('/about');
     await expect.element(page.getByText('The screen could not be opened.')).toBeVisible();
     expect(errors).toHaveLength(1);
+    expect(caught()).toEqual([failedLoad]);
     expect(loads.count).toBe(1);
     await expect.poll(() => routeNavigator.routes.length).toBe(1);
 
@@ -60,10 +69,12 @@ describe('lazyScreen', () => {
   });
 
   it('loads afresh when the failure view of a first screen tries again', async () => {
+    const caught = caughtRenderErrors();
     const { loads } = await renderStack('/about', unreliableScreen(1));
     await page.getByRole('button', { name: 'TRY AGAIN' }).click();
     await expect.element(page.getByText('About, loaded')).toBeVisible();
     expect(loads.count).toBe(2);
+    expect(caught()).toEqual([failedLoad]);
   });
 
   it('draws code that has already arrived in the frame of the opening, without loading it again', async () => {

@@ -2,6 +2,7 @@ import type { ComponentType } from 'react';
 import type { DashboardCard } from '../core/config/DashboardCard';
 import type { ScreenEntry } from '../core/config/ScreenEntry';
 import type { AssetBundle } from '../platform/AssetBundle';
+import { afterNextPaint } from '../ui/kit/afterNextPaint';
 import { retryingImport } from '../platform/web/moduleRetry';
 
 export type ScreenModule<Props> = { default: ComponentType<Props> };
@@ -24,6 +25,7 @@ function screenLoader<Module>(importModule: () => Promise<Module>): ScreenLoader
 // Only the home screen is needed at start; the others load once it is on show.
 export const loadGalleryScreen = screenLoader(() => import('../ui/gallery/GalleryScreen'));
 export const loadAboutScreen = screenLoader(() => import('../ui/about/AboutScreen'));
+export const loadFavouritesScreen = screenLoader(() => import('../ui/favourites/FavouritesScreen'));
 
 /** Fetches the code of a screen of that kind ahead of its opening; the dashboard's is part of the start. */
 export function prefetchScreenCode(kind: ScreenEntry['kind']): Promise<unknown> {
@@ -39,11 +41,12 @@ export function prefetchScreenCode(kind: ScreenEntry['kind']): Promise<unknown> 
 
 /**
  * Fetches the other screens' code while the browser is idle, so the first opening of each is quick,
- * then the top of each gallery the home screen's cards open; not before after has settled, so the
- * home screen's own pictures and fonts come first. About goes first and the gallery at the next
- * idle time: About brings the component library they share, so running the code of all of it,
- * which happens in one go once a screen's modules are in, is split in two. A fetch that fails here
- * (offline) is no fault: opening the screen fetches it again.
+ * then the top of each gallery the home screen's cards open; not before after has settled and the
+ * home screen has been drawn, so the home screen's own pictures, fonts and code come first. About
+ * goes first and the gallery at the next idle time: About brings the component library they
+ * share, so running the code of all of it, which happens in one go once a screen's modules are in,
+ * is split in two. A fetch that fails here (offline) is no fault: opening the screen fetches it
+ * again.
  */
 export function prefetchScreens(after: Promise<unknown>, cards: readonly DashboardCard[], assets: AssetBundle): void {
   const idle = () =>
@@ -52,7 +55,8 @@ export function prefetchScreens(after: Promise<unknown>, cards: readonly Dashboa
       else setTimeout(resolve, 1000);
     });
   after
-    .then(idle, idle)
+    .then(afterNextPaint, afterNextPaint)
+    .then(idle)
     .then(() => loadAboutScreen.prefetch().catch(() => {}))
     .then(idle)
     .then(() =>

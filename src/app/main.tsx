@@ -18,17 +18,27 @@ import { loadSentryClient } from '../platform/web/loadSentryClient';
 import { showAppFailure } from './appFailureView';
 import { documentBuild, takeBuildChange } from '../platform/web/buildChange';
 import { LazyUrlLauncher } from '../platform/web/LazyUrlLauncher';
+import { openSiteStorage } from '../platform/web/siteStorage';
+import { reportFailedPictures } from '../platform/web/pictureCacheMessages';
 import { fontAwesomeSolidShapes } from 'virtual:configured-icons';
+import { afterNextPaint } from '../ui/kit/afterNextPaint';
 
 const urlLauncher = new LazyUrlLauncher();
+// A browser blocking site data throws on the first touch of localStorage; the app then keeps its
+// preferences in memory and says so.
+const siteStorage = openSiteStorage();
 const platform = createBrowserPlatform({
   fontAwesomeSolid: new Map(fontAwesomeSolidShapes.map(([codePoint, viewBox, path]) => [codePoint, { viewBox, path }])),
   urlLauncher,
+  storage: siteStorage.storage,
+  adNetworkWaitsFor: afterNextPaint,
 });
+// From the first picture on, so a bad stored copy of a first-screen picture goes too.
+if (import.meta.env.PROD) reportFailedPictures();
 const errorTracker = new LazyErrorTracker({ load: loadSentryClient, clock: platform.clock, console: platform.console });
 
 // Only a build's scripts name its version.
-const appUpdated = import.meta.env.PROD && takeBuildChange(documentBuild(document), localStorage);
+const appUpdated = import.meta.env.PROD && takeBuildChange(documentBuild(document), siteStorage.storage);
 
 /** What waits until the home screen is up, so none of it competes with the way there. */
 function afterHome(services: AppServices): void {
@@ -92,6 +102,7 @@ runEntryPoint({
         session={session}
         observers={[homeShownMark(config.homeRoute, services)]}
         appUpdated={appUpdated}
+        storageKept={siteStorage.kept}
       />,
     );
   },

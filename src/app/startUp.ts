@@ -14,7 +14,12 @@ import { crashReportingOptions, crashScope, type ErrorTracker } from '../core/te
 import { GuardedZone } from '../core/startUp/GuardedZone';
 import type { AppConfig } from '../core/config/AppConfig';
 import { installLogHook, log } from './logHook';
+import { loadedOnce } from '../platform/web/loadedOnce';
+import { retryingImport } from '../platform/web/moduleRetry';
 import type { AppServices } from '../ui/kit/AppServices';
+
+// The favourites' holder waits for its first use; a fetch of its code that failed is made afresh.
+const favouritesModule = retryingImport(() => import('../core/favourites/Favourites'));
 
 export interface EntryPointOptions {
   readonly platform: Platform;
@@ -82,7 +87,7 @@ export function runEntryPoint(options: EntryPointOptions): void {
   });
 }
 
-type StartedServices = Pick<AppServices, 'opener' | 'ads' | 'pacer' | 'bannerManager' | 'nativeAds' | 'telemetry'>;
+type StartedServices = Pick<AppServices, 'opener' | 'ads' | 'pacer' | 'bannerManager' | 'nativeAds' | 'telemetry' | 'favourites'>;
 
 /**
  * The ad service reaches its channel, then the pacer, telemetry with its first ping, and the ad
@@ -103,7 +108,19 @@ export async function startServices(
   const nativeAds = new NativeAdManager();
   const { device, clock, random } = platform;
   await setUpAds(config, { device, clock, random, opener, pacer, bannerManager, nativeAds });
-  return { opener, ads, pacer, bannerManager, nativeAds, telemetry };
+  return {
+    opener,
+    ads,
+    pacer,
+    bannerManager,
+    nativeAds,
+    telemetry,
+    // Fetched, and created, at the first use, which never comes before the home screen is up.
+    favourites: loadedOnce(async () => {
+      const { Favourites } = await favouritesModule();
+      return new Favourites({ store: platform.favourites, kept: platform.keptPictures, assets: platform.assets, clock, log });
+    }),
+  };
 }
 
 /** The analytics hook goes last, then the root app, then the analytics user id. */

@@ -33,7 +33,7 @@ async function receivedEvent(message: string): Promise<SentEvent> {
         found = received.map((entry) => entry.event).find((event) => event.exception?.values?.some((value) => value.value === message));
         return found !== undefined;
       },
-      { timeout: 10_000, interval: 100 },
+      { interval: 100 },
     )
     .toBe(true);
   return found as SentEvent;

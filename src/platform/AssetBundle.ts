@@ -17,7 +17,7 @@ export interface AssetManifestEntry {
   readonly squareTiers: TierSet;
   /** ThumbHash of the upright picture, base64, to draw until a copy arrives. */
   readonly placeholder?: string;
-  /** Centre of the picture's subject, as fractions (0 to 1) of its upright width and height. */
+  /** The centre of the picture's subject, as fractions 0..1 of the upright width and height; absent when not found. */
   readonly focus?: { readonly x: number; readonly y: number };
 }
 

@@ -5,12 +5,18 @@ export interface HttpResponse {
   readonly body: Uint8Array;
 }
 
+export interface HttpGetOptions {
+  /** The most body bytes the caller takes; a longer body fails with HttpBodyTooLargeError, unread. */
+  readonly maxBodyBytes?: number;
+}
+
 /**
  * One HTTP client. A GET without extra headers fails on a network error, a refused cross-origin
- * answer or the time-out; any status is an answer. Closing it aborts what is still in flight.
+ * answer, the time-out or a body past its cap; any status is an answer. Closing it aborts what is
+ * still in flight.
  */
 export interface HttpClient {
-  get(url: string): Promise<HttpResponse>;
+  get(url: string, options?: HttpGetOptions): Promise<HttpResponse>;
   close(): void;
 }
 
@@ -27,6 +33,17 @@ export class HttpTimeoutError extends Error {
   ) {
     super(`No answer from ${url} within ${timeoutMs} ms`);
     this.name = 'HttpTimeoutError';
+  }
+}
+
+/** Raised when an answer's body is longer than the caller takes; the rest of it is not read. */
+export class HttpBodyTooLargeError extends Error {
+  constructor(
+    readonly url: string,
+    readonly maxBodyBytes: number,
+  ) {
+    super(`The answer from ${url} is longer than ${maxBodyBytes} bytes`);
+    this.name = 'HttpBodyTooLargeError';
   }
 }
 

@@ -18,6 +18,10 @@ import type { HostResolver } from './HostResolver';
 import type { DeveloperLog } from './DeveloperLog';
 import type { FileStore } from './FileStore';
 import type { ImageCropper } from './ImageCropper';
+import type { FavouritesStore } from './FavouritesStore';
+import type { KeptPictures } from './KeptPictures';
+import type { FileSaver } from './FileSaver';
+import type { WallpaperDelivery } from './WallpaperManagerChannel';
 
 /** Every platform service the app uses, handed to the core by the composition root. */
 export interface Platform {
@@ -41,4 +45,8 @@ export interface Platform {
   readonly files: FileStore;
   readonly cropper: ImageCropper;
   readonly pageTiming: PageTiming;
+  readonly favourites: FavouritesStore;
+  readonly keptPictures: KeptPictures;
+  readonly saver: FileSaver;
+  readonly wallpaperDelivery: WallpaperDelivery;
 }

@@ -14,3 +14,9 @@ export interface SetWallpaperFromFileArgs {
   readonly filePath: string;
   readonly wallpaperLocation: WallpaperLocationCode;
 }
+
+/**
+ * How the platform side makes a wallpaper the device's: through the system's own service, or,
+ * where it cannot (a browser), by saving the file under fileName for the user to apply.
+ */
+export type WallpaperDelivery = { readonly kind: 'system' } | { readonly kind: 'savedFile'; readonly fileName: string };

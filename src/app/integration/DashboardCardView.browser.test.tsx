@@ -25,13 +25,15 @@ describe('dashboard card pictures', () => {
     const assets = new FakeAssetBundle({ baseUrl: '/', manifest: await shippedManifest() });
     assets.holdManifest();
     const fake = createFakePlatform({ assets });
-    await renderApp(config, fake);
-    await expect.poll(() => document.querySelectorAll('.card-slot[data-card-kind="gallery"]').length).toBeGreaterThan(0);
+    const { screen } = await renderApp(config, fake);
+    // The card is drawn, so its wait for the manifest has begun; the fake clock ends that wait.
+    await expect.element(screen.getByRole('button', { name: 'Velmora wallpapers2' })).toBeVisible();
     expect(cardImages()).toEqual([]);
 
     fake.clock.advance(manifestWaitMs);
     await expect.poll(galleryCardImage).not.toBeNull();
     expect(galleryCardCopies()).toBeNull();
+    // The original comes over a connection shared with every other picture the run loads.
     await expect.poll(() => galleryCardImage()?.complete && galleryCardImage()!.naturalWidth > 0).toBe(true);
 
     assets.releaseManifest();
@@ -57,15 +59,16 @@ describe('dashboard card pictures', () => {
     await renderApp(config, fake);
     await expect.poll(() => document.querySelectorAll('.card-slot[data-card-kind="gallery"]').length).toBeGreaterThan(0);
     // Each failure comes back as the test server's 404, which a full parallel run can hold up past a second.
-    await expect.poll(() => document.querySelectorAll('img').length, { timeout: 5000 }).toBe(0);
+    // A failed picture stays in place, hidden.
+    await expect.poll(() => document.querySelectorAll('img:not([hidden])').length, { timeout: 5000 }).toBe(0);
 
     const primary = 'rgb(32, 97, 80)';
     // Cards are drawn as they come into view; the link card is the last one.
     document.querySelector('.card-slot[data-card-kind="link"]')?.scrollIntoView();
     await expect.poll(() => document.querySelector('.card-slot[data-card-kind="link"] .image-card')).not.toBeNull();
     const card = document.querySelector('.card-slot[data-card-kind="link"] .image-card') as HTMLElement;
-    // The link card's picture is asked for only now, so its 404 has the same time to come back.
-    await expect.poll(() => getComputedStyle(card).backgroundColor, { timeout: 5000 }).toBe(primary);
+    // The link card's picture is asked for only now.
+    await expect.poll(() => getComputedStyle(card).backgroundColor).toBe(primary);
     const frame = document.querySelector('.screen-frame') as HTMLElement;
     expect(getComputedStyle(frame).backgroundColor).toBe(primary);
   });

@@ -16,8 +16,9 @@ describe('dashboard card grid', () => {
   it('removes a native-ad card whose ad fails, and a new grid starts again from the full list', async () => {
     const failingFirst = createFakePlatform({}, { ...defaultTestAdSettings, latencyMs: 0, native: ['noFill', 'fill'] });
     const first = await renderApp(config, failingFirst);
+    // The ad's view, which asks for the failing ad, comes once the card is drawn.
     await expect
-      .poll(cardKinds)
+      .poll(cardKinds, { timeout: 5000 })
       .toEqual([
         'titleListGroup',
         'gallery',

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { userEvent } from 'vitest/browser';
 import type { AppConfig } from '../../core/config/AppConfig';
 import { GalleryScreenConfig } from '../../core/config/GalleryScreenConfig';
 import { PictureItem } from '../../core/config/PictureItem';
@@ -36,6 +37,21 @@ function scroller(): HTMLElement {
   return document.querySelector<HTMLElement>('.route-layer:not([inert]) .gallery-scroll')!;
 }
 
+/** A gallery of count pictures: the shipped gallery's, over and over, each under a title of its own. */
+function longGallery(count: number): PictureItem[] {
+  const shippedPictures = firstGallery.source.pictures;
+  return Array.from({ length: count }, (_, position) => {
+    const picture = shippedPictures[position % shippedPictures.length]!;
+    return new PictureItem(picture.image, `Picture ${position + 1}`, '', picture.fileName);
+  });
+}
+
+function builtPositions(): number[] {
+  return [...document.querySelectorAll<HTMLElement>('.route-layer:not([inert]) .gallery-tile')].map((tile) =>
+    Number(tile.dataset.position),
+  );
+}
+
 const frame = () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
 
 describe('gallery screen', () => {
@@ -43,6 +59,8 @@ describe('gallery screen', () => {
     const { screen } = await renderApp(withHomeGallery([]));
     await expect.element(screen.getByRole('heading', { name: 'No pictures found' })).toBeVisible();
     await expect.element(screen.getByText('No pictures have been added yet. Please, contact the developer.')).toBeVisible();
+    // Drawn as written, not in the capitals the component library would give a button.
+    expect((screen.getByRole('button', { name: 'Try again' }).element() as HTMLElement).innerText).toBe('Try again');
     await screen.getByRole('button', { name: 'Try again' }).click();
     await expect.element(screen.getByRole('heading', { name: 'No pictures found' })).toBeVisible();
     expect(document.querySelectorAll('.gallery-tile')).toHaveLength(0);
@@ -65,8 +83,13 @@ describe('gallery screen', () => {
     expect(a!.width).toBeCloseTo(a!.height, 0);
     expect(b!.left - a!.right).toBeCloseTo(4, 1);
     expect(c!.top - a!.bottom).toBeCloseTo(4, 1);
+    // What each tile shows, whether fetched now or taken from the page's image cache by an earlier test.
+    const shown = tiles()
+      .filter((tile) => tile.dataset.phase === 'shown')
+      .map((tile) => new URL(tile.querySelector('img')!.currentSrc).pathname);
+    const avifCopy = expect.stringMatching(/^\/thumbnails\/.*\.avif$/);
+    expect(shown).toEqual([avifCopy, avifCopy, avifCopy]);
     const loaded = performance.getEntriesByType('resource').map((entry) => new URL(entry.name).pathname);
-    expect(loaded.some((path) => path.startsWith('/thumbnails/') && path.endsWith('.avif'))).toBe(true);
     expect(loaded.filter((path) => pictures.some((picture) => path === `/${picture.image}`))).toEqual([]);
   });
 
@@ -82,7 +105,7 @@ describe('gallery screen', () => {
     watch.observe(document.body, { childList: true, subtree: true });
     try {
       await renderApp(withHomeGallery(pictures));
-      await expect.poll(() => document.querySelectorAll('.gallery-tile').length).toBe(30);
+      await expect.poll(() => firstBuild).toBeDefined();
     } finally {
       watch.disconnect();
     }
@@ -113,11 +136,81 @@ describe('gallery screen', () => {
         createFakePlatform({ assets: await servedAssets() }),
       );
       await expect.poll(() => document.querySelectorAll('.gallery-tile').length).toBe(4);
-      await expect.poll(() => document.querySelector('.screen-background'), { timeout: 5000 }).not.toBeNull();
+      await expect.poll(() => document.querySelector('.screen-background')).not.toBeNull();
       expect(sightings).toEqual([true]);
     } finally {
       watch.disconnect();
     }
+  });
+
+  it('builds only the rows in and near the view of a gallery of 1,000, and every row in its place as the grid scrolls', async () => {
+    await renderApp(withHomeGallery(longGallery(1000)));
+    await expect.poll(() => builtPositions().length).toBeGreaterThan(0);
+    const view = scroller();
+    const side = (view.clientWidth - 4) / 2;
+    // 500 rows of square tiles, 4 pixels apart.
+    expect(view.scrollHeight).toBeCloseTo(500 * side + 499 * 4, 0);
+    const firstScreen = firstScreenTiles({ width: view.clientWidth, height: view.clientHeight }, 2);
+    expect(builtPositions().length).toBeLessThanOrEqual(firstScreen + 2 * 2);
+
+    for (const top of [40_000, view.scrollHeight]) {
+      view.scrollTo({ top });
+      await frame();
+      const positions = builtPositions();
+      // Contiguous and in order, a few rows of them, around the view.
+      expect(positions).toEqual(Array.from({ length: positions.length }, (_, index) => positions[0]! + index));
+      expect(positions.length).toBeLessThanOrEqual(firstScreen + 4 * 2);
+      const tiles = [...document.querySelectorAll<HTMLElement>('.gallery-tile')];
+      const boxes = tiles.map((tile) => tile.getBoundingClientRect());
+      const frameBox = view.getBoundingClientRect();
+      const row = Math.floor(positions[0]! / 2);
+      // Each tile is where the full grid would put it: its row's offset, in its column.
+      boxes.forEach((box, index) => {
+        const position = positions[index]!;
+        expect(box.top - frameBox.top + view.scrollTop).toBeCloseTo(Math.floor(position / 2) * (side + 4), 0);
+        expect(box.left - frameBox.left).toBeCloseTo((position % 2) * (side + 4), 0);
+        expect(box.width).toBeCloseTo(box.height, 0);
+      });
+      expect(row * (side + 4)).toBeLessThanOrEqual(view.scrollTop);
+    }
+    expect(builtPositions().at(-1)).toBe(999);
+    expect(document.querySelector('.gallery-tile[data-position="999"]')!.getAttribute('aria-label')).toBe('Picture 1000');
+  });
+
+  it('lets Tab reach the tiles one after another, past the rows first built', async () => {
+    const { screen } = await renderApp(withHomeGallery(longGallery(40)));
+    const first = screen.getByRole('button', { name: 'Picture 1', exact: true });
+    await expect.element(first).toBeInTheDocument();
+    const built = builtPositions().length;
+    (first.element() as HTMLElement).focus();
+    const focused: number[] = [];
+    for (let step = 0; step < built + 6; step++) {
+      await userEvent.tab();
+      focused.push(Number((document.activeElement as HTMLElement).dataset.position));
+    }
+    expect(focused).toEqual(Array.from({ length: built + 6 }, (_, index) => index + 1));
+  });
+
+  it('brings back into view the tile of the picture the viewer showed last, far from the tapped one', async () => {
+    const { screen } = await renderApp(withHomeGallery(longGallery(40)));
+    await screen.getByRole('button', { name: 'Picture 1', exact: true }).click();
+    const heading = screen.getByRole('heading', { level: 1 });
+    await expect.element(heading).toHaveTextContent('Picture 1');
+    for (let picture = 2; picture <= 16; picture++) {
+      await userEvent.keyboard('{ArrowRight}');
+      await expect.element(heading).toHaveTextContent(`Picture ${picture}`);
+    }
+    await userEvent.keyboard('{Escape}');
+    await expect.poll(() => document.querySelector('.route-layer:not([inert])')?.getAttribute('data-route')).toBe(firstGallery.route);
+    const view = scroller();
+    await expect
+      .poll(() => {
+        const tile = document.querySelector<HTMLElement>('.gallery-tile[data-position="15"]')?.getBoundingClientRect();
+        const frameBox = view.getBoundingClientRect();
+        return tile !== undefined && tile.top >= frameBox.top - 1 && tile.bottom <= frameBox.bottom + 1;
+      })
+      .toBe(true);
+    expect(view.scrollTop).toBeGreaterThan(0);
   });
 
   it('opens the tapped picture through the opener, offering the gallery, in a page that keeps the grid beneath', async () => {
@@ -125,19 +218,21 @@ describe('gallery screen', () => {
     const { screen, services } = await renderApp(withHomeGallery(pictures));
     const interceptor = recordingInterceptor();
     services.opener.register(interceptor);
-    await screen.getByRole('button', { name: pictures[9]!.title }).nth(0).click();
+    const tenth = screen.getByRole('button', { name: pictures[9]!.title }).nth(0);
+    await expect.element(tenth).toBeInTheDocument();
+    const built = document.querySelectorAll('.gallery-tile').length;
+    await tenth.click();
     await expect.element(screen.getByRole('heading', { name: pictures[9]!.title })).toBeVisible();
     expect(interceptor.offered).toEqual([firstGallery.route]);
     const layers = [...document.querySelectorAll('.route-layer')];
     expect(layers.map((layer) => layer.getAttribute('data-route'))).toEqual([firstGallery.route, 'page']);
-    expect(layers[0]!.querySelectorAll('.gallery-tile')).toHaveLength(12);
+    expect(layers[0]!.querySelectorAll('.gallery-tile')).toHaveLength(built);
   });
 
   it('stops the spinners of tiles still loading while the viewer covers the grid, and turns them again on return', async () => {
     // Tiles below the first screen wait until scrolled near, so their spinners keep turning.
     const pictures = firstGallery.source.pictures.slice(0, 20);
     const { screen } = await renderApp(withHomeGallery(pictures));
-    await expect.poll(() => document.querySelectorAll('.gallery-tile').length).toBe(20);
     const spinnerStates = () =>
       [...document.querySelectorAll('.gallery-tile .tile-spinner')].flatMap((spinner) =>
         spinner.getAnimations().map((animation) => animation.playState),
@@ -153,15 +248,20 @@ describe('gallery screen', () => {
   it('logs the end-of-list trigger only while scrolling towards the end', async () => {
     const fake = createFakePlatform();
     await renderApp(withHomeGallery(firstGallery.source.pictures.slice(0, 20)), fake);
-    await expect.poll(() => document.querySelectorAll('.gallery-tile').length).toBe(20);
+    await expect.poll(() => document.querySelectorAll('.gallery-tile').length).toBeGreaterThan(0);
     const grid = scroller();
-    grid.scrollTo({ top: grid.scrollHeight });
+    const end = grid.scrollHeight - grid.clientHeight;
+    grid.scrollTo({ top: end });
     await expect.poll(() => fake.developerLog.lines()).toEqual(['onPaginationTriggered']);
-    grid.scrollTo({ top: grid.scrollTop - 100 });
-    await frame();
-    grid.scrollTo({ top: grid.scrollTop - 100 });
-    await frame();
+    // Back up from the end, first by a pixel, which still counts as at the end, then further.
+    for (const top of [end - 1, end - 100, end - 200]) {
+      grid.scrollTo({ top });
+      await expect.poll(() => grid.scrollTop).toBe(top);
+      await frame();
+    }
     expect(fake.developerLog.lines()).toEqual(['onPaginationTriggered']);
+    grid.scrollTo({ top: end });
+    await expect.poll(() => fake.developerLog.lines()).toEqual(['onPaginationTriggered', 'onPaginationTriggered']);
   });
 
   it.each([
@@ -197,7 +297,7 @@ describe('gallery screen', () => {
 
   it('does not refresh on a wheel gesture that starts below the top', async () => {
     const { screen } = await renderApp(withHomeGallery(firstGallery.source.pictures.slice(0, 20)));
-    await expect.poll(() => document.querySelectorAll('.gallery-tile').length).toBe(20);
+    await expect.poll(() => document.querySelectorAll('.gallery-tile').length).toBeGreaterThan(0);
     const grid = scroller();
     grid.scrollTo({ top: 200 });
     await frame();

@@ -56,8 +56,13 @@ async function jpeg(width: number, height: number, hue: number): Promise<Blob> {
   return canvas.convertToBlob({ type: 'image/jpeg' });
 }
 
-/** Square pictures, so covering the 360 by 640 screen takes 16/9 of the fitted scale. */
-async function pictureBundle(): Promise<ServedAssetBundle> {
+/**
+ * Square pictures, so covering the 360 by 640 screen takes 16/9 of the fitted scale. The manifest
+ * tells their sizes, but for the pictures of misstated, given another size or none at all.
+ */
+async function pictureBundle(
+  misstated: Readonly<Record<number, { width: number; height: number } | null>> = {},
+): Promise<ServedAssetBundle> {
   const bundle = new ServedAssetBundle();
   const manifest: Record<string, AssetManifest[string]> = {};
   for (const [index, picture] of pictures.entries()) {
@@ -68,9 +73,10 @@ async function pictureBundle(): Promise<ServedAssetBundle> {
     );
     bundle.putAsset(thumbnailPath, await jpeg(40, 40, index * 25));
     const noCopies = { avif: [], webp: [] };
+    const stated = Object.hasOwn(misstated, index) ? misstated[index] : { width: 400, height: 400 };
+    if (!stated) continue;
     manifest[picture.image] = {
-      width: 400,
-      height: 400,
+      ...stated,
       thumbnail: { path: thumbnailPath, width: 40, height: 40 },
       tiers: noCopies,
       squareTiers: noCopies,
@@ -105,9 +111,14 @@ async function openViewer(
   {
     device = { kind: 'android', apiLevel: 33 },
     viewer,
-  }: { device?: DevicePlatform; viewer?: (config: GalleryScreenConfig) => ReactNode } = {},
+    misstated,
+  }: {
+    device?: DevicePlatform;
+    viewer?: (config: GalleryScreenConfig) => ReactNode;
+    misstated?: Parameters<typeof pictureBundle>[0];
+  } = {},
 ) {
-  const assets = await pictureBundle();
+  const assets = await pictureBundle(misstated);
   let routeNavigator: RouteNavigator<PageBuilder> | undefined;
   const config = appHandingOverNavigator((handed) => (routeNavigator = handed));
   const fake = createFakePlatform({ assets, device: new FakeDeviceInfo(device) });
@@ -303,14 +314,37 @@ describe('picture viewer', () => {
     await vi.waitFor(() => expect(zoomTarget(3).getBoundingClientRect().width).toBeCloseTo(360, 0));
   });
 
-  it('shows the error display on a page whose picture cannot be decoded, and pages on', async () => {
-    await openViewer(brokenIndex - 1);
+  it('says a page’s picture could not be loaded, tries it again on request, offers no wallpaper of it, and pages on', async () => {
+    const run = await openViewer(brokenIndex - 1);
+    const setAsWallpaper = page.getByRole('button', { name: 'SET AS WALLPAPER' });
+    await expect.element(setAsWallpaper).toBeEnabled();
     await userEvent.keyboard('{ArrowRight}');
     await expect.element(title()).toHaveTextContent(`Picture ${brokenIndex + 1}`);
-    await expect.element(page.getByRole('img', { name: 'The picture could not be shown' })).toBeVisible();
+    await expect.element(page.getByText('The picture could not be loaded.')).toBeVisible();
+    await expect.element(setAsWallpaper).toBeDisabled();
+    const brokenSrc = run.assets.url(pictures[brokenIndex]!.image);
+    const tries = () => decodes.filter((src) => src === brokenSrc).length;
+    expect(tries()).toBe(1);
+    await page.getByRole('button', { name: 'Try again' }).click();
+    await vi.waitFor(() => expect(tries()).toBe(2));
+    await expect.element(page.getByText('The picture could not be loaded.')).toBeVisible();
+    await expect.element(setAsWallpaper).toBeDisabled();
     await userEvent.keyboard('{ArrowRight}');
     await expect.element(title()).toHaveTextContent(`Picture ${brokenIndex + 2}`);
     await vi.waitFor(() => expect(fullPicture(brokenIndex + 1)?.dataset.decoded).toBe('true'));
+    await expect.element(setAsWallpaper).toBeEnabled();
+  });
+
+  it('draws a picture at its decoded shape when the manifest misstates it, and zooms one the manifest does not know', async () => {
+    await openViewer(4, { misstated: { 4: { width: 1, height: 5000 }, 5: null } });
+    await vi.waitFor(() => expect(fullPicture(4)?.dataset.decoded).toBe('true'));
+    await vi.waitFor(() => expect(zoomTarget(4).getBoundingClientRect().width).toBeCloseTo(360, 0));
+    expect(zoomTarget(4).getBoundingClientRect().height).toBeCloseTo(360, 0);
+
+    await userEvent.keyboard('{ArrowRight}');
+    await vi.waitFor(() => expect(fullPicture(5)?.dataset.decoded).toBe('true'));
+    await page.getByRole('button', { name: 'Zoom' }).click();
+    await vi.waitFor(() => expect(zoomTarget(5).getBoundingClientRect().height).toBeCloseTo(640, 0));
   });
 
   it('holds full pictures only near the page in view, each decoded once per visit, and the thumbnail until then', async () => {
@@ -430,6 +464,10 @@ describe('picture viewer with its wallpaper flow', () => {
 
     await page.getByRole('button', { name: 'SET AS WALLPAPER' }).click();
     await expect.element(page.getByRole('button', { name: 'Crop and set as wallpaper' })).toBeEnabled();
+    // Drawn as written: the capitals of the set-as-wallpaper button are its own, the crop button has none.
+    expect((page.getByRole('button', { name: 'Crop and set as wallpaper' }).element() as HTMLElement).innerText.trim()).toBe(
+      'Crop and set as wallpaper',
+    );
     await expect.element(title()).toHaveTextContent('Picture 5');
     await expect.element(page.getByRole('button', { name: 'Close' })).toBeVisible();
     await page.getByRole('button', { name: 'Crop and set as wallpaper' }).click();

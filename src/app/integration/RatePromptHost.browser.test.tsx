@@ -6,7 +6,11 @@ import { FakeClock } from '../../platform/testing/FakeClock';
 import { MemoryPreferences } from '../../platform/testing/MemoryPreferences';
 import { RecordingPlatformSide } from '../../platform/testing/RecordingPlatformSide';
 import { readShippedConfiguration } from '../../shipped/readConfiguration';
-import { dayMs, doNotOpenAgainKey, launchesKey, minimumDateKey } from '../../core/telemetry/RatePromptEngine';
+
+const minimumDateKey = 'rateApp_minimumDate';
+const launchesKey = 'rateApp_launches';
+const doNotOpenAgainKey = 'rateApp_doNotOpenAgain';
+const dayMs = 86_400_000;
 
 const shipped = readShippedConfiguration();
 const nowMs = 1_700_000_000_000;

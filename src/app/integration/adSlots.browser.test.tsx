@@ -47,7 +47,8 @@ describe('native-ad cards', () => {
     const fake = createFakePlatform();
     const calls = recordNativePlugin(fake.messenger);
     await renderApp(config, fake);
-    await expect.poll(() => calls.filter((call) => call.method === 'setAdUnitID').length).toBeGreaterThan(0);
+    // The ad's view comes once the card is drawn.
+    await expect.poll(() => calls.filter((call) => call.method === 'setAdUnitID').length, { timeout: 5000 }).toBeGreaterThan(0);
     const id = (calls[0]!.args as ControllerIdArgs).controllerID;
     const ofFirstCard = calls.filter((call) => call.channel === id || (call.args as ControllerIdArgs).controllerID === id);
     expect(ofFirstCard).toEqual([
@@ -106,7 +107,7 @@ describe('native-ad slot', () => {
       <ServicesContext.Provider value={{ ...services, platform: fake.platform }}>
         <ThemeSpecContext.Provider value={shipped.appTheme}>
           <div className="test-card" style={{ position: 'relative', width: 320, height: 160 }}>
-            <NativeAdSlot unit={shipped.nativeAdUnits[0]!} onCardFailed={() => (cardFailures += 1)} />
+            <NativeAdSlot unit={shipped.nativeAdUnits[0]!} background={0xff1f5064} onCardFailed={() => (cardFailures += 1)} />
           </div>
         </ThemeSpecContext.Provider>
       </ServicesContext.Provider>,
@@ -115,6 +116,8 @@ describe('native-ad slot', () => {
     expect(cardFailures).toBe(1);
     expect(document.querySelector('.test-card svg path')?.getAttribute('d')).toMatch(/^M12 2C6.47/);
     expect(getComputedStyle(slot.getByText('Ad failed to load').element()).fontSize).toBe('16px');
+    // The theme's black on-surface colour reads at 2.4:1 on the card's teal, so white is drawn.
+    expect(getComputedStyle(slot.getByText('Ad failed to load').element()).color).toBe('rgb(255, 255, 255)');
   });
 });
 

@@ -30,7 +30,7 @@ describe('the first screen of a gallery opened from home', () => {
         const path = new URL(entry.name).pathname;
         return tops.some((picture) => path.startsWith(`/thumbnails/${picture.image.replace(/\.\w+$/, '-')}`)) ? [path] : [];
       });
-    await expect.poll(() => fetchedCopies().length, { timeout: 8000 }).toBe(tops.length);
+    await expect.poll(() => fetchedCopies().length).toBe(tops.length);
     const prefetched = new Set(fetchedCopies());
 
     await screen.getByRole('button', { name: firstGallery.title, exact: true }).click();

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { vi } from 'vitest';
 import { render } from 'vitest-browser-react';
 import { createFakePlatform, type FakePlatform } from '../../platform/testing/createFakePlatform';
 import { FakeNavigationHistory } from '../../platform/testing/FakeNavigationHistory';
@@ -24,11 +25,22 @@ export async function renderApp(
   config: AppConfig = readShippedConfiguration(),
   fake = createFakePlatform(),
   wrap: (app: ReactNode) => ReactNode = (app) => app,
+  // Moves are reported in a later task, as a browser reports them.
+  history = new FakeNavigationHistory('async'),
 ): Promise<RenderedApp> {
   const tracker = new RecordingErrorTracker();
   // The ad set-up draws the warm-up threshold; a test that scripts no draws gets threshold 2.
   if (fake.random.remaining() === 0) fake.random.queue(0);
   const started = await startServices(config, fake.platform, (error) => tracker.captureException(error));
+  // In the app the splash outlasts the ad network's start. Drawn before its answer, the first
+  // screen's native-ad cards would race it: a card built before it stays without an ad until
+  // rebuilt, while one built after it asks at once and takes the first outcome the test set.
+  await vi.waitFor(
+    () => {
+      if (!started.ads.adsReady && tracker.captured.length === 0) throw new Error('The ad network has not answered its start');
+    },
+    { timeout: 15_000 },
+  );
   const services: AppServices = {
     ...started,
     platform: fake.platform,
@@ -36,8 +48,6 @@ export async function renderApp(
     errorTracker: tracker,
     reportError: (error) => tracker.captureException(error),
   };
-  // Moves are reported in a later task, as a browser reports them.
-  const history = new FakeNavigationHistory('async');
   const screen = await render(wrap(<RootApp config={config} services={services} history={history} session="test" />));
   return { fake, services, history, tracker, screen };
 }

@@ -86,15 +86,21 @@ describe('InterstitialPacer', () => {
     expect(h.pacer.openingCount).toBe(4);
   });
 
-  it('still opens the screen and reloads when the ad fails to show', async () => {
+  type Harness = Awaited<ReturnType<typeof pacerHarness>>;
+  it.each<{ way: string; before?: (h: Harness) => void; after: (h: Harness) => Promise<unknown> }>([
+    { way: 'the ad reports a failed show', after: (h) => h.sendEvent(0, 'onFailedToShowFullScreenContent', { error: { code: 1 } }) },
+    { way: 'the channel refuses the show call', before: (h) => h.side.fail('showAdWithoutView', new Error('refused')), after: settle },
+  ])('still opens the screen, releases the ad and reloads when $way', async ({ before, after }) => {
     const h = await pacerHarness();
+    before?.(h);
     h.open(dashboardConfig());
     h.open();
     h.open();
     await h.loadAll();
     expect(h.open()).toBe(true);
-    await h.sendEvent(0, 'onFailedToShowFullScreenContent', { error: { code: 1 } });
+    await after(h);
     expect(h.opened).toHaveLength(4);
+    expect(h.side.callsOf('disposeAd')).toEqual([{ method: 'disposeAd', args: { adId: 0 } }]);
     expect(h.side.callsOf('loadInterstitialAd')).toHaveLength(2);
     expect(h.telemetry.impressions).toBe(0);
   });
@@ -114,6 +120,29 @@ describe('InterstitialPacer', () => {
     expect(h.pacer.lastShownTime).toBe(shownAt);
     h.clock.advance(1);
     expect(h.open()).toBe(true);
+  });
+
+  it('spaces the unit shown again as the fallback by the same 600000 ms as the first one', async () => {
+    const h = await pacerHarness();
+    h.open(dashboardConfig());
+    h.open();
+    h.open();
+    await h.loadAll();
+    expect(h.open()).toBe(true);
+    await h.sendEvent(h.lastShownAdId(), 'onAdDismissedFullScreenContent');
+    await h.loadAll();
+    h.clock.advance(600_000);
+    // The only ready unit is the one shown last: it comes again, as the fallback.
+    expect(h.open()).toBe(true);
+    expect(h.shown()).toHaveLength(2);
+    await h.sendEvent(h.lastShownAdId(), 'onAdDismissedFullScreenContent');
+    await h.loadAll();
+
+    h.clock.advance(599_999);
+    expect(h.open()).toBe(false);
+    h.clock.advance(1);
+    expect(h.open()).toBe(true);
+    expect(h.shown()).toHaveLength(3);
   });
 
   it('with a remote interval of 0 shows again at the next opening after the warm-up', async () => {

@@ -86,12 +86,18 @@ export class MobileAdsClient {
   }
 
   // A call that fails (no platform side, a refused message) is logged and, for a pending
-  // ad, told to it as a failed load so its holder is not left waiting.
+  // ad, told to it as the failed load or show it is, so its holder is not left waiting: a
+  // screen opening may be held until the ad goes.
   private send(method: string, args: unknown, adId: number | undefined): void {
     this.channel.invokeMethod(method, args).catch((error: unknown) => {
       this.console.line(`${method} failed: ${String(error)}`);
-      if (adId === undefined || method === 'showAdWithoutView') return;
-      this.listeners.get(adId)?.('onAdFailedToLoad', { adId, eventName: 'onAdFailedToLoad', loadError: String(error) });
+      if (adId === undefined) return;
+      const listener = this.listeners.get(adId);
+      if (method === 'showAdWithoutView') {
+        listener?.('onFailedToShowFullScreenContent', { adId, eventName: 'onFailedToShowFullScreenContent', error: String(error) });
+      } else {
+        listener?.('onAdFailedToLoad', { adId, eventName: 'onAdFailedToLoad', loadError: String(error) });
+      }
     });
   }
 

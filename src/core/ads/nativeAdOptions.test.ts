@@ -52,10 +52,27 @@ describe('nativeAdOptions', () => {
       [14, onSurface],
       [12, onSurface],
     ]);
+    // The configured black on-secondary reads at 2.9:1 on the secondary blue: white is sent instead.
     expect(options.callToActionStyle).toMatchObject({
       fontSize: 15,
-      color: argbHex(theme.colorScheme.onSecondary),
+      color: '#ffffffff',
       backgroundColor: argbHex(theme.colorScheme.secondary),
     });
+  });
+
+  it.each([
+    ['the native-ad card teal, where black reads at 2.4:1', 0xff1f5064, '#ffffffff'],
+    ['a pale card, where the configured black reads', 0xfff1f7f5, '#ff000000'],
+  ])('draws the texts on %s in %s', (_case, background, text) => {
+    const options = nativeAdOptions(dashboardTheme(), background);
+    for (const style of [
+      options.headlineTextStyle,
+      options.advertiserTextStyle,
+      options.bodyTextStyle,
+      options.storeTextStyle,
+      options.priceTextStyle,
+    ]) {
+      expect(style.color).toBe(text);
+    }
   });
 });

@@ -1,5 +1,6 @@
 import type { ThemeSpec } from '../config/ThemeSpec';
 import type { Color } from '../config/values';
+import { legibleOn } from '../config/colorContrast';
 import type { NativeAdOptionsArgs, NativeAdTextStyleArgs } from '../../platform/MobileAds';
 
 /** A colour as the native plug-in reads it: "#" and the ARGB value in lower-case hex, unpadded. */
@@ -18,9 +19,14 @@ function textStyle(fontSize: number, color: Color, backgroundColor?: Color): Nat
   };
 }
 
-/** The style options a native ad is drawn with under theme. */
-export function nativeAdOptions(theme: ThemeSpec): NativeAdOptionsArgs {
-  const onSurface = theme.colorScheme.onSurface;
+/**
+ * The style options a native ad is drawn with under theme, on a card of the given background.
+ * The configured text colours are sent where they read on what they are drawn on (4.5:1 or more)
+ * and black or white where they do not.
+ */
+export function nativeAdOptions(theme: ThemeSpec, background?: Color): NativeAdOptionsArgs {
+  const { onSurface: configuredText, onSecondary, secondary } = theme.colorScheme;
+  const onSurface = background === undefined ? configuredText : legibleOn(configuredText, background);
   return {
     showMediaContent: true,
     ratingColor: argbHex(0xffffeb3b),
@@ -31,6 +37,6 @@ export function nativeAdOptions(theme: ThemeSpec): NativeAdOptionsArgs {
     bodyTextStyle: textStyle(12, onSurface),
     storeTextStyle: textStyle(12, onSurface),
     priceTextStyle: textStyle(12, onSurface),
-    callToActionStyle: textStyle(15, theme.colorScheme.onSecondary, theme.colorScheme.secondary),
+    callToActionStyle: textStyle(15, legibleOn(onSecondary, secondary), secondary),
   };
 }

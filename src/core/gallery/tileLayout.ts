@@ -2,7 +2,7 @@
 export const TILE_GAP = 4;
 
 /** The side of each square tile of a grid of the given width. */
-function tileSide(gridWidth: number, columns: number): number {
+export function tileSide(gridWidth: number, columns: number): number {
   return Math.max(0, (gridWidth - TILE_GAP * (columns - 1)) / columns);
 }
 

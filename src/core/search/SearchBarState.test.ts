@@ -32,4 +32,12 @@ describe('SearchBarState', () => {
     bar.open();
     expect(events).toEqual(['open', 'new focus']);
   });
+
+  it('focuses a field attached while the bar is open, as one drawn after the bar opened', () => {
+    const bar = new SearchBarState();
+    const events: string[] = [];
+    bar.open();
+    bar.attachField({ focus: () => events.push('focus'), blur: () => events.push('blur') });
+    expect(events).toEqual(['focus']);
+  });
 });

@@ -16,9 +16,10 @@ export class SearchBarState extends StateHolder<SearchBarMode> {
     super('closed');
   }
 
-  /** Connects the field to focus; the returned function disconnects it again. */
+  /** Connects the field to focus, focusing it at once when the bar is open already; the returned function disconnects it again. */
   attachField(handle: FocusHandle): () => void {
     this.attached = handle;
+    if (this.state === 'open') handle.focus();
     return () => {
       if (this.attached === handle) this.attached = undefined;
     };

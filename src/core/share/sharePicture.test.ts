@@ -6,7 +6,8 @@ import { FakeAssetBundle } from '../../platform/testing/FakeAssetBundle';
 import { RecordingFileStore } from '../../platform/testing/RecordingFileStore';
 import { RecordingPlatformSide } from '../../platform/testing/RecordingPlatformSide';
 import { ShareComponent } from './ShareComponent';
-import { sharePictureAt, type BusyDialog } from './sharePicture';
+import { SHARE_TIME_LIMIT_MS, sharePictureAt, type BusyDialog } from './sharePicture';
+import { FakeClock } from '../../platform/testing/FakeClock';
 
 const picture = (index: number, fileName = `picture ${index}.jpg`): PictureItem =>
   new PictureItem(`downloaded_assets/g/file_${index}.jpg`, `Picture ${index}`, '', fileName);
@@ -25,13 +26,15 @@ function setUp() {
     close: async () => void events.push('dialog closed'),
   };
   const logged: string[] = [];
+  const clock = new FakeClock();
   const deps = {
     assets,
     dialog,
     component: new ShareComponent(messenger.channel(SHARE_CHANNEL), files),
     log: (line: string) => logged.push(line),
+    clock,
   };
-  return { side, files, assets, events, logged, deps };
+  return { messenger, side, files, assets, events, logged, clock, deps };
 }
 
 describe('sharePictureAt', () => {
@@ -83,6 +86,24 @@ describe('sharePictureAt', () => {
     expect(run.events).toEqual(['dialog shown', 'dialog closed']);
     expect(run.logged).toHaveLength(1);
     expect(run.logged[0]).toContain(log);
+  });
+
+  it('closes the dialog once the time limit has passed on a share whose platform side never answers', async () => {
+    const run = setUp();
+    run.side.detach();
+    run.messenger.setPlatformHandler(SHARE_CHANNEL, () => new Promise(() => {}));
+
+    const sharing = sharePictureAt(PICTURES, 1, run.deps);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    run.clock.advance(SHARE_TIME_LIMIT_MS - 1);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(run.events).toEqual(['dialog shown']);
+    run.clock.advance(1);
+    await sharing;
+
+    expect(run.events).toEqual(['dialog shown', 'dialog closed']);
+    expect(run.logged).toEqual([`Sharing did not end within ${SHARE_TIME_LIMIT_MS} ms`]);
+    expect(run.clock.pendingTimers()).toBe(0);
   });
 
   it('shows the dialog before any work starts', async () => {

@@ -44,6 +44,17 @@ describe('SplashWait', () => {
     expect(clock.pendingTimers()).toBe(0);
   });
 
+  it.each([2_000_000_000, 2 ** 31, 4_294_968_296, 1e12])('holds a remote delay of %i ms to 10 s', (remoteMs) => {
+    const { clock, delays, onExpired } = startWait(0);
+    clock.advance(1000);
+    delays.publish(remoteMs);
+    expect(clock.startedDelays()).toEqual([3000, 9000]);
+    clock.advance(8999);
+    expect(onExpired).not.toHaveBeenCalled();
+    clock.advance(1);
+    expect(onExpired).toHaveBeenCalledTimes(1);
+  });
+
   it('fires at once for a delay that has already passed', () => {
     const { clock, delays, onExpired } = startWait(0);
     clock.advance(2500);

@@ -19,8 +19,14 @@ export interface SplashWaitOptions {
 }
 
 /**
+ * The longest splash delay a remote answer may set, in milliseconds: an answer of days (or one
+ * past what a timer holds) would otherwise keep the app behind its splash.
+ */
+export const longestRemoteSplashDelayMs = 10_000;
+
+/**
  * The splash screen's wait: a random delay between the configured bounds, restarted by every
- * remote delay with the time already waited taken off.
+ * remote delay (at most longestRemoteSplashDelayMs) with the time already waited taken off.
  */
 export class SplashWait {
   /** Start of the current wait, in milliseconds since the epoch. */
@@ -51,7 +57,7 @@ export class SplashWait {
   private restart(delayMs: number): void {
     if (this.finished) return;
     const now = nowMillis(this.options.clock);
-    const effective = Math.max(0, delayMs - (now - this.startedAtMs));
+    const effective = Math.max(0, Math.min(delayMs, longestRemoteSplashDelayMs) - (now - this.startedAtMs));
     this.startedAtMs = now;
     this.timer?.cancel();
     this.timer = this.options.clock.startTimer(effective, () => this.expire());

@@ -2,7 +2,10 @@ import { describe, expect, it } from 'vitest';
 import { MemoryPreferences } from '../../platform/testing/MemoryPreferences';
 import type { AppConfig } from '../config/AppConfig';
 import { readShippedConfiguration } from '../../shipped/readConfiguration';
-import { checkStartDialogs, launchNoticeShownKey, licenseAgreementAcceptedKey, type StartDialogKind } from './startDialogs';
+import { checkStartDialogs, type StartDialogKind } from './startDialogs';
+
+const licenseAgreementAcceptedKey = 'licenseAgreementAccepted';
+const launchNoticeShownKey = 'launchNoticeShown';
 
 const shipped = readShippedConfiguration();
 const withBoth: AppConfig = {

@@ -6,7 +6,10 @@ import { MemoryPreferences } from '../../platform/testing/MemoryPreferences';
 import { RecordingPlatformSide } from '../../platform/testing/RecordingPlatformSide';
 import { DeferredRatePrompt } from './DeferredRatePrompt';
 import * as controllerModule from './RatePromptController';
-import { doNotOpenAgainKey, launchesKey, minimumDateKey } from './RatePromptEngine';
+
+const minimumDateKey = 'rateApp_minimumDate';
+const launchesKey = 'rateApp_launches';
+const doNotOpenAgainKey = 'rateApp_doNotOpenAgain';
 
 const settings: RatePromptSettings = { enabled: true, minimumDays: 1, remindDays: 1, storeAppId: 'com.example.app', message: 'Rate us?' };
 const nowMs = 1_700_000_000_000;

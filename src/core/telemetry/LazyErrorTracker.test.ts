@@ -53,6 +53,22 @@ describe('LazyErrorTracker', () => {
     expect(loader.loads).toBe(1);
   });
 
+  it('keeps the latest 200 errors and route changes while the client loads, dropping the oldest', async () => {
+    const { loader, tracker: errors } = tracker();
+    const observer = errors.navigationObserver();
+    await errors.initialise(options, async () => {});
+    observer.didPush(route('/first'), undefined);
+    for (let n = 1; n <= 200; n++) errors.captureException(`error ${n}`);
+    const client = new RecordingErrorTrackingClient();
+    loader.resolve(client);
+    await settled();
+    const handedOver = client.calls.flatMap((call) =>
+      call.method === 'captureException' ? [call.captured.error] : call.method === 'addBreadcrumb' ? [call.crumb.to] : [],
+    );
+    // 201 were queued: the route change, the oldest, went.
+    expect(handedOver).toEqual(Array.from({ length: 200 }, (_, i) => `error ${i + 1}`));
+  });
+
   it('loads when asked once the home screen is up, waiting for the options when asked before them', async () => {
     const { loader, tracker: errors } = tracker();
     errors.startLoading();

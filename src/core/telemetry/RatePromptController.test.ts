@@ -5,8 +5,14 @@ import { FakeClock } from '../../platform/testing/FakeClock';
 import { MemoryPreferences } from '../../platform/testing/MemoryPreferences';
 import { RecordingPlatformSide } from '../../platform/testing/RecordingPlatformSide';
 import type { DevicePlatform } from '../../platform/DeviceInfo';
-import { defaultRateMessage, RatePromptController } from './RatePromptController';
-import { dayMs, doNotOpenAgainKey, launchesKey, minimumDateKey } from './RatePromptEngine';
+import { RatePromptController } from './RatePromptController';
+
+// Everyone's stored prompt state lives under these keys: renaming one loses it.
+const minimumDateKey = 'rateApp_minimumDate';
+const launchesKey = 'rateApp_launches';
+const doNotOpenAgainKey = 'rateApp_doNotOpenAgain';
+/** A day is exactly 86,400 seconds. */
+const dayMs = 86_400_000;
 
 const settings: RatePromptSettings = {
   enabled: true,
@@ -55,6 +61,26 @@ describe('RatePromptController', () => {
     expect(first.fake.preferences.stored(doNotOpenAgainKey)).toBe(false);
     first.at(firstLaunchMs + dayMs - 1);
     expect(await first.show()).toEqual({ kind: 'closed' });
+  });
+
+  it('waits the minimum days after the first launch and the remind days after "MAYBE LATER" or the review sheet', async () => {
+    const apart: RatePromptSettings = { ...settings, minimumDays: 3, remindDays: 2 };
+    const first = await launch({ settings: apart });
+    expect(first.fake.preferences.stored(minimumDateKey)).toBe(firstLaunchMs + 3 * dayMs);
+    first.at(firstLaunchMs + 3 * dayMs);
+    expect((await first.show()).kind).toBe('closed');
+    const later = firstLaunchMs + 3 * dayMs + 1;
+    first.at(later);
+    expect((await first.show()).kind).toBe('open');
+    first.controller.later();
+    await settled();
+    expect(first.fake.preferences.stored(minimumDateKey)).toBe(later + 2 * dayMs);
+
+    const ios = await launch({ settings: apart, device: { kind: 'ios' }, sheet: true });
+    ios.at(later);
+    await ios.show();
+    expect(ios.review.callsOf('launchNativeReviewDialog')).toHaveLength(1);
+    expect(ios.fake.preferences.stored(minimumDateKey)).toBe(later + 2 * dayMs);
   });
 
   it('asks 24 hours and one second after the first launch, not exactly 24 hours after it', async () => {
@@ -125,8 +151,11 @@ describe('RatePromptController', () => {
   it('shows the default text, with its line break, when the settings carry no message', async () => {
     const { at, show } = await launch({ settings: { ...settings, message: undefined } });
     at(firstLaunchMs + dayMs + 1);
-    expect(await show()).toEqual({ kind: 'open', message: defaultRateMessage });
-    expect(defaultRateMessage).toContain('review it !\nIt really helps');
+    expect(await show()).toEqual({
+      kind: 'open',
+      message:
+        "If you like this app, please take a little bit of your time to review it !\nIt really helps us and it shouldn't take you more than one minute.",
+    });
   });
 
   it('writes no key and shows nothing when disabled', async () => {

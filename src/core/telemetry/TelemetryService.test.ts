@@ -8,7 +8,7 @@ import { createFakePlatform } from '../../platform/testing/createFakePlatform';
 import { FakeClock } from '../../platform/testing/FakeClock';
 import { FakeRandomSource } from '../../platform/testing/FakeRandomSource';
 import { jsonResponse, textResponse } from '../../platform/testing/ScriptedHttp';
-import { pingIntervalMs, TelemetryService } from './TelemetryService';
+import { pingAnswerMaxBytes, TelemetryService } from './TelemetryService';
 
 const appKey = '0b5e3c1a-9f2d-4e8b-a7c6-1d2e3f405162';
 const settings: TelemetrySettings = {
@@ -21,6 +21,8 @@ const startMicros = 1_700_000_000_123_456;
 const startMs = 1_700_000_000_123;
 
 const settled = () => new Promise((resolve) => setTimeout(resolve, 0));
+/** Pings come every 30 minutes. */
+const pingIntervalMs = 30 * 60 * 1000;
 
 async function startTelemetry(
   options: { answers?: HttpResponse[]; pacer?: InterstitialPacer | null; settings?: TelemetrySettings; random?: number[] } = {},
@@ -129,10 +131,17 @@ describe('TelemetryService ping', () => {
       failure: 'TelemetryAnswerError: "interstitialDelay" is not an integer: 1.5',
     },
     {
-      name: '"interstitialDelay" sets the pacer interval',
+      name: '"interstitialDelay" 0 lets interstitials come at any opening',
       answer: jsonResponse({ interstitialDelay: 0 }),
       enabled: true,
       intervalMs: 0,
+      delays: [],
+    },
+    {
+      name: '"interstitialDelay" sets the pacer interval in milliseconds',
+      answer: jsonResponse({ interstitialDelay: 120_000 }),
+      enabled: true,
+      intervalMs: 120_000,
       delays: [],
     },
     {
@@ -227,6 +236,24 @@ describe('TelemetryService ping', () => {
     const second = await startTelemetry({ answers: [unknown] });
     expect(first.service.remoteEnabled).toBe(false);
     expect(second.fake.console.lines()[1]).toBe('{"n":"é"}');
+  });
+
+  it('reads no answer past 64 KiB: nothing of it applies, the failure is logged and the next ping is due', async () => {
+    const huge = jsonResponse({ isEnabled: false, padding: 'x'.repeat(pingAnswerMaxBytes) });
+    const { fake, service } = await startTelemetry({ answers: [huge] });
+    expect(service.remoteEnabled).toBe(true);
+    expect(fake.console.lines().slice(1)).toEqual([
+      `HttpBodyTooLargeError: The answer from ${pingUrl('1', '0', startMs)} is longer than ${pingAnswerMaxBytes} bytes`,
+    ]);
+    expect(fake.clock.startedDelays()).toEqual([pingIntervalMs]);
+  });
+
+  it('applies a long answer within the cap and logs it cut to 1000 characters', async () => {
+    const long = { isEnabled: false, padding: 'x'.repeat(30_000) };
+    const { fake, service } = await startTelemetry({ answers: [jsonResponse(long)] });
+    expect(service.remoteEnabled).toBe(false);
+    const text = JSON.stringify(long);
+    expect(fake.console.lines()[1]).toBe(`${text.slice(0, 1000)}… (${text.length} characters)`);
   });
 
   it.each([

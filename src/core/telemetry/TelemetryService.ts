@@ -13,6 +13,20 @@ import { telemetryHost, telemetryUrl } from './telemetryUrls';
 /** The platform services the telemetry uses. */
 export type TelemetryPlatform = Pick<Platform, 'http' | 'clock' | 'random' | 'lifecycle' | 'console'>;
 
+/**
+ * The longest ping answer read: the four fields take a few dozen bytes, and a huge answer would be
+ * decoded, parsed and logged on the UI thread.
+ */
+export const pingAnswerMaxBytes = 64 * 1024;
+
+/** The longest text of an answer or a failure written to the log, in characters. */
+export const loggedTextMaxLength = 1000;
+
+/** text as one log line of at most loggedTextMaxLength characters, marked where it was cut. */
+function loggable(text: string): string {
+  return text.length <= loggedTextMaxLength ? text : `${text.slice(0, loggedTextMaxLength)}… (${text.length} characters)`;
+}
+
 /** Minutes between two pings while the app stays in the foreground, in milliseconds. */
 export const pingIntervalMs = 30 * 60 * 1000;
 
@@ -113,7 +127,7 @@ export class TelemetryService implements PacerTelemetry {
     try {
       await this.sendPing();
     } catch (error) {
-      this.platform.console.line(failureLine('Ping', error));
+      this.platform.console.line(loggable(failureLine('Ping', error)));
     }
     this.scheduleNextPing();
   }
@@ -176,12 +190,12 @@ export class TelemetryService implements PacerTelemetry {
     const client = this.platform.http.createClient();
     let text: string;
     try {
-      text = responseText(await client.get(url));
+      text = responseText(await client.get(url, { maxBodyBytes: pingAnswerMaxBytes }));
     } finally {
       client.close();
     }
     const answer: unknown = JSON.parse(text);
-    this.platform.console.line(JSON.stringify(answer));
+    this.platform.console.line(loggable(JSON.stringify(answer)));
     this.apply(answer);
   }
 

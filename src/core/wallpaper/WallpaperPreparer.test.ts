@@ -93,6 +93,19 @@ describe('WallpaperPreparer', () => {
     expect(run.logged).toHaveLength(1);
   });
 
+  it('fails with the preparation text when the crop view cannot decode the picture it shows, and only then', async () => {
+    const run = setUp();
+    await run.preparer.prepare(PICTURE, run.assets);
+    run.preparer.undecodable(new Blob([new Uint8Array([1])]));
+    expect(kinds(run.states)).toEqual(['busy', 'imageReady']);
+
+    run.preparer.undecodable(PICTURE_BYTES);
+    run.preparer.undecodable(PICTURE_BYTES);
+
+    expect(run.states.slice(2)).toEqual([{ kind: 'failed', message: PREPARATION_FAILURE_TEXT }]);
+    expect(run.logged).toEqual(['UndecodablePictureError: The picture could not be decoded']);
+  });
+
   it('closing returns to idle and writes nothing', async () => {
     const run = setUp();
     await run.preparer.prepare(PICTURE, run.assets);

@@ -17,6 +17,14 @@ import {
 export const SOCKET_FAILURE_TEXT = 'Could not download the wallpaper. Please, check the internet connection.';
 export const PREPARATION_FAILURE_TEXT = 'An error has occurred while trying to set wallpaper.';
 
+/** The picture's bytes are no picture the browser can decode. */
+export class UndecodablePictureError extends Error {
+  constructor() {
+    super('The picture could not be decoded');
+    this.name = 'UndecodablePictureError';
+  }
+}
+
 /** The cropped picture's file in the temporary directory; it holds PNG bytes whatever its name says. */
 export const CROPPED_FILE_NAME = 'cropped_image.jpg';
 
@@ -44,6 +52,15 @@ export class WallpaperPreparer extends StateHolder<WallpaperPreparerState> {
     } catch (error) {
       if (run === this.runs) this.fail(error);
     }
+  }
+
+  /**
+   * The crop view could not decode picture: the preparation fails, unless a newer press or the
+   * close button has already moved on from that picture.
+   */
+  undecodable(picture: Blob): void {
+    const state = this.state;
+    if (state instanceof ImageReady && state.picture === picture) this.fail(new UndecodablePictureError());
   }
 
   /** The crop view's close button: back to the pager. */

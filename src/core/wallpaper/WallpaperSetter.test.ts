@@ -42,9 +42,17 @@ describe('WallpaperSetter', () => {
     { name: 'home screen answered 1', location: 'homeScreen', answers: [{ value: 1 }], calls: [call(1)], last: done, logs: 0 },
     { name: 'lock screen answered 1', location: 'lockScreen', answers: [{ value: 1 }], calls: [call(2)], last: done, logs: 0 },
     {
-      name: 'both, home answering 0 and lock 1',
+      name: 'both, home answering 0 and lock 1: the failed first call is the outcome',
       location: 'both',
       answers: [{ value: 0 }, { value: 1 }],
+      calls: [call(1), call(2)],
+      last: failed,
+      logs: 0,
+    },
+    {
+      name: 'both, each answering 1',
+      location: 'both',
+      answers: [{ value: 1 }, { value: 1 }],
       calls: [call(1), call(2)],
       last: done,
       logs: 0,

@@ -42,10 +42,13 @@ export class WallpaperSetter extends StateHolder<WallpaperSetterState> {
           return await this.serviceCall(filePath, HOME_SCREEN_CODE);
         case 'lockScreen':
           return await this.serviceCall(filePath, LOCK_SCREEN_CODE);
-        case 'both':
-          // One after the other, never together; the lock screen's answer is the outcome.
-          await this.serviceCall(filePath, HOME_SCREEN_CODE);
-          return await this.serviceCall(filePath, LOCK_SCREEN_CODE);
+        case 'both': {
+          // One after the other, never together. A home screen left unchanged is no success, so
+          // either call failing is the outcome; the lock screen is still tried, as asked.
+          const home = await this.serviceCall(filePath, HOME_SCREEN_CODE);
+          const lock = await this.serviceCall(filePath, LOCK_SCREEN_CODE);
+          return home === WALLPAPER_ERROR_TEXT ? home : lock;
+        }
         default:
           throw new Error(`Unknown wallpaper location: ${String(location)}`);
       }

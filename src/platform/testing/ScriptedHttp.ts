@@ -1,4 +1,4 @@
-import type { Http, HttpClient, HttpResponse } from '../Http';
+import { HttpBodyTooLargeError, type Http, type HttpClient, type HttpResponse } from '../Http';
 
 /** One GET the app made: its address and which client (numbered from 1 in creation order) sent it. */
 export interface RecordedRequest {
@@ -25,7 +25,8 @@ export function jsonResponse(value: unknown, status = 200): HttpResponse {
 
 /**
  * HTTP for tests: answers each GET with the next scripted outcome (or the default answer),
- * records every request with its client, and which clients were closed.
+ * records every request with its client, and which clients were closed. A body past the GET's
+ * cap fails as the browser's client does.
  */
 export class ScriptedHttp implements Http {
   private readonly script: Outcome[] = [];
@@ -64,10 +65,12 @@ export class ScriptedHttp implements Http {
   createClient(): HttpClient {
     const client = ++this.clients;
     return {
-      get: async (url) => {
+      get: async (url, options) => {
         this.log.push({ url, client });
         const outcome = this.script.shift() ?? { kind: 'answer', response: this.defaultResponse };
         if (outcome.kind === 'fail') throw outcome.error;
+        const maxBodyBytes = options?.maxBodyBytes ?? Infinity;
+        if (outcome.response.body.length > maxBodyBytes) throw new HttpBodyTooLargeError(url, maxBodyBytes);
         return outcome.response;
       },
       close: () => {

@@ -23,6 +23,10 @@ import { ScriptedHostResolver } from './ScriptedHostResolver';
 import { RecordingDeveloperLog } from './RecordingDeveloperLog';
 import { RecordingFileStore } from './RecordingFileStore';
 import { FakeImageCropper } from './FakeImageCropper';
+import { MemoryFavouritesStore } from './MemoryFavouritesStore';
+import { RecordingKeptPictures } from './RecordingKeptPictures';
+import { RecordingFileSaver } from './RecordingFileSaver';
+import type { WallpaperDelivery } from '../WallpaperManagerChannel';
 
 /** Every part of a fake platform, each with its test controls. */
 export interface FakePlatformParts {
@@ -46,6 +50,10 @@ export interface FakePlatformParts {
   readonly developerLog: RecordingDeveloperLog;
   readonly files: RecordingFileStore;
   readonly cropper: FakeImageCropper;
+  readonly favourites: MemoryFavouritesStore;
+  readonly keptPictures: RecordingKeptPictures;
+  readonly saver: RecordingFileSaver;
+  readonly wallpaperDelivery: WallpaperDelivery;
 }
 
 /** A fake platform and direct access to each of its parts. */
@@ -82,6 +90,10 @@ export function createFakePlatform(
     developerLog: overrides.developerLog ?? new RecordingDeveloperLog(),
     files: overrides.files ?? new RecordingFileStore(),
     cropper: overrides.cropper ?? new FakeImageCropper(),
+    favourites: overrides.favourites ?? new MemoryFavouritesStore(),
+    keptPictures: overrides.keptPictures ?? new RecordingKeptPictures(),
+    saver: overrides.saver ?? new RecordingFileSaver(),
+    wallpaperDelivery: overrides.wallpaperDelivery ?? { kind: 'system' },
   };
   // The ad channels are answered by the browser's own test network, instantly unless told otherwise.
   installTestAdNetwork(parts.messenger, parts.clock, ads, parts.views);

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { BrowserClock } from './BrowserClock';
 
 const settle = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
@@ -28,5 +28,31 @@ describe('BrowserClock', () => {
     handle.cancel();
     await settle(20);
     expect(fired).toEqual([]);
+  });
+
+  describe('with delays past what one browser timer holds', () => {
+    afterEach(() => {
+      vi.useRealTimers();
+    });
+
+    it.each([2 ** 31, 4_294_968_296, 30 * 24 * 60 * 60 * 1000])('waits the whole %i ms', (delayMs) => {
+      vi.useFakeTimers();
+      const fired: number[] = [];
+      new BrowserClock().startTimer(delayMs, () => fired.push(delayMs));
+      vi.advanceTimersByTime(delayMs - 1);
+      expect(fired).toEqual([]);
+      vi.advanceTimersByTime(1);
+      expect(fired).toEqual([delayMs]);
+    });
+
+    it('never runs a long timer cancelled between its steps', () => {
+      vi.useFakeTimers();
+      const fired: string[] = [];
+      const handle = new BrowserClock().startTimer(2 ** 32, () => fired.push('long'));
+      vi.advanceTimersByTime(2 ** 31);
+      handle.cancel();
+      vi.advanceTimersByTime(2 ** 32);
+      expect(fired).toEqual([]);
+    });
   });
 });

@@ -1,5 +1,8 @@
 import type { FileStore, StoredFile } from '../FileStore';
 import { loadedOnce } from './loadedOnce';
+import { retryingImport } from './moduleRetry';
+
+const importStores = [retryingImport(() => import('./PrivateFileStore')), retryingImport(() => import('./MemoryFileStore'))] as const;
 
 /**
  * The page's file store, chosen and its code fetched on first use, so that start-up neither
@@ -8,7 +11,7 @@ import { loadedOnce } from './loadedOnce';
 export class BrowserFileStore implements FileStore {
   // A failed fetch of the code is tried again on the next use.
   private readonly opened = loadedOnce(() =>
-    Promise.all([import('./PrivateFileStore'), import('./MemoryFileStore')]).then(([{ openPrivateFileStore }, { MemoryFileStore }]) =>
+    Promise.all([importStores[0](), importStores[1]()]).then(([{ openPrivateFileStore }, { MemoryFileStore }]) =>
       openPrivateFileStore(() => new MemoryFileStore()),
     ),
   );

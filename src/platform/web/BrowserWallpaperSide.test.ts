@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { RecordingFileStore } from '../testing/RecordingFileStore';
-import { BrowserWallpaperSide, STORED_WALLPAPER_PATHS, WALLPAPER_DOWNLOAD_NAME } from './BrowserWallpaperSide';
+import { BrowserWallpaperSide, STORED_WALLPAPER_PATHS } from './BrowserWallpaperSide';
+import { WALLPAPER_DOWNLOAD_NAME } from './wallpaperDownloadName';
 
 const CROPPED = '/tmp/cropped_image.jpg';
 const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 1, 2, 3]);

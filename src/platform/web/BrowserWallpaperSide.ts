@@ -2,15 +2,13 @@ import type { FileStore } from '../FileStore';
 import type { MethodCall, MethodCallHandler } from '../PlatformChannel';
 import { HOME_SCREEN_CODE, LOCK_SCREEN_CODE, SET_WALLPAPER_FROM_FILE, type WallpaperLocationCode } from '../WallpaperManagerChannel';
 import type { Downloader } from './downloadFile';
+import { WALLPAPER_DOWNLOAD_NAME } from './wallpaperDownloadName';
 
 /** Where the browser keeps the wallpaper of each location, in the origin's private storage. */
 export const STORED_WALLPAPER_PATHS: Readonly<Record<WallpaperLocationCode, string>> = {
   [HOME_SCREEN_CODE]: '/wallpapers/home_screen.png',
   [LOCK_SCREEN_CODE]: '/wallpapers/lock_screen.png',
 };
-
-/** The name the wallpaper is downloaded under. */
-export const WALLPAPER_DOWNLOAD_NAME = 'wallpaper.png';
 
 interface FileVersion {
   readonly path: string;

@@ -1,5 +1,5 @@
 import { describe, expect, inject, it } from 'vitest';
-import { HttpRequestSkippedError, HttpTimeoutError } from '../Http';
+import { HttpBodyTooLargeError, HttpRequestSkippedError, HttpTimeoutError } from '../Http';
 import { FetchHttp } from './FetchHttp';
 
 const origin = inject('ingestOrigin');
@@ -22,6 +22,17 @@ describe('FetchHttp', () => {
     const inFlight = client.get(`${origin}/stall`);
     client.close();
     await expect(inFlight).rejects.toThrow('The HTTP client was closed');
+  });
+
+  // A blob's answer names its length; a data address's is only known by reading it.
+  it.each<[string, (bytes: Uint8Array<ArrayBuffer>) => string]>([
+    ['a length it names', (bytes) => URL.createObjectURL(new Blob([bytes]))],
+    ['a length it does not name', (bytes) => `data:application/octet-stream;base64,${btoa(String.fromCharCode(...bytes))}`],
+  ])('takes a body up to its cap and refuses a longer one, of %s', async (_case, address) => {
+    const bytes = Uint8Array.from({ length: 5000 }, (_, index) => index % 251);
+    const client = new FetchHttp().createClient();
+    expect((await client.get(address(bytes), { maxBodyBytes: 5000 })).body).toEqual(bytes);
+    await expect(client.get(address(bytes), { maxBodyBytes: 4999 })).rejects.toThrow(HttpBodyTooLargeError);
   });
 
   it.each([

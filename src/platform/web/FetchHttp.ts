@@ -1,4 +1,12 @@
-import { HttpRequestSkippedError, HttpTimeoutError, type Http, type HttpClient, type HttpResponse } from '../Http';
+import {
+  HttpBodyTooLargeError,
+  HttpRequestSkippedError,
+  HttpTimeoutError,
+  type Http,
+  type HttpClient,
+  type HttpGetOptions,
+  type HttpResponse,
+} from '../Http';
 
 /** Long enough for a slow mobile network, short enough that a stalled request does not linger. */
 export const defaultHttpTimeoutMs = 30_000;
@@ -19,6 +27,36 @@ export class FetchHttp implements Http {
   }
 }
 
+/** The body's bytes, read only as far as maxBodyBytes: a longer body is cancelled where it passes it. */
+async function cappedBody(response: Response, url: string, maxBodyBytes: number): Promise<Uint8Array> {
+  if (maxBodyBytes === Infinity || !response.body) return new Uint8Array(await response.arrayBuffer());
+  const tooLarge = () => new HttpBodyTooLargeError(url, maxBodyBytes);
+  if (Number(response.headers.get('content-length') ?? 0) > maxBodyBytes) {
+    void response.body.cancel().catch(() => {});
+    throw tooLarge();
+  }
+  const reader = response.body.getReader();
+  const chunks: Uint8Array[] = [];
+  let length = 0;
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) break;
+    length += value.length;
+    if (length > maxBodyBytes) {
+      void reader.cancel().catch(() => {});
+      throw tooLarge();
+    }
+    chunks.push(value);
+  }
+  const body = new Uint8Array(length);
+  let at = 0;
+  for (const chunk of chunks) {
+    body.set(chunk, at);
+    at += chunk.length;
+  }
+  return body;
+}
+
 class FetchHttpClient implements HttpClient {
   private readonly closing = new AbortController();
 
@@ -27,7 +65,7 @@ class FetchHttpClient implements HttpClient {
     private readonly skipPlaceholders: boolean,
   ) {}
 
-  async get(url: string): Promise<HttpResponse> {
+  async get(url: string, { maxBodyBytes = Infinity }: HttpGetOptions = {}): Promise<HttpResponse> {
     const host = this.skipPlaceholders && new URL(url).hostname;
     if (host && /(^|\.)invalid$/.test(host)) throw new HttpRequestSkippedError(`${host} is a placeholder host`);
     const timeout = AbortSignal.timeout(this.timeoutMs);
@@ -42,7 +80,7 @@ class FetchHttpClient implements HttpClient {
       response.headers.forEach((value, name) => {
         headers[name] = value;
       });
-      return { status: response.status, headers, body: new Uint8Array(await response.arrayBuffer()) };
+      return { status: response.status, headers, body: await cappedBody(response, url, maxBodyBytes) };
     } catch (error) {
       if (timeout.aborted) throw new HttpTimeoutError(url, this.timeoutMs);
       throw error;

@@ -1,7 +1,7 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AssetNotFoundError } from '../AssetBundle';
 import { SocketError } from '../NetworkErrors';
-import { HttpAssetBundle, parseAssetManifest } from './HttpAssetBundle';
+import { assetStallLimitMs, HttpAssetBundle, parseAssetManifest } from './HttpAssetBundle';
 
 const BASE = 'http://127.0.0.1:4173/app/index.html';
 const SMALL = { path: 'thumbs/a-270.webp', width: 270, height: 480 };
@@ -53,6 +53,54 @@ describe('HttpAssetBundle', () => {
     const failure = await bundle.load('a.jpg').catch((error: unknown) => error);
     expect(failure).toBeInstanceOf(SocketError);
     expect((failure as Error).message).toBe('Failed to fetch');
+  });
+
+  describe('with an answer that stalls', () => {
+    afterEach(() => {
+      vi.useRealTimers();
+    });
+
+    /** A body that sends its first bytes and then nothing more, never ending. */
+    const stallingBody = () =>
+      new ReadableStream<Uint8Array>({
+        start: (controller) => controller.enqueue(new Uint8Array([1, 2, 3])),
+      });
+
+    it.each<[string, (url: string, init?: RequestInit) => Promise<Response>]>([
+      ['before its headers', () => new Promise<Response>(() => {})],
+      ['in its body', async () => new Response(stallingBody())],
+    ])('gives up %s with a SocketError after the stall limit', async (_case, fetcher) => {
+      vi.useFakeTimers();
+      const failure = new HttpAssetBundle(BASE, fetcher).load('a.jpg').catch((error: unknown) => error);
+      await vi.advanceTimersByTimeAsync(assetStallLimitMs - 1);
+      let settled = false;
+      void failure.then(() => (settled = true));
+      await vi.advanceTimersByTimeAsync(0);
+      expect(settled).toBe(false);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(await failure).toBeInstanceOf(SocketError);
+    });
+
+    it('waits for a slow answer as long as its bytes keep coming', async () => {
+      vi.useFakeTimers();
+      let push: (bytes: Uint8Array) => void = () => {};
+      let end: () => void = () => {};
+      const body = new ReadableStream<Uint8Array>({
+        start: (controller) => {
+          push = (bytes) => controller.enqueue(bytes);
+          end = () => controller.close();
+        },
+      });
+      const loading = new HttpAssetBundle(BASE, async () => new Response(body, { headers: { 'Content-Type': 'image/png' } })).load('a.png');
+      for (let chunk = 0; chunk < 3; chunk++) {
+        await vi.advanceTimersByTimeAsync(assetStallLimitMs - 1);
+        push(new Uint8Array([chunk]));
+      }
+      end();
+      const blob = await loading;
+      expect(blob.type).toBe('image/png');
+      expect([...new Uint8Array(await blob.arrayBuffer())]).toEqual([0, 1, 2]);
+    });
   });
 
   it('fetches the manifest once for any number of callers', async () => {
@@ -110,6 +158,16 @@ describe('parseAssetManifest', () => {
     expect(parseAssetManifest({ 'a.jpg': { ...ENTRY, tiers } }, BASE)).toEqual({
       'a.jpg': { ...ENTRY, tiers: { avif: [], webp: [SMALL, LARGE] } },
     });
+  });
+
+  it.each<[string, unknown, object]>([
+    ['keeps a focus point inside the picture', { x: 0.9, y: 0.25 }, { focus: { x: 0.9, y: 0.25 } }],
+    ['keeps a focus point on the edge', { x: 0, y: 1 }, { focus: { x: 0, y: 1 } }],
+    ['drops a focus point outside the picture', { x: 1.2, y: 0.5 }, {}],
+    ['drops a focus point given as text', { x: '0.5', y: 0.5 }, {}],
+    ['drops a focus point that is a list', [0.5, 0.5], {}],
+  ])('%s, keeping the entry', (_name, focus, kept) => {
+    expect(parseAssetManifest({ 'a.jpg': { ...ENTRY, focus } }, BASE)).toEqual({ 'a.jpg': { ...ENTRY, ...kept } });
   });
 
   it.each<[string, unknown, string | undefined]>([

@@ -21,6 +21,9 @@ export type Fetcher = (url: string, init?: RequestInit) => Promise<Response>;
  */
 export const manifestFetchLimitMs = 15_000;
 
+/** How long an asset's answer may go without a byte before it is given up. */
+export const assetStallLimitMs = 20_000;
+
 /** Assets served over HTTP next to the page. */
 export class HttpAssetBundle implements AssetBundle {
   /** Serves assets relative to baseUrl, the page's base URI by default, loading them through fetcher. */
@@ -34,9 +37,46 @@ export class HttpAssetBundle implements AssetBundle {
     return new URL(path, this.baseUrl).href;
   }
 
-  /** The asset's bytes; rejects with AssetNotFoundError when the server does not answer OK. */
+  /**
+   * The asset's bytes; rejects with AssetNotFoundError when the server does not answer OK, and
+   * with a SocketError when no answer came or when it stalled for assetStallLimitMs, so that
+   * what waits on it (the busy display, the "Sharing" dialog) never waits for ever.
+   */
   async load(path: string): Promise<Blob> {
-    return (await this.fetchOk(path)).blob();
+    const abort = new AbortController();
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    let giveUp: (error: SocketError) => void = () => {};
+    const stalled = new Promise<never>((_resolve, reject) => {
+      giveUp = reject;
+    });
+    const watch = () => {
+      clearTimeout(timer);
+      timer = setTimeout(() => {
+        abort.abort();
+        giveUp(new SocketError(`The answer for ${path} stalled for ${assetStallLimitMs} ms`));
+      }, assetStallLimitMs);
+    };
+    watch();
+    try {
+      const response = await Promise.race([this.fetchOk(path, { signal: abort.signal }), stalled]);
+      const reader = response.body?.getReader();
+      if (!reader) return await response.blob();
+      const chunks: Uint8Array<ArrayBuffer>[] = [];
+      try {
+        for (;;) {
+          const { done, value } = await Promise.race([reader.read(), stalled]);
+          if (done) break;
+          chunks.push(value);
+          watch();
+        }
+      } catch (error) {
+        void reader.cancel().catch(() => {});
+        throw error;
+      }
+      return new Blob(chunks, { type: response.headers.get('content-type') ?? '' });
+    } finally {
+      clearTimeout(timer);
+    }
   }
 
   /** The manifest, fetched once; a failed fetch is forgotten so that a later call tries again. */
@@ -81,12 +121,14 @@ function parseEntry(value: unknown, base: URL): AssetManifestEntry | undefined {
   if (!isRecord(value) || !isSize(value.width) || !isSize(value.height)) return undefined;
   const thumbnail = parseVariant(value.thumbnail, base);
   if (!thumbnail) return undefined;
+  const focus = parseFocus(value.focus);
   const entry: AssetManifestEntry = {
     width: value.width,
     height: value.height,
     thumbnail,
     tiers: parseTiers(value.tiers, base),
     squareTiers: parseTiers(value.squareTiers, base),
+    ...(focus ? { focus } : {}),
   };
   return isPlaceholder(value.placeholder) ? { ...entry, placeholder: value.placeholder } : entry;
 }
@@ -94,6 +136,16 @@ function parseEntry(value: unknown, base: URL): AssetManifestEntry | undefined {
 // A ThumbHash is a few dozen bytes; anything longer or not base64 is no placeholder of ours.
 function isPlaceholder(value: unknown): value is string {
   return typeof value === 'string' && value.length <= 64 && /^[A-Za-z0-9+/]{8,}={0,2}$/.test(value);
+}
+
+/** A focus point inside the picture, or none. */
+function parseFocus(value: unknown): AssetManifestEntry['focus'] {
+  if (!isRecord(value) || !isFraction(value.x) || !isFraction(value.y)) return undefined;
+  return { x: value.x, y: value.y };
+}
+
+function isFraction(value: unknown): value is number {
+  return typeof value === 'number' && value >= 0 && value <= 1;
 }
 
 function parseTiers(value: unknown, base: URL): TierSet {

@@ -7,11 +7,11 @@ import { FakeClock } from '../testing/FakeClock';
 import { installTestAdNetwork } from './installTestAdNetwork';
 import { defaultTestAdSettings, type TestAdNetworkSettings } from './testAdNetworkSettings';
 
-function network(settings: Partial<TestAdNetworkSettings>) {
+function network(settings: Partial<TestAdNetworkSettings>, beforeLoading?: () => Promise<void>) {
   const messenger = new PlatformMessenger();
   const clock = new FakeClock();
   const views = new PlatformViewRegistry('web');
-  installTestAdNetwork(messenger, clock, { ...defaultTestAdSettings, ...settings }, views);
+  installTestAdNetwork(messenger, clock, { ...defaultTestAdSettings, ...settings }, views, beforeLoading);
   const events: string[] = [];
   const channel = messenger.channel(mobileAdsChannel);
   channel.setMethodCallHandler(async (call) => {
@@ -47,6 +47,22 @@ describe('TestAdNetwork', () => {
     expect(n.events.at(-1)).toBe('0:onAdImpression');
     n.clock.advance(0);
     await expect.poll(() => n.events.at(-1)).toBe('0:onAdDismissedFullScreenContent');
+  });
+
+  it('fetches the network that serves ads only once it is let, answering the calls made meanwhile in order', async () => {
+    let letLoad = () => {};
+    const allowed = new Promise<void>((resolve) => {
+      letLoad = resolve;
+    });
+    const n = network({ latencyMs: 0 }, () => allowed);
+    const answered: number[] = [];
+    const loads = [0, 1].map((adId) => n.loadInterstitial(adId).then(() => answered.push(adId)));
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(answered).toEqual([]);
+    letLoad();
+    await Promise.all(loads);
+    expect(answered).toEqual([0, 1]);
+    await expect.poll(() => n.events).toEqual(['0:onAdLoaded', '1:onAdLoaded']);
   });
 
   it('draws no interstitial when its ad is disposed before it comes', async () => {

@@ -11,6 +11,7 @@ import {
 import { MissingPlatformSideError, type MethodCall, type PlatformMessenger } from '../PlatformChannel';
 import type { PlatformViewHandle } from '../PlatformViews';
 import { drawBanner, drawNativeAd, presentInterstitial } from './testAdCreatives';
+import { holdBack } from './fullScreenBack';
 import type { InterstitialOutcome, NativeOutcome, TestAdNetworkSettings } from './testAdNetworkSettings';
 
 interface ServedAd {
@@ -118,15 +119,27 @@ export class TestAdNetwork {
       return;
     }
     // As an SDK's full-screen ad comes and goes apart from the tap that asked for it, the ad is
-    // drawn, and the app told of its close, each in a task of its own: the tap, the ad's first
-    // draw and the screen the app then opens never add up to one long task.
+    // drawn, its impression told, and the app told of its close, each in a task of its own: the
+    // tap, the ad's first draw, the impression the app signs and reports, and the screen the app
+    // then opens never add up to one long task.
+    // The app hears of the close only once the ad's history entry is gone, so the screen it then
+    // opens takes the entry the ad had.
     const presenting = this.clock.startTimer(0, () => {
-      ad.closeShown = presentInterstitial(() => {
+      const closed = () => {
+        remove();
         ad.closeShown = undefined;
-        this.clock.startTimer(0, () => this.sendAdEvent(adId, 'onAdDismissedFullScreenContent'));
-      });
+        back.release(() => this.clock.startTimer(0, () => this.sendAdEvent(adId, 'onAdDismissedFullScreenContent')));
+      };
+      const remove = presentInterstitial(closed);
+      const back = holdBack(closed);
+      ad.closeShown = () => {
+        remove();
+        back.release(() => {});
+      };
       this.sendAdEvent(adId, 'onAdShowedFullScreenContent');
-      this.sendAdEvent(adId, 'onAdImpression');
+      this.clock.startTimer(0, () => {
+        if (this.ads.get(adId) === ad) this.sendAdEvent(adId, 'onAdImpression');
+      });
     });
     ad.closeShown = () => presenting.cancel();
   }

@@ -1,4 +1,5 @@
 import { trustedScriptUrl } from './trustedScriptUrl';
+import { trustedTypePolicies } from './trustedTypePolicies';
 // The worker as its own built file, addressed by URL so a Trusted Types policy can vouch for it.
 // oxlint-disable-next-line import/default -- the bundler answers a ?worker&url import with the file's address
 import cropWorkerUrl from './cropWorker.ts?worker&url';
@@ -60,5 +61,5 @@ export class WorkerImageCropper implements ImageCropper {
 }
 
 function startCropWorker(): Worker {
-  return new Worker(trustedScriptUrl('crop-worker', cropWorkerUrl), { type: 'module', name: 'crop' });
+  return new Worker(trustedScriptUrl(trustedTypePolicies.cropWorker, cropWorkerUrl), { type: 'module', name: 'crop' });
 }

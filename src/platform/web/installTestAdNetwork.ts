@@ -10,6 +10,8 @@ import {
 import type { PlatformMessenger } from '../PlatformChannel';
 import type { PlatformViewFactory, PlatformViewHandle, PlatformViewRegistry } from '../PlatformViews';
 import type { TestAdNetwork } from './TestAdNetwork';
+import { loadedOnce } from './loadedOnce';
+import { retryingImport } from './moduleRetry';
 import type { TestAdNetworkSettings } from './testAdNetworkSettings';
 
 function wait(clock: Clock, latencyMs: number): Promise<void> {
@@ -21,18 +23,24 @@ function wait(clock: Clock, latencyMs: number): Promise<void> {
 
 /**
  * Makes the test ad network the platform side of the ad channels and views. Only the start is
- * answered here; the network that serves and draws ads is fetched with the first request, so
- * it stays off the way to the first screen. Every call goes through the same fetch, so calls
- * reach the network in the order they were made.
+ * answered here; the network that serves and draws ads is fetched with the first request, once
+ * beforeLoading has settled, so it stays off the way to the first screen. Every call goes
+ * through the same fetch, so calls reach the network in the order they were made.
  */
 export function installTestAdNetwork(
   messenger: PlatformMessenger,
   clock: Clock,
   settings: TestAdNetworkSettings,
   views: PlatformViewRegistry,
+  beforeLoading: () => Promise<void> = () => Promise.resolve(),
 ): void {
-  let loading: Promise<TestAdNetwork> | undefined;
-  const network = () => (loading ??= import('./TestAdNetwork').then(({ TestAdNetwork }) => new TestAdNetwork(messenger, clock, settings)));
+  // A network whose code could not be fetched is fetched again by the next call.
+  const importNetwork = retryingImport(() => import('./TestAdNetwork'));
+  const network = loadedOnce(() =>
+    beforeLoading()
+      .then(() => importNetwork())
+      .then(({ TestAdNetwork }) => new TestAdNetwork(messenger, clock, settings)),
+  );
 
   messenger.setPlatformHandler(mobileAdsChannel, async (call) => {
     if (call.method !== 'MobileAds#initialize') return (await network()).onMobileAds(call);
@@ -60,9 +68,13 @@ export function installTestAdNetwork(
     (params, host) => {
       let drawn: PlatformViewHandle | undefined;
       let disposed = false;
-      void network().then((served) => {
-        if (!disposed) drawn = draw(served, params, host);
-      });
+      // Without its code the view stays empty; the ad's own load has failed through its channel.
+      network().then(
+        (served) => {
+          if (!disposed) drawn = draw(served, params, host);
+        },
+        () => {},
+      );
       return {
         dispose: () => {
           disposed = true;

@@ -1,7 +1,5 @@
 import { trustedScriptUrl } from './trustedScriptUrl';
-
-/** The Trusted Types policy that vouches for the worker's address, for a policy allow list. */
-export const workerPolicyName = 'app-worker';
+import { trustedTypePolicies } from './trustedTypePolicies';
 
 /**
  * Registers the service worker at scriptUrl once the page has loaded, so its precaching never
@@ -12,7 +10,9 @@ export function registerAppWorker(scriptUrl: string, onError: (error: unknown) =
   if (!('serviceWorker' in navigator)) return;
   const register = () => {
     try {
-      navigator.serviceWorker.register(trustedScriptUrl(workerPolicyName, scriptUrl), { updateViaCache: 'none' }).catch(onError);
+      navigator.serviceWorker
+        .register(trustedScriptUrl(trustedTypePolicies.appWorker, scriptUrl), { updateViaCache: 'none' })
+        .catch(onError);
     } catch (error) {
       onError(error);
     }

@@ -102,7 +102,7 @@ export function drawNativeAd(host: HTMLElement, options: NativeAdOptionsArgs): v
   host.replaceChildren(ad);
 }
 
-/** Shows the full-screen test interstitial over the page; onClose runs when the user closes it. Answers a remover. */
+/** Shows the full-screen test interstitial over the page; onClose runs when the user taps its close button. Answers a remover. */
 export function presentInterstitial(onClose: () => void): () => void {
   const overlay = element('div', 'test-interstitial');
   overlay.setAttribute('role', 'dialog');
@@ -120,10 +120,7 @@ export function presentInterstitial(onClose: () => void): () => void {
   );
   overlay.append(body, close);
   const remove = () => overlay.remove();
-  close.addEventListener('click', () => {
-    remove();
-    onClose();
-  });
+  close.addEventListener('click', onClose);
   document.body.append(overlay);
   close.focus();
   return remove;

@@ -1,10 +1,14 @@
 import { useRef, useState } from 'react';
 import type { NativeAdUnit } from '../../core/config/AdUnits';
-import { cssColor, iconGlyph } from '../../core/config/values';
+import { cssColor, iconGlyph, type Color } from '../../core/config/values';
+import { legibleOn } from '../../core/config/colorContrast';
 import { GlyphIcon } from '../kit/GlyphIcon';
 import { useServices, useThemeSpec } from '../kit/appContexts';
-import { NativeAdView } from './NativeAdView';
+import { lateModule, useLateModule } from '../kit/lateModule';
 import './ads.css';
+
+// The ad's view and controller come once the card has been drawn: the ad arrives later still.
+const nativeAdViews = lateModule(() => import('./NativeAdView'));
 
 const failedIcon = iconGlyph(0xe139, 'MaterialIcons');
 
@@ -14,7 +18,16 @@ type SlotState = { readonly loaded: boolean; readonly failed: boolean };
  * The native ad of one dashboard card: a progress indicator until the ad loads, a failure
  * placeholder when it fails first (the card is then asked to go), nothing over a loaded ad.
  */
-export function NativeAdSlot({ unit, onCardFailed }: { unit: NativeAdUnit; onCardFailed: () => void }) {
+export function NativeAdSlot({
+  unit,
+  background,
+  onCardFailed,
+}: {
+  unit: NativeAdUnit;
+  /** The card's colour, which the ad's texts and the failure text are drawn on. */
+  background: Color;
+  onCardFailed: () => void;
+}) {
   const services = useServices();
   const theme = useThemeSpec();
   const [state, setState] = useState<SlotState>({ loaded: false, failed: false });
@@ -30,14 +43,23 @@ export function NativeAdSlot({ unit, onCardFailed }: { unit: NativeAdUnit; onCar
     if (!loaded.current) onCardFailed();
   };
 
-  const onSurface = cssColor(theme.colorScheme.onSurface);
+  const text = legibleOn(theme.colorScheme.onSurface, background);
+  const views = useLateModule(nativeAdViews);
   const viewMade = services.ads.adsReady;
   return (
     <div className="native-ad-slot">
-      {viewMade && <NativeAdView unitId={unit.unitId} personalised={unit.personalised} onFailed={onFailed} onLoaded={onLoaded} />}
+      {viewMade && views && (
+        <views.NativeAdView
+          unitId={unit.unitId}
+          personalised={unit.personalised}
+          background={background}
+          onFailed={onFailed}
+          onLoaded={onLoaded}
+        />
+      )}
       {state.failed && !state.loaded && (
-        <div className="native-ad-layer native-ad-failed" style={{ color: onSurface }}>
-          <GlyphIcon glyph={failedIcon} size={24} color={theme.colorScheme.onSurface} />
+        <div className="native-ad-layer native-ad-failed" style={{ color: cssColor(text) }}>
+          <GlyphIcon glyph={failedIcon} size={24} color={text} />
           <span className="native-ad-failed-gap" />
           <span style={{ fontSize: 16 }}>Ad failed to load</span>
         </div>

@@ -5,11 +5,14 @@ import { useServices, useThemeSpec } from '../kit/appContexts';
 import { NativeAdController } from '../../core/ads/NativeAdController';
 import { nativeAdOptions } from '../../core/ads/nativeAdOptions';
 import { PlatformView } from './PlatformView';
+import type { Color } from '../../core/config/values';
 import './ads.css';
 
 export interface NativeAdViewProps {
   readonly unitId: string;
   readonly personalised: boolean;
+  /** The colour the ad is drawn on. */
+  readonly background: Color;
   readonly onFailed: () => void;
   readonly onLoaded: () => void;
 }
@@ -18,7 +21,7 @@ export interface NativeAdViewProps {
  * One native ad with its controller, created on the first mount and disposed on removal; later
  * renders only hand it the current callbacks and options.
  */
-export function NativeAdView({ unitId, personalised, onFailed, onLoaded }: NativeAdViewProps) {
+export function NativeAdView({ unitId, personalised, background, onFailed, onLoaded }: NativeAdViewProps) {
   const services = useServices();
   const loaded = useEffectEvent(onLoaded);
   const failed = useEffectEvent(onFailed);
@@ -41,11 +44,11 @@ export function NativeAdView({ unitId, personalised, onFailed, onLoaded }: Nativ
     };
   }, [services]);
 
-  return controller ? <NativeAdElement controller={controller} unitId={unitId} /> : null;
+  return controller ? <NativeAdElement controller={controller} unitId={unitId} background={background} /> : null;
 }
 
 /** The plug-in's element: an empty box while loading or after an error, the ad's view once loaded. */
-function NativeAdElement({ controller, unitId }: { controller: NativeAdController; unitId: string }) {
+function NativeAdElement({ controller, unitId, background }: { controller: NativeAdController; unitId: string; background: Color }) {
   const theme = useThemeSpec();
   const [state, setState] = useState<NativeAdLoadState>('loading');
   const requested = useRef(false);
@@ -60,7 +63,7 @@ function NativeAdElement({ controller, unitId }: { controller: NativeAdControlle
   }, [controller, unitId]);
 
   if (state !== 'loadCompleted') return <div className="native-ad-box" />;
-  const params: NativeAdViewParams = { options: nativeAdOptions(theme), controllerID: controller.id, type: 'full' };
+  const params: NativeAdViewParams = { options: nativeAdOptions(theme, background), controllerID: controller.id, type: 'full' };
   return (
     <PlatformView
       className="native-ad-box"

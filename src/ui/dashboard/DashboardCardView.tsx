@@ -108,7 +108,7 @@ function NativeAdCardView({ card, onFailed }: { card: NativeAdCard; onFailed: (c
   return (
     <div className="card-margin" style={{ padding: padding(card.margin) }}>
       <div className="native-ad-card" style={{ ...shapeStyle(card.shape), backgroundColor: cssColor(card.backgroundColor) }}>
-        {unit && <NativeAdSlot unit={unit} onCardFailed={failedBeforeLoad} />}
+        {unit && <NativeAdSlot unit={unit} background={card.backgroundColor} onCardFailed={failedBeforeLoad} />}
         <ShapeBorder shape={card.shape} />
       </div>
     </div>

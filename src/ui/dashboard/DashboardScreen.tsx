@@ -9,14 +9,15 @@ import { CrossFade } from '../kit/CrossFade';
 import { useRoutePlace } from '../navigation/RouteStack';
 import { ScreenFrame } from '../shell/ScreenFrame';
 import { SearchControl } from '../shell/SearchControl';
+import { FavouritesControl } from './FavouritesControl';
 import { actionsOffered, appBarLook, leadingControl } from '../shell/appBarLayout';
 import { CardGrid } from './CardGrid';
 import { dashboardCards } from '../../core/dashboard/dashboardCards';
 import { firstScreenPreloaded } from './firstScreenPreload';
 import { HeaderRowView } from './HeaderRowView';
 import { useBounceOverscroll } from './useBounceOverscroll';
-import { SearchBar } from '../search/SearchBar';
-import { SearchResultsPanel } from '../search/SearchResultsPanel';
+import { searchViews } from '../search/searchViews';
+import { useLateModule } from '../kit/lateModule';
 import { useScreenSearch } from '../search/useScreenSearch';
 import { textStyleCss } from '../kit/textStyleCss';
 import type { AssetBundle } from '../../platform/AssetBundle';
@@ -75,6 +76,7 @@ function DashboardBody({
   const look = appBarLook(theme);
   const { canGoBack, route } = useRoutePlace();
   const search = useScreenSearch();
+  const searchView = useLateModule(searchViews);
   const viewport = useRef<HTMLDivElement>(null);
   const content = useRef<HTMLDivElement>(null);
   useBounceOverscroll(viewport, content);
@@ -111,6 +113,7 @@ function DashboardBody({
             </h1>
             <span className="app-bar-actions">
               <SearchControl search={search} />
+              <FavouritesControl icon={actionsIcon} />
               {actionsOffered(config.appBarActions, config.route).map((action, index) => (
                 <ActionButton key={index} action={action} icon={actionsIcon} />
               ))}
@@ -132,13 +135,13 @@ function DashboardBody({
         first={cardContent}
         second={
           <main className="dashboard-results">
-            <SearchResultsPanel outcome={search.outcome} onOpen={search.openResult} />
+            {searchView && (
+              <searchView.SearchResultsPanel outcome={search.outcome} onOpen={search.openResult} focusRequest={search.resultsFocus} />
+            )}
           </main>
         }
       />
-      <div className="dashboard-search-strip">
-        <SearchBar search={search} />
-      </div>
+      <div className="dashboard-search-strip">{searchView && <searchView.SearchBar search={search} />}</div>
     </div>
   );
 }

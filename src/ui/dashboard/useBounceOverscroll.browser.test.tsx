@@ -48,7 +48,7 @@ describe('useBounceOverscroll', () => {
     expect(pulled).toBeGreaterThan(20);
     expect(pulled).toBeLessThan(100);
     drag(viewport, 250, 250);
-    await expect.poll(() => offsetOf(content), { timeout: 2000 }).toBe(0);
+    await expect.poll(() => offsetOf(content)).toBe(0);
   });
 
   it('bounces at the bottom edge too, cancelling the pull so the page does not scroll', async () => {

@@ -1,13 +1,15 @@
 import { CircularProgress } from '@mui/material';
-import { useCallback, useDeferredValue, useEffect, useMemo, useRef, useState, type RefObject } from 'react';
+import type { Virtualizer } from '@tanstack/virtual-core';
+import { useCallback, useEffect, useImperativeHandle, useMemo, useRef, useState, type RefObject } from 'react';
 import type { PictureItem } from '../../core/config/PictureItem';
 import type { DeveloperLog } from '../../platform/DeveloperLog';
 import type { AssetBundle, AssetManifest } from '../../platform/AssetBundle';
 import { tieredSources, type TieredSources } from '../../core/pictures/tieredSources';
+import { useVirtualRows } from './useVirtualRows';
 import { GalleryTile } from './GalleryTile';
 import { REST_OFFSET, usePullToRefresh, type PullPhase } from './usePullToRefresh';
 import { useSize } from '../kit/useSize';
-import { firstScreenTiles, TILE_GAP, tileSizes } from '../../core/gallery/tileLayout';
+import { firstScreenTiles, TILE_GAP, tileSide, tileSizes } from '../../core/gallery/tileLayout';
 
 const INDICATOR_SIZE = 40;
 // CircularProgress draws on a 44-unit box, so this thickness gives a 2-pixel stroke at its size.
@@ -37,50 +39,44 @@ function RefreshIndicator({ phase }: { phase: PullPhase }) {
 }
 
 /**
- * The tiles. The first screen's and a row more are built at once, the rest in a render that React
- * breaks off for input and frames, so a gallery's first build is never one long task. They are
- * built once the grid's size is known, so that first build holds the whole first screen.
+ * Rows built beyond each edge of the view, so a scroll meets built tiles: one at the first build,
+ * which stays as short as it can be, and two once the first screen shows.
  */
-function GridTiles({
-  pictures,
-  sources,
-  sizes,
-  columns,
-  firstScreen,
-  scroller,
-  onOpen,
-  onSettled,
-}: {
-  pictures: readonly PictureItem[];
-  sources: readonly TieredSources[];
-  sizes: string;
-  columns: number;
-  firstScreen: number;
-  scroller: RefObject<HTMLDivElement | null>;
-  onOpen: (position: number, image: HTMLElement | null) => void;
-  onSettled: (position: number) => void;
-}) {
-  const built = useDeferredValue(pictures.length, Math.min(pictures.length, firstScreen + columns));
-  return pictures
-    .slice(0, built)
-    .map((picture, position) => (
-      <GalleryTile
-        key={String(position)}
-        picture={picture}
-        position={position}
-        sources={sources[position]!}
-        sizes={sizes}
-        scroller={scroller}
-        onFirstScreen={position < firstScreen}
-        onOpen={onOpen}
-        onSettled={onSettled}
-      />
-    ));
+const FIRST_OVERSCAN_ROWS = 1;
+const OVERSCAN_ROWS = 2;
+
+/** The copies of each tile's picture, worked out once the tile is first built. */
+class TileSources {
+  private readonly known = new Map<number, TieredSources>();
+
+  constructor(
+    private readonly assets: AssetBundle,
+    private readonly manifest: AssetManifest | null,
+    private readonly pictures: readonly PictureItem[],
+  ) {}
+
+  of(position: number): TieredSources {
+    let sources = this.known.get(position);
+    if (!sources) {
+      sources = tieredSources(this.assets, this.manifest, this.pictures[position]!.image, 'square');
+      this.known.set(position, sources);
+    }
+    return sources;
+  }
 }
+
+/** Scrolls a tile's row into view when it is not; a gallery of any length has only those near the view built. */
+export type TileRevealer = (position: number) => void;
 
 /**
  * The two-column grid of square tiles in a scroll view with pull-to-refresh. Reaching the end of
  * the list while scrolling towards it asks for a further page.
+ *
+ * Only the rows in and near the view are built, as a virtualizer lays them out, so a gallery of
+ * any length costs a screen of tiles at its first build and at every scroll. Those rows are
+ * contiguous: the grid keeps its CSS layout, below a padding as tall as the rows above them and
+ * within a height that holds every row. Rows are as tall as the tiles are wide, set on the grid
+ * itself, so its rows and the virtualizer's agree however long the gallery.
  */
 export function GalleryGrid({
   pictures,
@@ -90,6 +86,7 @@ export function GalleryGrid({
   developerLog,
   loadingMore,
   scroller,
+  revealer,
   onRefresh,
   onLoadMore,
   onOpen,
@@ -102,6 +99,8 @@ export function GalleryGrid({
   developerLog: DeveloperLog;
   loadingMore: boolean;
   scroller: RefObject<HTMLDivElement | null>;
+  /** Set to the grid's way of bringing a tile into view, for as long as the grid is up. */
+  revealer?: RefObject<TileRevealer | null>;
   onRefresh: () => Promise<void>;
   onLoadMore: () => void;
   onOpen: (position: number, image: HTMLElement | null) => void;
@@ -109,8 +108,10 @@ export function GalleryGrid({
   onFirstScreenShown?: () => void;
 }) {
   const grid = useRef<HTMLDivElement>(null);
-  const width = useSize(grid)?.width ?? 0;
-  const view = useSize(scroller);
+  // Measured with the first layout the frame does anyway, so the tiles are built in a task of
+  // their own, after the one that put the grid up, and no layout is forced in either.
+  const width = useSize(grid, { beforePaint: false })?.width ?? 0;
+  const view = useSize(scroller, { beforePaint: false });
   const phase = usePullToRefresh(scroller, onRefresh);
   const firstScreen = firstScreenTiles({ width, height: view?.height ?? 0 }, columns);
 
@@ -130,47 +131,82 @@ export function GalleryGrid({
     if (firstScreenSettled) onFirstScreenShown?.();
   }, [firstScreenSettled, onFirstScreenShown]);
 
+  // Told of every scroll by the virtualizer, with the offset it has just read: reading it again
+  // here, after the rows it built, would lay the grid out once more.
   const lastOffset = useRef(0);
-  useEffect(() => {
-    const element = scroller.current;
-    if (!element) return;
-    const onScroll = () => {
-      const offset = element.scrollTop;
-      const towardsEnd = offset > lastOffset.current;
-      lastOffset.current = offset;
-      const maxExtent = element.scrollHeight - element.clientHeight;
-      // Fractional device pixels can leave the offset a hair short of the end.
-      if (towardsEnd && offset >= maxExtent - 1 && offset <= maxExtent + 1) {
-        developerLog.write('onPaginationTriggered');
-        onLoadMore();
-      }
-    };
-    element.addEventListener('scroll', onScroll, { passive: true });
-    return () => element.removeEventListener('scroll', onScroll);
-  }, [scroller, developerLog, onLoadMore]);
+  const followScroll = (instance: Virtualizer<HTMLElement, Element>) => {
+    const offset = instance.scrollOffset ?? 0;
+    if (offset === lastOffset.current) return;
+    const towardsEnd = offset > lastOffset.current;
+    lastOffset.current = offset;
+    const maxExtent = instance.getTotalSize() - (instance.scrollRect?.height ?? 0);
+    // Fractional device pixels can leave the offset a hair short of the end.
+    if (towardsEnd && offset >= maxExtent - 1 && offset <= maxExtent + 1) {
+      developerLog.write('onPaginationTriggered');
+      onLoadMore();
+    }
+  };
+
+  // Nothing is built until the grid's width and the view's height are known, so the first build
+  // holds the whole first screen.
+  const measured = width > 0 && view !== undefined;
+  const side = tileSide(width, columns);
+  const virtualizer = useVirtualRows({
+    count: measured ? Math.ceil(pictures.length / columns) : 0,
+    rowSize: side,
+    gap: TILE_GAP,
+    overscan: firstScreenSettled ? OVERSCAN_ROWS : FIRST_OVERSCAN_ROWS,
+    scroller,
+    initialRect: { width, height: view?.height ?? 0 },
+    onChange: followScroll,
+  });
+  useImperativeHandle(revealer, () => (position: number) => virtualizer.scrollToIndex(Math.floor(position / columns), { align: 'auto' }), [
+    virtualizer,
+    columns,
+  ]);
+
+  // Each tile's copies are worked out once it is first built, and kept while the pictures stay.
+  const sources = useMemo(() => new TileSources(assets, manifest, pictures), [pictures, assets, manifest]);
 
   const sizes = tileSizes(width, columns);
-  const sources = useMemo(
-    () => pictures.map((picture) => tieredSources(assets, manifest, picture.image, 'square')),
-    [pictures, assets, manifest],
-  );
+  const rows = virtualizer.getVirtualItems();
+  const first = rows[0];
+  const last = rows[rows.length - 1];
+  const tiles = [];
+  if (first && last) {
+    const end = Math.min(pictures.length, (last.index + 1) * columns);
+    for (let position = first.index * columns; position < end; position++) {
+      tiles.push(
+        <GalleryTile
+          key={String(position)}
+          picture={pictures[position]!}
+          position={position}
+          sources={sources.of(position)}
+          sizes={sizes}
+          scroller={scroller}
+          onFirstScreen={position < firstScreen}
+          onOpen={onOpen}
+          onSettled={tileSettled}
+        />,
+      );
+    }
+  }
   return (
     <div className="gallery-column">
       <div className="gallery-scroll-frame">
         <div ref={scroller} className="gallery-scroll">
-          <div ref={grid} className="gallery-grid" style={{ gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`, gap: TILE_GAP }}>
-            {width > 0 && view !== undefined && (
-              <GridTiles
-                pictures={pictures}
-                sources={sources}
-                sizes={sizes}
-                columns={columns}
-                firstScreen={firstScreen}
-                scroller={scroller}
-                onOpen={onOpen}
-                onSettled={tileSettled}
-              />
-            )}
+          <div
+            ref={grid}
+            className="gallery-grid"
+            style={{
+              gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`,
+              gridAutoRows: side,
+              gap: TILE_GAP,
+              height: virtualizer.getTotalSize(),
+              paddingTop: first?.start ?? 0,
+            }}
+          >
+            {tiles}
           </div>
         </div>
         <RefreshIndicator phase={phase} />

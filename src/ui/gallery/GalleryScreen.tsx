@@ -9,12 +9,15 @@ import type { AssetBundle } from '../../platform/AssetBundle';
 import { ContentRepository } from '../../core/gallery/ContentRepository';
 import { GalleryCubit } from '../../core/gallery/GalleryCubit';
 import { CentredProgress, MessageBox, TryAgainButton } from './GalleryBody';
-import { GalleryGrid } from './GalleryGrid';
+import { GalleryGrid, type TileRevealer } from './GalleryGrid';
 import { galleryTopTiles } from '../../core/gallery/galleryTops';
 import { GalleryNotices } from './GalleryNotices';
 import { openPictureViewer } from './openPictureViewer';
 import { useHolderState } from '../kit/useHolderState';
 import { useSize } from '../kit/useSize';
+import { PictureRetries } from '../../core/gallery/PictureRetries';
+import { PictureRetriesContext } from './pictureRetriesContext';
+import { PictureFailureNotice } from './PictureFailureNotice';
 import './gallery.css';
 
 /** The route layer element is drawn on: the screen whose size the gallery loads for. */
@@ -57,10 +60,16 @@ export default function GalleryScreen({ config }: { config: GalleryScreenConfig 
   const routeNavigator = useRouteNavigator();
   const { platform } = services;
   const [cubit] = useState(() => new GalleryCubit(new ContentRepository(config.source), platform));
+  const [retries] = useState(() => new PictureRetries(platform));
+  useEffect(() => {
+    retries.watchNetwork();
+    return () => retries.dispose();
+  }, [retries]);
   const state = useHolderState(cubit);
   const manifest = useAssetManifest();
   const anchor = useRef<HTMLDivElement>(null);
   const scroller = useRef<HTMLDivElement>(null);
+  const revealer = useRef<TileRevealer | null>(null);
   // Measured with the first layout the frame does anyway: measuring at mount would force the
   // whole new screen's layout inside the task that opens it.
   const size = useSize(useRouteLayer(anchor), { beforePaint: false });
@@ -73,9 +82,12 @@ export default function GalleryScreen({ config }: { config: GalleryScreenConfig 
   useEffect(
     () =>
       cubit.subscribe((next) => {
-        if (next.kind === 'GalleryRefreshing') scroller.current?.scrollTo({ top: 0 });
+        if (next.kind !== 'GalleryRefreshing') return;
+        scroller.current?.scrollTo({ top: 0 });
+        // A pull-to-refresh tries the pictures that failed again too.
+        retries.retry();
       }),
-    [cubit],
+    [cubit, retries],
   );
 
   // The background picture, mostly covered by the tiles, waits for the first screen of them.
@@ -89,7 +101,11 @@ export default function GalleryScreen({ config }: { config: GalleryScreenConfig 
   const open = useCallback(
     (position: number, tile: HTMLElement | null) => {
       if (!items) return;
-      openPictureViewer({ opener: services.opener, routeNavigator, config, pictures: items, position, tile }).catch(services.reportError);
+      // The viewer may have paged far from the tapped tile: the grid comes back at the picture it showed last.
+      const onClosed = (shown: number) => revealer.current?.(shown);
+      openPictureViewer({ opener: services.opener, routeNavigator, config, pictures: items, position, tile, onClosed }).catch(
+        services.reportError,
+      );
     },
     [items, services, routeNavigator, config],
   );
@@ -124,6 +140,7 @@ export default function GalleryScreen({ config }: { config: GalleryScreenConfig 
             developerLog={platform.developerLog}
             loadingMore={state.kind === 'GalleryLoadingMore'}
             scroller={scroller}
+            revealer={revealer}
             onRefresh={refresh}
             onLoadMore={loadMore}
             onOpen={open}
@@ -141,9 +158,10 @@ export default function GalleryScreen({ config }: { config: GalleryScreenConfig 
   return (
     <ScreenShell config={config} searchable backgroundHeld={backgroundHeld}>
       <div ref={anchor} className="gallery-body">
-        {body()}
+        <PictureRetriesContext.Provider value={retries}>{body()}</PictureRetriesContext.Provider>
       </div>
       <GalleryNotices cubit={cubit} />
+      <PictureFailureNotice retries={retries} />
     </ScreenShell>
   );
 }

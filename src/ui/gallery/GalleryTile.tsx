@@ -7,6 +7,7 @@ import { PlaceholderCanvas } from '../kit/PlaceholderCanvas';
 import { noteShownCopy } from '../kit/shownCopies';
 import { TieredPicture } from '../kit/TieredPicture';
 import type { TieredSources } from '../../core/pictures/tieredSources';
+import { usePictureRetries } from './pictureRetriesContext';
 
 /** Material "error" icon. */
 const errorIconPath = 'M12 2C6.48 2 2 6.48 2 12s4.48 10 10 10 10-4.48 10-10S17.52 2 12 2zm1 15h-2v-2h2v2zm0-4h-2V7h2v6z';
@@ -77,6 +78,21 @@ export const GalleryTile = memo(function GalleryTile({
   const image = useRef<HTMLImageElement>(null);
   const near = useNearViewport(tile, scroller, onFirstScreen);
   const [phase, setPhase] = useState<TilePhase>('loading');
+  // A picture that failed loads afresh, in a new element, once the round it failed in is over.
+  const { retries, round } = usePictureRetries();
+  const [seenRound, setSeenRound] = useState(round);
+  const [attempt, setAttempt] = useState(0);
+  if (seenRound !== round) {
+    setSeenRound(round);
+    if (phase === 'failed') {
+      setPhase('loading');
+      setAttempt(attempt + 1);
+    }
+  }
+  const fail = () => {
+    setPhase('failed');
+    retries?.failed(position);
+  };
   useEffect(() => {
     if (phase !== 'loading') onSettled?.(position);
   }, [phase, position, onSettled]);
@@ -93,6 +109,7 @@ export const GalleryTile = memo(function GalleryTile({
       {near && sources.placeholder !== undefined && <PlaceholderCanvas hash={sources.placeholder} className="gallery-tile-thumbhash" />}
       {near && (
         <TieredPicture
+          key={attempt}
           ref={image}
           className={`gallery-tile-image${phase === 'shown' ? ' gallery-tile-image-shown' : ''}`}
           sources={sources}
@@ -104,15 +121,13 @@ export const GalleryTile = memo(function GalleryTile({
           onLoad={(event) => {
             const shown = event.currentTarget;
             // Shown only once decoded, so the fade-in never starts on a blank frame.
-            shown.decode().then(
-              () => {
-                noteShownCopy(picture.image, { url: shown.currentSrc, width: shown.naturalWidth, height: shown.naturalHeight });
-                setPhase('shown');
-              },
-              () => setPhase('failed'),
-            );
+            shown.decode().then(() => {
+              noteShownCopy(picture.image, { url: shown.currentSrc, width: shown.naturalWidth, height: shown.naturalHeight });
+              setPhase('shown');
+              retries?.loaded(position);
+            }, fail);
           }}
-          onError={() => setPhase('failed')}
+          onError={fail}
         />
       )}
       <span className={`gallery-tile-placeholder${phase === 'shown' ? ' gallery-tile-placeholder-hidden' : ''}`} aria-hidden>

@@ -1,5 +1,5 @@
 import { flushSync } from 'react-dom';
-import type { GalleryScreenConfig } from '../../core/config/GalleryScreenConfig';
+import type { ScreenConfig } from '../../core/config/ScreenConfig';
 import type { PictureItem } from '../../core/config/PictureItem';
 import type { RouteNavigator } from '../../core/navigation/RouteNavigator';
 import type { PageBuilder } from '../kit/PageBuilder';
@@ -10,11 +10,13 @@ import { PictureViewer } from '../viewer/PictureViewer';
 export interface ViewerOpening {
   readonly opener: ScreenOpener;
   readonly routeNavigator: RouteNavigator<PageBuilder>;
-  readonly config: GalleryScreenConfig;
+  readonly config: ScreenConfig;
   readonly pictures: readonly PictureItem[];
   readonly position: number;
   /** The tapped tile's picture, which grows into the viewer's page. */
   readonly tile: HTMLElement | null;
+  /** Told, as the viewer closes, the position of the picture it was showing last. */
+  readonly onClosed?: (position: number) => void;
 }
 
 function prefersReducedMotion(): boolean {
@@ -27,12 +29,26 @@ function prefersReducedMotion(): boolean {
  * under any later route. Where the browser has View Transitions the tile's picture flies into the
  * page; elsewhere the page's own transition plays, and under reduced motion nothing moves.
  */
-export function openPictureViewer({ opener, routeNavigator, config, pictures, position, tile }: ViewerOpening): Promise<void> {
+export function openPictureViewer({ opener, routeNavigator, config, pictures, position, tile, onClosed }: ViewerOpening): Promise<void> {
+  let shown = position;
+  const showing = (page: number) => {
+    shown = page;
+  };
+  // Only from the screen the tap was on: a second tile activated before the first viewer came
+  // (two taps in one task) finds that viewer on top and opens nothing.
+  const from = routeNavigator.top;
   const push = () => {
-    routeNavigator.pushPage({
+    if (routeNavigator.top !== from) return;
+    const route = routeNavigator.pushPage({
       kind: 'page',
       opaque: true,
-      render: () => <PictureViewer pictures={pictures} startIndex={position} config={config} />,
+      render: () => <PictureViewer pictures={pictures} startIndex={position} config={config} onPageChange={showing} />,
+    });
+    if (!onClosed) return;
+    const stop = routeNavigator.subscribe((routes) => {
+      if (routes.some((each) => each.id === route.id)) return;
+      stop();
+      onClosed(shown);
     });
   };
   return opener.decide(config, () => {

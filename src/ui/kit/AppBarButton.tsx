@@ -11,6 +11,7 @@ export function AppBarButton({
   onClick,
   padding = 8,
   focusable = true,
+  pressed,
   style,
   children,
 }: {
@@ -19,6 +20,8 @@ export function AppBarButton({
   padding?: number | string;
   /** False while the button is out of sight, so it drops out of the tab order. */
   focusable?: boolean;
+  /** A toggle's state, told to assistive technology; absent for a plain button. */
+  pressed?: boolean;
   style?: CSSProperties;
   children: ReactNode;
 }) {
@@ -30,6 +33,7 @@ export function AppBarButton({
       title={label}
       onClick={onClick}
       tabIndex={focusable ? 0 : -1}
+      aria-pressed={pressed}
       style={{ padding: typeof padding === 'number' ? `${padding}px` : padding, ...style }}
     >
       {children}

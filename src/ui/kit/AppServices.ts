@@ -7,6 +7,7 @@ import type { Platform } from '../../platform/Platform';
 import type { DeferredRatePrompt } from '../../core/telemetry/DeferredRatePrompt';
 import type { TelemetryService } from '../../core/telemetry/TelemetryService';
 import type { ErrorTracker } from '../../core/telemetry/crashReporting';
+import type { Favourites } from '../../core/favourites/Favourites';
 
 /** The process-wide services the screens use. */
 export interface AppServices {
@@ -19,6 +20,11 @@ export interface AppServices {
   readonly telemetry: TelemetryService;
   readonly ratePrompt: DeferredRatePrompt;
   readonly errorTracker: ErrorTracker;
+  /**
+   * The favourite pictures' holder, its code fetched at the first call, which never comes before
+   * the home screen is up; it reads nothing until a view asks.
+   */
+  readonly favourites: () => Promise<Favourites>;
   /** Hands an error caught by the UI (such as a render error) to crash reporting. */
   readonly reportError: (error: unknown) => void;
 }

@@ -38,7 +38,7 @@ describe('RippleButton', () => {
     expect(getComputedStyle(ripple).backgroundColor).toBe(getComputedStyle(button).color);
     pointer(button, 'pointerup', 10, 10);
     await expect.poll(() => ripples()[0]?.className).toBe('ripple ripple-leaving');
-    await expect.poll(ripples, { timeout: 2000 }).toEqual([]);
+    await expect.poll(ripples).toEqual([]);
   });
 
   it('is a native button: a tap and the keyboard both press it', async () => {

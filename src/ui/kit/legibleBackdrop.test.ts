@@ -1,15 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { contrastRatio, legibleBackdrop } from './legibleBackdrop';
-
-describe('contrastRatio', () => {
-  it.each([
-    ['black on white', 0xff000000, 0xffffffff, 21],
-    ['a colour on itself', 0xff206150, 0xff206150, 1],
-    ['white on the shipped pale background', 0xffffffff, 0xfff1f7f5, 1.08],
-  ])('%s is %d', (_case, a, b, expected) => {
-    expect(contrastRatio(a, b)).toBeCloseTo(expected, 2);
-  });
-});
+import { legibleBackdrop } from './legibleBackdrop';
 
 describe('legibleBackdrop', () => {
   it.each([

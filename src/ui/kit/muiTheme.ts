@@ -2,6 +2,7 @@ import { overlayRoot } from './overlayRoot';
 import { createTheme, type Theme, type ThemeOptions } from '@mui/material/styles';
 import { textRoles, type TextRole, type TextThemeSpec, type ThemeSpec } from '../../core/config/ThemeSpec';
 import { cssColor } from '../../core/config/values';
+import { legibleOn } from '../../core/config/colorContrast';
 import { textStyleCss } from './textStyleCss';
 
 /** The typography variant that plays each text role. */
@@ -25,7 +26,9 @@ function typography(textTheme: TextThemeSpec): ThemeOptions['typography'] {
   const variants = Object.fromEntries(
     textRoles.map((role) => [variantOfRole[role], { ...textStyleCss(textTheme[role]), lineHeight: 1.3 }]),
   );
-  return { fontFamily: textTheme.bodyText2.cssFontStack ?? 'system-ui, sans-serif', ...variants };
+  // Buttons show their texts as written ("Try again"); those meant in capitals are written so.
+  const button = { ...variants.button, textTransform: 'none' };
+  return { fontFamily: textTheme.bodyText2.cssFontStack ?? 'system-ui, sans-serif', ...variants, button };
 }
 
 const themeCache = new WeakMap<ThemeSpec, Theme>();
@@ -40,15 +43,19 @@ export function muiThemeFor(spec: ThemeSpec): Theme {
   return theme;
 }
 
-/** The toolkit theme for a configured theme, its derived colours included. */
+/**
+ * The toolkit theme for a configured theme, its derived colours included. A configured on-colour
+ * that reads below 4.5:1 on its colour gives way to black or white.
+ */
 export function toMuiTheme(spec: ThemeSpec): Theme {
   const { colors, colorScheme } = spec;
   return createTheme({
     palette: {
       mode: colorScheme.brightness,
-      primary: { main: cssColor(colors.primaryColor), contrastText: cssColor(colorScheme.onPrimary) },
-      secondary: { main: cssColor(colors.accentColor), contrastText: cssColor(colorScheme.onSecondary) },
-      error: { main: cssColor(colors.errorColor), contrastText: cssColor(colorScheme.onError) },
+      // The configured on-colours where they read on their colour, black or white where they do not.
+      primary: { main: cssColor(colors.primaryColor), contrastText: cssColor(legibleOn(colorScheme.onPrimary, colors.primaryColor)) },
+      secondary: { main: cssColor(colors.accentColor), contrastText: cssColor(legibleOn(colorScheme.onSecondary, colors.accentColor)) },
+      error: { main: cssColor(colors.errorColor), contrastText: cssColor(legibleOn(colorScheme.onError, colors.errorColor)) },
       background: { default: cssColor(colors.scaffoldBackgroundColor), paper: cssColor(colors.canvasColor) },
       text: { primary: cssColor(colorScheme.onBackground) },
       divider: cssColor(colors.dividerColor),

@@ -47,7 +47,8 @@ describe('useSize', () => {
     const frames: string[] = [];
     const screen = await render(<Measured width={120} beforePaint={beforePaint} firstFrame={(text) => frames.push(text)} />);
     await expect.element(screen.getByTestId('box')).toHaveTextContent('120x50');
-    expect(frames).toEqual([firstFrame]);
+    // The first frame may begin after the measured text is already in place.
+    await expect.poll(() => frames).toEqual([firstFrame]);
 
     await screen.rerender(<Measured width={200} beforePaint={beforePaint} firstFrame={(text) => frames.push(text)} />);
     await expect.element(screen.getByTestId('box')).toHaveTextContent('200x50');

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
+import { caughtRenderErrors } from '../../platform/testing/caughtRenderErrors';
 import { FakeNavigationHistory } from '../../platform/testing/FakeNavigationHistory';
 import { RouteNavigator } from '../../core/navigation/RouteNavigator';
 import type { PageBuilder } from '../kit/PageBuilder';
@@ -32,11 +33,15 @@ async function renderStack(initialRoute: string) {
 
 describe('RouteErrorBoundary', () => {
   it('closes a screen that throws while drawing, keeps the one below usable and tells the user', async () => {
+    const caught = caughtRenderErrors();
     const { routeNavigator, history, errors } = await renderStack('/home');
     routeNavigator.pushNamed('/broken');
 
     await expect.element(page.getByText('The screen could not be opened.')).toBeVisible();
     expect(errors).toEqual([new Error('the gallery could not be drawn')]);
+    expect(caught()).toEqual([
+      { error: new Error('the gallery could not be drawn'), component: 'The above error occurred in the <Broken> component.' },
+    ]);
     expect(routeNavigator.routes.map((route) => route.name)).toEqual(['/home']);
     await expect.poll(() => history.index).toBe(0);
     const home = page.getByRole('button', { name: 'Open a gallery' });
@@ -45,9 +50,13 @@ describe('RouteErrorBoundary', () => {
   });
 
   it('shows a failure view for a first screen that throws, and builds it again on retry', async () => {
+    const caught = caughtRenderErrors();
     const { errors, flaky } = await renderStack('/flaky');
     await expect.element(page.getByRole('alert')).toHaveTextContent('This screen could not be shown.');
     expect(errors).toEqual([new Error('the home screen could not be drawn')]);
+    expect(caught()).toEqual([
+      { error: new Error('the home screen could not be drawn'), component: 'The above error occurred in the <Flaky> component.' },
+    ]);
 
     flaky.broken = false;
     await page.getByRole('button', { name: 'TRY AGAIN' }).click();

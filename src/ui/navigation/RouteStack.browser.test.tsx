@@ -76,7 +76,7 @@ describe('RouteStack', () => {
     expect(animationOf(layerOf('/gallery'))).toEqual({ name: 'route-enter', ms: motionMs.routeEnter });
     expect(layerOf('/home')?.style.visibility).toBe('visible');
 
-    await expect.poll(() => layerOf('/home')?.style.visibility, { timeout: 2000 }).toBe('hidden');
+    await expect.poll(() => layerOf('/home')?.style.visibility).toBe('hidden');
     expect(layerOf('/home')?.inert).toBe(true);
     await expect.element(screen.getByText('Home page')).not.toBeVisible();
   });
@@ -84,12 +84,12 @@ describe('RouteStack', () => {
   it('shows the page below again while the top one animates out', async () => {
     const { routeNavigator, screen } = await renderStack();
     routeNavigator.pushNamed('/gallery');
-    await expect.poll(() => layerOf('/home')?.style.visibility, { timeout: 2000 }).toBe('hidden');
+    await expect.poll(() => layerOf('/home')?.style.visibility).toBe('hidden');
 
     routeNavigator.pop();
     await expect.element(screen.getByText('Home page')).toBeVisible();
     expect(animationOf(layerOf('/gallery'))).toEqual({ name: 'route-leave', ms: motionMs.routeLeave });
-    await expect.poll(() => layerOf('/gallery'), { timeout: 2000 }).toBeNull();
+    await expect.poll(() => layerOf('/gallery')).toBeNull();
   });
 
   it('focuses the title of a screen that comes on top, once drawn, and gives focus back to its opener when it goes', async () => {

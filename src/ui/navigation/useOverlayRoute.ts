@@ -3,15 +3,14 @@ import { useRouteNavigator } from '../kit/appContexts';
 import { useHolderState } from '../kit/useHolderState';
 import type { Route } from '../../core/navigation/RouteNavigator';
 import type { PageBuilder } from '../kit/PageBuilder';
+import { focusIfLost } from '../kit/focusIfLost';
 
 /**
  * Gives focus back to the control that opened an overlay, when closing the overlay left focus
  * nowhere or inside something now hidden (the field of a closed search bar).
  */
 function returnFocus(opener: HTMLElement | null): void {
-  const focused = document.activeElement;
-  const lost = focused === null || focused === document.body || focused.closest('[aria-hidden="true"], [inert]') !== null;
-  if (lost && opener?.isConnected && opener.closest('[inert]') === null) opener.focus({ preventScroll: true });
+  if (opener?.closest('[inert]') === null) focusIfLost(opener);
 }
 
 export interface OverlayRoute {

@@ -31,12 +31,15 @@ export function useRouteFocus(drawn: readonly Route[], layers: ReadonlyMap<numbe
   const previousTop = useRef<Route | undefined>(undefined);
   const returnTo = useRef(new Map<number, HTMLElement>());
   const watching = useRef<MutationObserver | undefined>(undefined);
+  const pending = useRef<(() => void) | undefined>(undefined);
   const top = drawn[drawn.length - 1];
 
   useLayoutEffect(() => {
     const previous = previousTop.current;
     if (!top || previous?.id === top.id) return;
     previousTop.current = top;
+    pending.current?.();
+    pending.current = undefined;
     watching.current?.disconnect();
     watching.current = undefined;
     const saved = returnTo.current;
@@ -50,15 +53,34 @@ export function useRouteFocus(drawn: readonly Route[], layers: ReadonlyMap<numbe
     if (!layer) return;
     const before = saved.get(top.id);
     saved.delete(top.id);
-    if ((before && focusWithin(layer, before)) || focusTitle(layer)) return;
-    const watch = new MutationObserver(() => {
-      if (!focusTitle(layer)) return;
-      watch.disconnect();
-      watching.current = undefined;
+    const moveFocus = () => {
+      pending.current = undefined;
+      if ((before && focusWithin(layer, before)) || focusTitle(layer)) return;
+      const watch = new MutationObserver(() => {
+        if (!focusTitle(layer)) return;
+        watch.disconnect();
+        watching.current = undefined;
+      });
+      watch.observe(layer, { childList: true, subtree: true });
+      watching.current = watch;
+    };
+    // Once the frame that draws the route is out: focusing now would lay the new screen out inside
+    // the task that built it, making one long task of two.
+    let timer: number | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = window.setTimeout(moveFocus, 0);
     });
-    watch.observe(layer, { childList: true, subtree: true });
-    watching.current = watch;
+    pending.current = () => {
+      cancelAnimationFrame(frame);
+      window.clearTimeout(timer);
+    };
   }, [top, drawn, layers]);
 
-  useEffect(() => () => watching.current?.disconnect(), []);
+  useEffect(
+    () => () => {
+      pending.current?.();
+      watching.current?.disconnect();
+    },
+    [],
+  );
 }

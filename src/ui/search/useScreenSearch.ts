@@ -3,6 +3,7 @@ import { useAppConfig, useRouteNavigator, useServices } from '../kit/appContexts
 import type { ScreenConfig } from '../../core/config/ScreenConfig';
 import { useHolderState } from '../kit/useHolderState';
 import { useOverlayRoute } from '../navigation/useOverlayRoute';
+import { searchViews } from './searchViews';
 import { SearchBarState } from '../../core/search/SearchBarState';
 import { SearchResultsState, type SearchEngine, type SearchOutcome } from '../../core/search/SearchResultsState';
 
@@ -14,6 +15,8 @@ export interface ScreenSearch {
   readonly barOpen: boolean;
   readonly outcome: SearchOutcome;
   readonly text: string;
+  /** Raised by each submit: the results take the focus once they are shown. */
+  readonly resultsFocus: number;
   /** The search control of the app bar: opens the bar and focuses its field. */
   readonly openBar: () => void;
   /** Results follow the text as it is typed. */
@@ -38,6 +41,7 @@ export function useScreenSearch(): ScreenSearch {
   const [results] = useState(() => new SearchResultsState(appConfig, loadSearchEngine));
   const [bar] = useState(() => new SearchBarState());
   const [text, setText] = useState('');
+  const [resultsFocus, setResultsFocus] = useState(0);
   const overlay = useOverlayRoute(() => bar.close());
   const barOpen = useHolderState(bar) === 'open';
   const outcome = useHolderState(results);
@@ -57,8 +61,10 @@ export function useScreenSearch(): ScreenSearch {
     barOpen,
     outcome,
     text,
+    resultsFocus,
     openBar: () => {
       void results.prepare();
+      searchViews.load().catch(() => {});
       overlay.show();
       bar.open();
     },
@@ -69,6 +75,7 @@ export function useScreenSearch(): ScreenSearch {
     submit: () => {
       results.search(text);
       bar.field?.blur();
+      setResultsFocus((count) => count + 1);
     },
     closeBar: () => {
       bar.close();

@@ -8,8 +8,8 @@ import { ScreenFrame } from './ScreenFrame';
 import { MuiScope } from '../kit/MuiScope';
 import { SearchControl } from './SearchControl';
 import { actionsOffered, leadingControl } from './appBarLayout';
-import { SearchBar } from '../search/SearchBar';
-import { SearchResultsPanel } from '../search/SearchResultsPanel';
+import { searchViews } from '../search/searchViews';
+import { useLateModule } from '../kit/lateModule';
 import { useScreenSearch } from '../search/useScreenSearch';
 import './shell.css';
 
@@ -32,6 +32,7 @@ export function ScreenShell({
   const routeNavigator = useRouteNavigator();
   const { canGoBack, route } = useRoutePlace();
   const search = useScreenSearch();
+  const searchView = useLateModule(searchViews);
   return (
     <ScreenFrame config={config} backgroundHeld={backgroundHeld}>
       {(frame) => (
@@ -43,13 +44,17 @@ export function ScreenShell({
             onBack={() => routeNavigator.popIfTop(route)}
             onOpenDrawer={frame.openDrawer}
             extraActions={searchable ? <SearchControl search={search} /> : undefined}
-            overlay={searchable ? <SearchBar search={search} /> : undefined}
+            overlay={searchable && searchView ? <searchView.SearchBar search={search} /> : undefined}
           />
           <main className="screen-body">
             <CrossFade
               showSecond={search.outcome.kind === 'results'}
               first={children}
-              second={<SearchResultsPanel outcome={search.outcome} onOpen={search.openResult} />}
+              second={
+                searchView && (
+                  <searchView.SearchResultsPanel outcome={search.outcome} onOpen={search.openResult} focusRequest={search.resultsFocus} />
+                )
+              }
             />
           </main>
         </MuiScope>

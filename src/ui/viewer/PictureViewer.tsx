@@ -1,4 +1,4 @@
-import type { GalleryScreenConfig } from '../../core/config/GalleryScreenConfig';
+import type { ScreenConfig } from '../../core/config/ScreenConfig';
 import type { PictureItem } from '../../core/config/PictureItem';
 import { MuiScope } from '../kit/MuiScope';
 import { ThemeScope } from '../kit/ThemeScope';
@@ -14,10 +14,13 @@ export function PictureViewer({
   pictures,
   startIndex,
   config,
+  onPageChange,
 }: {
   pictures: readonly PictureItem[];
   startIndex: number;
-  config: GalleryScreenConfig;
+  config: ScreenConfig;
+  /** Told the position of the page in view, at the start and whenever the pager settles on another. */
+  onPageChange?: (position: number) => void;
 }) {
   const { platform } = useServices();
   const appConfig = useAppConfig();
@@ -27,7 +30,7 @@ export function PictureViewer({
   return (
     <ThemeScope spec={config.theme ?? appConfig.appTheme}>
       <MuiScope>
-        <PictureViewerView pictures={pictures} startIndex={startIndex} config={config} flow={flow} />
+        <PictureViewerView pictures={pictures} startIndex={startIndex} config={config} flow={flow} onPageChange={onPageChange} />
       </MuiScope>
     </ThemeScope>
   );

@@ -1,8 +1,8 @@
 import { CircularProgress } from '@mui/material';
-import { useCallback, useEffect, useEffectEvent, useRef, useState } from 'react';
+import { useCallback, useEffect, useEffectEvent, useLayoutEffect, useRef, useState } from 'react';
 import type { Swiper as SwiperClass } from 'swiper';
 import { BannerSlot } from '../ads/BannerSlot';
-import type { GalleryScreenConfig } from '../../core/config/GalleryScreenConfig';
+import type { ScreenConfig } from '../../core/config/ScreenConfig';
 import type { PictureItem } from '../../core/config/PictureItem';
 import { cssColor } from '../../core/config/values';
 import { useRoutePlace } from '../navigation/RouteStack';
@@ -13,19 +13,24 @@ import { useHolderState } from '../kit/useHolderState';
 import { nearestPage } from '../../core/viewer/pageWindow';
 import { PictureViewerState } from '../../core/viewer/PictureViewerState';
 import { useDeviceKind } from './useDeviceKind';
+import { focusIfLost } from '../kit/focusIfLost';
 import { useSize } from '../kit/useSize';
 import { ViewerAppBar } from './ViewerAppBar';
+import { ViewerAppBarActions } from './ViewerAppBarActions';
+import { PicturePreview } from '../preview/PicturePreview';
 import { ViewerButtons } from './ViewerButtons';
 import { pagerPosition, ViewerPager, zoomPageTo } from './ViewerPager';
 import type { ViewerWallpaperFlow } from './ViewerWallpaperFlow';
-import { zoomLimits } from '../../core/viewer/zoomLimits';
+import type { ZoomLimits } from '../../core/viewer/zoomLimits';
 import './viewer.css';
 
 export interface PictureViewerViewProps {
   readonly pictures: readonly PictureItem[];
   readonly startIndex: number;
-  readonly config: GalleryScreenConfig;
+  readonly config: ScreenConfig;
   readonly flow: ViewerWallpaperFlow;
+  /** Told the position of the page in view, at the start and whenever the pager settles on another. */
+  readonly onPageChange?: (position: number) => void;
 }
 
 /** The picture viewer drawn for a given wallpaper and share flow. */
@@ -38,7 +43,7 @@ export function PictureViewerView(props: PictureViewerViewProps) {
   );
 }
 
-function ViewerScreen({ pictures, startIndex, config, flow }: PictureViewerViewProps) {
+function ViewerScreen({ pictures, startIndex, config, flow, onPageChange }: PictureViewerViewProps) {
   const services = useServices();
   const routeNavigator = useRouteNavigator();
   const { route } = useRoutePlace();
@@ -53,6 +58,8 @@ function ViewerScreen({ pictures, startIndex, config, flow }: PictureViewerViewP
   const [swiper, setSwiper] = useState<SwiperClass | undefined>();
   const cropping = flow.cropView !== undefined;
   const title = pictures[state.currentIndex]?.title ?? '';
+
+  useEffect(() => onPageChange?.(state.currentIndex), [onPageChange, state.currentIndex]);
 
   const close = useCallback(() => {
     routeNavigator.popIfTop(route);
@@ -78,17 +85,47 @@ function ViewerScreen({ pictures, startIndex, config, flow }: PictureViewerViewP
     return () => window.removeEventListener('keydown', listener);
   }, []);
 
-  // Read at the press, so the buttons need not redraw when the pager settles.
+  // When the crop view goes (a crop done, closed or failed), the focus it held returns to the
+  // button that opened it; done before the location dialog takes the focus, so that closing the
+  // dialog gives it back there too.
+  const wallpaperButton = useRef<HTMLButtonElement>(null);
+  const wasCropping = useRef(cropping);
+  useLayoutEffect(() => {
+    if (wasCropping.current && !cropping) focusIfLost(wallpaperButton.current);
+    wasCropping.current = cropping;
+  }, [cropping]);
+
+  // Read at the press, so the buttons need not redraw when the pager settles. The limits are the
+  // page's own, so a picture the manifest does not know zooms once it is decoded.
+  const [pageLimits] = useState(() => new Map<number, ZoomLimits>());
   const zoom = useCallback(() => {
-    const picture = pictures[viewer.state.currentIndex];
-    const entry = manifest.settled && manifest.manifest && picture ? manifest.manifest[picture.image] : undefined;
-    if (!swiper || !stage || !entry) return;
-    zoomPageTo(swiper, viewer.zoomPressed(zoomLimits(entry, stage)));
-  }, [pictures, viewer, manifest, swiper, stage]);
+    const limits = pageLimits.get(viewer.state.currentIndex);
+    if (!swiper || !limits) return;
+    zoomPageTo(swiper, viewer.zoomPressed(limits));
+  }, [pageLimits, viewer, swiper]);
+  const [failedPages, setFailedPages] = useState<ReadonlySet<number>>(() => new Set());
+  const pageFailed = useCallback((index: number, failed: boolean) => {
+    setFailedPages((pages) => {
+      if (pages.has(index) === failed) return pages;
+      const next = new Set(pages);
+      if (failed) next.add(index);
+      else next.delete(index);
+      return next;
+    });
+  }, []);
   const share = useCallback(() => {
     if (swiper) flow.share(pagerPosition(swiper));
   }, [swiper, flow]);
   const setAsWallpaper = useCallback(() => flow.setAsWallpaper(viewer.state.currentIndex), [viewer, flow]);
+  const preview = useCallback(() => {
+    const picture = pictures[viewer.state.currentIndex];
+    if (!picture) return;
+    const entry =
+      manifest.settled && manifest.manifest && Object.hasOwn(manifest.manifest, picture.image)
+        ? manifest.manifest[picture.image]
+        : undefined;
+    routeNavigator.pushPage({ kind: 'page', opaque: true, render: () => <PicturePreview picture={picture} entry={entry} /> });
+  }, [pictures, viewer, manifest, routeNavigator]);
 
   return (
     // Opaque, so nothing of the routes beneath shows through while the pager is hidden for cropping.
@@ -112,16 +149,25 @@ function ViewerScreen({ pictures, startIndex, config, flow }: PictureViewerViewP
               assets={services.platform.assets}
               clock={services.platform.clock}
               viewer={viewer}
+              limits={pageLimits}
               onSwiper={setSwiper}
+              onPageFailed={pageFailed}
             />
           )}
           {state.controlsVisible && !cropping && (
             <>
               <div className="viewer-app-bar-float">
-                <ViewerAppBar title={title} leading="back" onLeading={close} />
+                <ViewerAppBar
+                  title={title}
+                  leading="back"
+                  onLeading={close}
+                  actions={<ViewerAppBarActions picture={pictures[state.currentIndex]} onNotice={flow.notify} onPreview={preview} />}
+                />
               </div>
               <ViewerButtons
                 canSetWallpaper={deviceKind !== undefined && deviceKind !== 'ios'}
+                pictureFailed={failedPages.has(state.currentIndex)}
+                wallpaperButton={wallpaperButton}
                 raised={flow.noticeShown}
                 onZoom={zoom}
                 onShare={share}

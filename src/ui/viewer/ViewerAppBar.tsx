@@ -1,4 +1,5 @@
 import { Typography } from '@mui/material';
+import type { ReactNode } from 'react';
 import { useThemeSpec } from '../kit/appContexts';
 import { AppBarButton } from '../kit/AppBarButton';
 import { PathIcon } from '../kit/GlyphIcon';
@@ -12,10 +13,21 @@ import '../kit/kit.css';
 export const viewerAppBarHeight = 56;
 
 /**
- * The viewer's app bar: back (or, while cropping, close) and the picture's title. Titles run in
- * their own direction, so a right-to-left title such as "تنزيل (23)" keeps its brackets in place.
+ * The viewer's app bar: back (or, while cropping, close), the picture's title and the actions
+ * given. Titles run in their own direction, so a right-to-left title such as "تنزيل (23)" keeps
+ * its brackets in place.
  */
-export function ViewerAppBar({ title, leading, onLeading }: { title: string; leading: 'back' | 'close'; onLeading: () => void }) {
+export function ViewerAppBar({
+  title,
+  leading,
+  onLeading,
+  actions,
+}: {
+  title: string;
+  leading: 'back' | 'close';
+  onLeading: () => void;
+  actions?: ReactNode;
+}) {
   const theme = useThemeSpec();
   const look = appBarLook(theme);
   const icon = look.leadingIcon;
@@ -46,6 +58,7 @@ export function ViewerAppBar({ title, leading, onLeading }: { title: string; lea
       >
         {title}
       </Typography>
+      {actions}
     </header>
   );
 }

@@ -1,5 +1,5 @@
 import { Fab } from '@mui/material';
-import { memo } from 'react';
+import { memo, type Ref } from 'react';
 import { PathIcon } from '../kit/GlyphIcon';
 import { viewerIcons } from './viewerIcons';
 
@@ -10,12 +10,17 @@ import { viewerIcons } from './viewerIcons';
  */
 export const ViewerButtons = memo(function ViewerButtons({
   canSetWallpaper,
+  pictureFailed,
+  wallpaperButton,
   raised,
   onZoom,
   onShare,
   onSetWallpaper,
 }: {
   canSetWallpaper: boolean;
+  /** The picture in view could not be loaded, so there is nothing to set. */
+  pictureFailed: boolean;
+  wallpaperButton?: Ref<HTMLButtonElement>;
   /** Moved up clear of a notice at the bottom of the screen. */
   raised: boolean;
   onZoom: () => void;
@@ -31,7 +36,14 @@ export const ViewerButtons = memo(function ViewerButtons({
         <PathIcon path={viewerIcons.share} size={24} />
       </Fab>
       {canSetWallpaper && (
-        <Fab color="secondary" variant="extended" onClick={onSetWallpaper} style={{ viewTransitionName: 'wallpaper' }}>
+        <Fab
+          ref={wallpaperButton}
+          color="secondary"
+          variant="extended"
+          disabled={pictureFailed}
+          onClick={onSetWallpaper}
+          style={{ viewTransitionName: 'wallpaper' }}
+        >
           SET AS WALLPAPER
           <span className="viewer-button-trailing-icon">
             <PathIcon path={viewerIcons.wallpaper} size={24} />

@@ -1,4 +1,4 @@
-import { CircularProgress } from '@mui/material';
+import { Button, CircularProgress, Typography } from '@mui/material';
 import { memo, useCallback, useEffect, useEffectEvent, useMemo, useRef, useState } from 'react';
 import { useThemeSpec } from '../kit/appContexts';
 import { PathIcon } from '../kit/GlyphIcon';
@@ -95,6 +95,8 @@ function PagePicture({
   inView,
   onFullSettled,
   onShownInView,
+  onSettled,
+  onRetry,
 }: {
   files: PageFiles;
   holdsFull: boolean;
@@ -103,6 +105,9 @@ function PagePicture({
   onFullSettled: (settled: Settled) => void;
   /** Told once the page is in view with its whole picture decoded, or failed. */
   onShownInView: () => void;
+  /** Told whether the picture failed, once it is decoded or has failed. */
+  onSettled: (failed: boolean) => void;
+  onRetry: () => void;
 }) {
   const [full, setFull] = useState<Settled | undefined>();
   const [started, setStarted] = useState(holdsFull);
@@ -111,13 +116,14 @@ function PagePicture({
     (settled: Settled) => {
       setFull(settled);
       onFullSettled(settled);
+      onSettled(settled.outcome === 'failed');
     },
-    [onFullSettled],
+    [onFullSettled, onSettled],
   );
   useEffect(() => {
     if (inView && full !== undefined) onShownInView();
   }, [inView, full, onShownInView]);
-  if (full?.outcome === 'failed') return <PageError />;
+  if (full?.outcome === 'failed') return <PageError onRetry={onRetry} />;
   const standIn = full === undefined;
   const fromCopy = full !== undefined && full.address !== files.original;
   const { backdrop, tileCopy } = files;
@@ -156,12 +162,19 @@ function PagePicture({
 /** Stands in while no page holds pictures, so a page reads one holder either way. */
 const noneHeld = new ValueHolder<number | undefined>(undefined);
 
-/** The display of a page whose picture cannot be decoded; the other pages are unaffected. */
-function PageError() {
+export const pictureFailedText = 'The picture could not be loaded.';
+
+/**
+ * The display of a page whose picture could not be loaded or decoded, with a way to try again;
+ * the other pages are unaffected. Swipes and taps starting on it are its own, not the pager's.
+ */
+function PageError({ onRetry }: { onRetry: () => void }) {
   const theme = useThemeSpec();
   return (
-    <div className="viewer-page-error" role="img" aria-label="The picture could not be shown">
+    <div className="viewer-page-error swiper-no-swiping" role="status">
       <PathIcon path={viewerIcons.brokenImage} size={48} color={theme.colors.errorColor} />
+      <Typography variant="body2">{pictureFailedText}</Typography>
+      <Button onClick={onRetry}>Try again</Button>
     </div>
   );
 }
@@ -171,7 +184,8 @@ function PageError() {
  * container the pager zooms. Its size comes from the asset manifest, so the page is laid out
  * before anything is decoded; without a manifest entry it is known once the picture is. It shows
  * the copy that is as wide as the picture is drawn, in device pixels; the original comes only
- * while the page is in view and zoomed past what that copy resolves, and goes when it leaves.
+ * while the page is in view and zoomed past what that copy resolves, and goes when it leaves. A picture
+ * that failed is tried again, on a new element, at will.
  */
 export const ViewerPage = memo(function ViewerPage({
   index,
@@ -183,6 +197,7 @@ export const ViewerPage = memo(function ViewerPage({
   assets,
   stage,
   onLimits,
+  onFailedChange,
 }: {
   index: number;
   /** The page pictures are held around; absent while the page must stay empty. */
@@ -200,6 +215,8 @@ export const ViewerPage = memo(function ViewerPage({
   assets: AssetBundle;
   stage: Size;
   onLimits: (index: number, limits: ZoomLimits | undefined) => void;
+  /** Told whether the page's picture failed, each time it settles or is tried again. */
+  onFailedChange: (index: number, failed: boolean) => void;
 }) {
   // Each page redraws only when its own content changes, not on every settle of the pager.
   const held: ReadableHolder<number | undefined> = heldAround ?? noneHeld;
@@ -207,7 +224,10 @@ export const ViewerPage = memo(function ViewerPage({
   // Only the page in view takes part in a view transition: every named element is captured.
   const inView = useHolderState(held, (current) => current === index);
   const [natural, setNatural] = useState<Size | undefined>();
-  const size = entry ?? natural;
+  const [attempt, setAttempt] = useState(0);
+  // The manifest lays the page out before anything is decoded; a decoded picture of another
+  // shape overrules it, so a wrong entry never draws the picture in a box of the wrong shape.
+  const size = natural ?? entry;
   const limits = useMemo(() => (size && stage.width > 0 && stage.height > 0 ? zoomLimits(size, stage) : undefined), [size, stage]);
   const report = useEffectEvent(onLimits);
   useEffect(() => {
@@ -232,7 +252,7 @@ export const ViewerPage = memo(function ViewerPage({
   const mayFetch = inView || besideShown;
   const onFullSettled = useCallback(
     (settled: Settled) => {
-      if (!entry && settled.outcome === 'decoded') setNatural(settled.size);
+      if (settled.outcome === 'decoded' && (!entry || !sameShape(entry, settled.size))) setNatural(settled.size);
     },
     [entry],
   );
@@ -252,13 +272,18 @@ export const ViewerPage = memo(function ViewerPage({
         }}
       >
         <PagePicture
-          key={content}
+          key={`${content}-${attempt}`}
           files={files}
           holdsFull={content === 'full' && mayFetch}
           holdsOriginal={holdsOriginal}
           inView={inView}
           onFullSettled={onFullSettled}
           onShownInView={onShownInView}
+          onSettled={(failed) => onFailedChange(index, failed)}
+          onRetry={() => {
+            onFailedChange(index, false);
+            setAttempt((tried) => tried + 1);
+          }}
         />
       </div>
     </div>
@@ -289,4 +314,9 @@ function pageFiles(
     // Without a manifest entry a tile shows the original itself, which is whole.
     tileCopy: shown && { url: shown.url, cut: centreCut(entry ?? shown, shown) },
   };
+}
+
+/** Whether two sizes have the same shape, to within a pixel's rounding of a downscaled copy. */
+function sameShape(a: Size, b: Size): boolean {
+  return Math.abs(a.width / a.height - b.width / b.height) <= 0.01 * (a.width / a.height);
 }

@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useState } from 'react';
 import type { Swiper as SwiperClass } from 'swiper';
 import { Zoom } from 'swiper/modules';
 import { Swiper, SwiperSlide } from 'swiper/react';
@@ -66,7 +66,9 @@ export const ViewerPager = memo(function ViewerPager({
   assets,
   clock,
   viewer,
+  limits,
   onSwiper,
+  onPageFailed,
 }: {
   pictures: readonly PictureItem[];
   stage: Size;
@@ -75,7 +77,10 @@ export const ViewerPager = memo(function ViewerPager({
   assets: AssetBundle;
   clock: Clock;
   viewer: PictureViewerState;
+  /** Each laid-out page's zoom limits, by index, kept here for the viewer's zoom button too. */
+  limits: Map<number, ZoomLimits>;
   onSwiper: (swiper: SwiperClass | undefined) => void;
+  onPageFailed: (index: number, failed: boolean) => void;
 }) {
   const [swiper, setSwiper] = useState<SwiperClass | undefined>();
   // The page in view when the pager is built; from then on the pager keeps its own page.
@@ -83,11 +88,13 @@ export const ViewerPager = memo(function ViewerPager({
   const [heldAround] = useState(() => new ValueHolder(startIndex));
   const [zoomScale] = useState(() => new ValueHolder(1));
   const [shownInView] = useState(() => new ValueHolder<number | undefined>(undefined));
-  const limits = useRef(new Map<number, ZoomLimits>());
-  const onLimits = useCallback((index: number, pageLimits: ZoomLimits | undefined) => {
-    if (pageLimits) limits.current.set(index, pageLimits);
-    else limits.current.delete(index);
-  }, []);
+  const onLimits = useCallback(
+    (index: number, pageLimits: ZoomLimits | undefined) => {
+      if (pageLimits) limits.set(index, pageLimits);
+      else limits.delete(index);
+    },
+    [limits],
+  );
 
   useEffect(() => {
     onSwiper(swiper);
@@ -96,7 +103,7 @@ export const ViewerPager = memo(function ViewerPager({
 
   useEffect(() => {
     if (!swiper) return;
-    const active = () => limits.current.get(swiper.activeIndex);
+    const active = () => limits.get(swiper.activeIndex);
     const sorter = new TapSorter(
       clock,
       () => viewer.tapped(),
@@ -148,7 +155,7 @@ export const ViewerPager = memo(function ViewerPager({
       sorter.dispose();
       cancelHolding();
     };
-  }, [swiper, clock, viewer, heldAround, zoomScale]);
+  }, [swiper, clock, viewer, heldAround, zoomScale, limits]);
 
   return (
     <Swiper
@@ -173,6 +180,7 @@ export const ViewerPager = memo(function ViewerPager({
               assets={assets}
               stage={stage}
               onLimits={onLimits}
+              onFailedChange={onPageFailed}
             />
           </SwiperSlide>
         );

@@ -20,6 +20,8 @@ export interface ViewerWallpaperFlow {
   setAsWallpaper(currentIndex: number): void;
   /** The crop view's close button. */
   closeCrop(): void;
+  /** Shows a short notice of another of the viewer's actions, in the primary or error colours. */
+  notify(text: string, tone: 'primary' | 'error'): void;
 }
 
 /** The flow of a viewer with nothing under way: never busy, never cropping, buttons do nothing. */
@@ -31,4 +33,5 @@ export const idleWallpaperFlow: ViewerWallpaperFlow = {
   share: () => {},
   setAsWallpaper: () => {},
   closeCrop: () => {},
+  notify: () => {},
 };

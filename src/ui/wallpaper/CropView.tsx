@@ -5,16 +5,21 @@ import 'react-image-crop/dist/ReactCrop.css';
 import type { CropFrame } from '../../platform/ImageCropper';
 import { PathIcon } from '../kit/GlyphIcon';
 import { useSize, type Size } from '../kit/useSize';
-import { initialCropFrame } from '../../core/wallpaper/initialCropFrame';
+import { initialCropFrame, type FocusPoint } from '../../core/wallpaper/initialCropFrame';
 import { wallpaperIcons } from './wallpaperIcons';
+import { focusIfLost } from '../kit/focusIfLost';
 
 export interface CropViewProps {
   /** The picture's encoded bytes. */
   readonly picture: Blob;
   /** The frame's fixed aspect ratio, width / height. */
   readonly aspect: number;
+  /** The picture's subject, which the frame opens centred on; the centre when absent. */
+  readonly focus?: FocusPoint;
   /** The crop command, with the frame as fractions of the picture. */
   readonly onCrop: (frame: CropFrame) => void;
+  /** The picture could not be decoded, so there is nothing to crop. */
+  readonly onUndecodable: () => void;
   /** A notice is showing at the bottom: the crop button moves up clear of it. */
   readonly noticeShown?: boolean;
 }
@@ -29,7 +34,7 @@ const HANDLE_ROOM = 18;
  * The crop view: the picture between two dark bands with a frame of the screen's shape that the
  * user moves and resizes from its bottom-right corner, and the crop button.
  */
-export function CropView({ picture, aspect, onCrop, noticeShown = false }: CropViewProps) {
+export function CropView({ picture, aspect, focus, onCrop, onUndecodable, noticeShown = false }: CropViewProps) {
   const address = usePictureAddress(picture);
   const areaRef = useRef<HTMLDivElement>(null);
   const area = useSize(areaRef, { beforePaint: false });
@@ -37,11 +42,19 @@ export function CropView({ picture, aspect, onCrop, noticeShown = false }: CropV
   const [crop, setCrop] = useState<PercentCrop>();
 
   // A new picture or screen shape starts from the initial frame again.
-  const [framedFor, setFramedFor] = useState<{ natural: Size; aspect: number }>();
-  if (natural && (framedFor?.natural !== natural || framedFor.aspect !== aspect)) {
-    setFramedFor({ natural, aspect });
-    setCrop(percentCrop(initialCropFrame(aspect, natural.width / natural.height)));
+  const [framedFor, setFramedFor] = useState<{ natural: Size; aspect: number; focus: FocusPoint | undefined }>();
+  if (natural && (framedFor?.natural !== natural || framedFor.aspect !== aspect || framedFor.focus !== focus)) {
+    setFramedFor({ natural, aspect, focus });
+    setCrop(percentCrop(initialCropFrame(aspect, natural.width / natural.height, focus)));
   }
+
+  // The control that opened this view is gone with the pager: the crop button takes the focus
+  // once it can be pressed.
+  const cropButton = useRef<HTMLButtonElement>(null);
+  const ready = crop !== undefined;
+  useEffect(() => {
+    if (ready) focusIfLost(cropButton.current);
+  }, [ready]);
 
   const shown = natural && area ? fitted(natural, area) : undefined;
   return (
@@ -83,12 +96,14 @@ export function CropView({ picture, aspect, onCrop, noticeShown = false }: CropV
               decoding="async"
               style={shown ? { ...shown, display: 'block' } : undefined}
               onLoad={(event) => setNatural({ width: event.currentTarget.naturalWidth, height: event.currentTarget.naturalHeight })}
+              onError={onUndecodable}
             />
           </ReactCrop>
         )}
       </Box>
       <Box sx={{ height: 80, flexShrink: 0, bgcolor: BAND_COLOUR }} />
       <Fab
+        ref={cropButton}
         variant="extended"
         color="primary"
         disabled={!crop}

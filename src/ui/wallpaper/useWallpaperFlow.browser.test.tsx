@@ -10,6 +10,8 @@ import { coordinateAt, coordinatePng, decodePixels, isPng } from '../../platform
 import { RecordingPlatformSide } from '../../platform/testing/RecordingPlatformSide';
 import { PrivateFileStore } from '../../platform/web/PrivateFileStore';
 import { WorkerImageCropper } from '../../platform/web/WorkerImageCropper';
+import { FakeDeviceInfo } from '../../platform/testing/FakeDeviceInfo';
+import { MemoryPreferences } from '../../platform/testing/MemoryPreferences';
 import { useWallpaperFlow } from './useWallpaperFlow';
 
 const picture = (index: number, fileName = `picture ${index}.jpg`): PictureItem =>
@@ -127,15 +129,77 @@ describe('wallpaper flow', () => {
     const first = notice.element();
     const colour = getComputedStyle(first.closest('.MuiSnackbarContent-root')!).backgroundColor;
     await cropAndChoose('Home screen');
-    await expect.element(page.getByText('Wallpaper set')).toBeVisible();
-
+    // The first notice is still up for its four seconds when the second crop is set, so seeing
+    // "Wallpaper set" says nothing until the service has had the second call.
+    await expect.poll(() => codes(run.wallpaper)).toEqual([1, 1]);
     // The second notice is a notice of its own, not the first one still on show.
+    await expect.poll(() => first.isConnected).toBe(false);
+    await expect.element(page.getByText('Wallpaper set')).toBeVisible();
     expect(page.getByText('Wallpaper set').element()).not.toBe(first);
-    expect(first.isConnected).toBe(false);
-    expect(codes(run.wallpaper)).toEqual([1, 1]);
     expect(run.fake.files.writes().map((write) => write.path)).toEqual(['/tmp/cropped_image.jpg', '/tmp/cropped_image.jpg']);
     expect(colour).toBe('rgb(25, 118, 210)');
     expect(document.querySelectorAll('.MuiSnackbarContent-root').length).toBe(1);
+  });
+
+  it.each([
+    { name: 'at the right puts the frame against the right edge', focus: { x: 0.93, y: 0.5 }, side: 'right' },
+    { name: 'at the left puts the frame against the left edge', focus: { x: 0.04, y: 0.6 }, side: 'left' },
+  ] as const)('opens the frame on the subject: a subject $name', async ({ focus, side }) => {
+    const run = await setUp();
+    const wide = PICTURES[1]!;
+    run.fake.assets.putAsset(wide.image, await coordinatePng(1600, 400));
+    const thumbnail = { path: 'thumbnails/wide.webp', width: 160, height: 40 };
+    run.fake.assets.setManifest({
+      [wide.image]: { width: 1600, height: 400, thumbnail, tiers: { avif: [], webp: [] }, squareTiers: { avif: [], webp: [] }, focus },
+    });
+
+    await page.getByRole('button', { name: 'SET AS WALLPAPER' }).click();
+    await expect.element(cropButton()).toBeEnabled();
+
+    const framed = document.querySelector('.ReactCrop__crop-selection')!.getBoundingClientRect();
+    const shown = document.querySelector('.ReactCrop img')!.getBoundingClientRect();
+    expect(framed.height).toBeCloseTo(shown.height, 0);
+    expect(framed.width).toBeLessThan(shown.width / 2);
+    expect(framed[side]).toBeCloseTo(shown[side], 0);
+  });
+
+  // Two real notices run their four seconds each.
+  it('in a browser, tells once after the notice where the wallpaper went and how to apply it on a phone', { timeout: 40_000 }, async () => {
+    const preferences = new MemoryPreferences();
+    const run = await setUp({
+      wallpaperDelivery: { kind: 'savedFile', fileName: 'wallpaper.png' },
+      device: new FakeDeviceInfo({ kind: 'android', apiLevel: 33 }),
+      preferences,
+    });
+    const guide = page.getByRole('dialog', { name: 'Your wallpaper was saved' });
+
+    await cropAndChoose('Home screen');
+    await expect.element(page.getByText('Wallpaper set')).toBeVisible();
+    expect(guide.query()).toBeNull();
+    // The notice goes by itself after its four seconds; then the guide comes.
+    await expect.element(guide, { timeout: 15_000 }).toBeVisible();
+    expect(page.getByText('Wallpaper set').query()).toBeNull();
+    await expect.element(guide).toHaveTextContent('"wallpaper.png"');
+    await expect.element(guide).toHaveTextContent('photo app');
+    await guide.getByRole('button', { name: 'Got it' }).click();
+    await expect.element(guide).not.toBeInTheDocument();
+    expect(preferences.stored('wallpaperGuideShown')).toBe(true);
+
+    await cropAndChoose('Lock screen');
+    await expect.element(page.getByText('Wallpaper set')).toBeVisible();
+    await expect.element(page.getByText('Wallpaper set'), { timeout: 15_000 }).not.toBeInTheDocument();
+    await new Promise((resolve) => setTimeout(resolve, 200));
+    expect(guide.query()).toBeNull();
+    expect(codes(run.wallpaper)).toEqual([1, 2]);
+  });
+
+  it('says nothing more where the platform sets the wallpaper itself', { timeout: 30_000 }, async () => {
+    await setUp();
+    await cropAndChoose('Home screen');
+    await expect.element(page.getByText('Wallpaper set')).toBeVisible();
+    await expect.element(page.getByText('Wallpaper set'), { timeout: 15_000 }).not.toBeInTheDocument();
+    await new Promise((resolve) => setTimeout(resolve, 200));
+    expect(page.getByRole('dialog').query()).toBeNull();
   });
 
   it('sets nothing and shows nothing when the location dialog is dismissed', async () => {
@@ -186,6 +250,17 @@ describe('wallpaper flow', () => {
 
     await expect.element(page.getByText('An error has occurred while trying to set wallpaper.')).toBeVisible();
     expect(run.logged).toEqual(['Error: gone']);
+  });
+
+  it('leaves the crop view with the preparation failure notice for a picture that cannot be decoded', async () => {
+    const run = await setUp();
+    run.fake.assets.putAsset(PICTURES[1]!.image, new Blob(['<!doctype html>'], { type: 'image/png' }));
+
+    await page.getByRole('button', { name: 'SET AS WALLPAPER' }).click();
+
+    await expect.element(page.getByText('An error has occurred while trying to set wallpaper.')).toBeVisible();
+    await expect.element(page.getByText('Pager')).toBeVisible();
+    expect(run.logged).toEqual(['UndecodablePictureError: The picture could not be decoded']);
   });
 
   it('shares the nearest page’s picture under the busy "Sharing" dialog', async () => {

@@ -15,6 +15,9 @@ import { WallpaperNotice, type Notice } from './WallpaperNotice';
 import { WallpaperPreparer } from '../../core/wallpaper/WallpaperPreparer';
 import { WALLPAPER_ERROR_TEXT, WallpaperSetter } from '../../core/wallpaper/WallpaperSetter';
 import { useSize } from '../kit/useSize';
+import type { FocusPoint } from '../../core/wallpaper/initialCropFrame';
+import { WallpaperGuide, wallpaperGuideText, type WallpaperGuideText } from '../../core/wallpaper/WallpaperGuide';
+import { WallpaperGuideDialog } from './WallpaperGuideDialog';
 
 export interface WallpaperFlowOptions {
   readonly platform: Platform;
@@ -38,6 +41,8 @@ export interface WallpaperFlow {
   readonly noticeShown: boolean;
   /** The location dialog, the notices and the sharing dialog; drawn once inside the viewer. */
   readonly overlay: ReactNode;
+  /** Shows a notice of the viewer's other actions in the same place, replacing the one on show. */
+  readonly notify: (text: string, tone: Notice['tone']) => void;
 }
 
 /**
@@ -45,7 +50,8 @@ export interface WallpaperFlow {
  * is open, and the dialogs and notices that react to them.
  */
 export function useWallpaperFlow(pictures: readonly PictureItem[], { platform, log }: WallpaperFlowOptions): WallpaperFlow {
-  const [{ preparer, setter, shareComponent }] = useState(() => ({
+  const [{ preparer, setter, shareComponent, guide }] = useState(() => ({
+    guide: new WallpaperGuide(platform.preferences, log),
     preparer: new WallpaperPreparer(platform.files, log),
     setter: new WallpaperSetter(platform.messenger.channel(WALLPAPER_MANAGER_CHANNEL), log),
     shareComponent: new ShareComponent(platform.messenger.channel(SHARE_CHANNEL), platform.files),
@@ -55,6 +61,10 @@ export function useWallpaperFlow(pictures: readonly PictureItem[], { platform, l
   const aspect = screen.width / screen.height;
   const [choosing, setChoosing] = useState<StoredFile>();
   const [notice, setNotice] = useState<Notice>();
+  // The subject of the picture last asked for, from the manifest (read once, so it is in long before the picture's bytes).
+  const [focus, setFocus] = useState<FocusPoint>();
+  // Where a wallpaper saved as a file went: told once, after the notice that it was set.
+  const [guideText, setGuideText] = useState<{ readonly text: WallpaperGuideText; readonly open: boolean }>();
   const sharing = useSharingDialog();
   const open = useRef(true);
   const serial = useRef(0);
@@ -66,24 +76,43 @@ export function useWallpaperFlow(pictures: readonly PictureItem[], { platform, l
       if (next.kind === 'croppedFileReady') setChoosing(next.file);
       else if (next.kind === 'failed') show(next.message, 'error');
     });
+    const delivery = platform.wallpaperDelivery;
     const stopSetter = setter.subscribe((next) => {
-      if (next.kind === 'done') show(next.outcome, 'primary');
-      else if (next.kind === 'failed') show(WALLPAPER_ERROR_TEXT, 'error');
+      if (next.kind === 'done') {
+        show(next.outcome, 'primary');
+        if (delivery.kind === 'savedFile') {
+          void Promise.all([guide.due(), platform.device.platform().catch(() => ({ kind: 'other' as const }))]).then(([due, device]) => {
+            if (due && open.current)
+              setGuideText((shown) => shown ?? { text: wallpaperGuideText(delivery.fileName, device.kind), open: false });
+          });
+        }
+      } else if (next.kind === 'failed') show(WALLPAPER_ERROR_TEXT, 'error');
     });
     return () => {
       open.current = false;
       stopPreparer();
       stopSetter();
     };
-  }, [preparer, setter]);
+  }, [preparer, setter, guide, platform]);
+
+  const guideWaiting = guideText !== undefined && !guideText.open;
+  useEffect(() => {
+    if (!guideWaiting || notice !== undefined) return;
+    // The notice has gone: the guide comes now, and counts as shown.
+    // oxlint-disable-next-line react/set-state-in-effect
+    setGuideText((waiting) => waiting && { ...waiting, open: true });
+    void guide.shown();
+  }, [guideWaiting, notice, guide]);
 
   const cropView =
     state.kind === 'imageReady' ? (
       <CropView
         picture={state.picture}
         aspect={aspect}
+        focus={focus}
         noticeShown={notice !== undefined}
         onCrop={(frame) => void preparer.crop(platform.cropper, state.picture, frame)}
+        onUndecodable={() => preparer.undecodable(state.picture)}
       />
     ) : undefined;
 
@@ -98,6 +127,7 @@ export function useWallpaperFlow(pictures: readonly PictureItem[], { platform, l
         }}
       />
       <WallpaperNotice notice={notice} onClose={() => setNotice(undefined)} />
+      <WallpaperGuideDialog guide={guideText?.open ? guideText.text : undefined} onClose={() => setGuideText(undefined)} />
       {sharing.element}
     </Fragment>
   );
@@ -109,10 +139,23 @@ export function useWallpaperFlow(pictures: readonly PictureItem[], { platform, l
     closeCrop: () => preparer.close(),
     setAsWallpaper: (currentIndex) => {
       const picture = pictures[currentIndex];
-      if (picture) void preparer.prepare(picture, platform.assets);
+      if (!picture) return;
+      setFocus(undefined);
+      platform.assets.manifest().then(
+        (manifest) => setFocus(Object.hasOwn(manifest, picture.image) ? manifest[picture.image]!.focus : undefined),
+        () => {},
+      );
+      void preparer.prepare(picture, platform.assets);
     },
     share: (pagePosition) =>
-      void sharePictureAt(pictures, pagePosition, { assets: platform.assets, component: shareComponent, dialog: sharing.dialog, log }),
+      void sharePictureAt(pictures, pagePosition, {
+        assets: platform.assets,
+        component: shareComponent,
+        dialog: sharing.dialog,
+        log,
+        clock: platform.clock,
+      }),
     overlay,
+    notify: (text, tone) => setNotice({ serial: ++serial.current, text, tone }),
   };
 }

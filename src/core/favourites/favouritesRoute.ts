@@ -1,0 +1,2 @@
+/** The route of the favourites screen, an address of its own. */
+export const favouritesRoute = '/favourites';

@@ -16,9 +16,13 @@ export function drawPicture(canvas: HTMLCanvasElement, addresses: readonly strin
   const draw = async (): Promise<Drawn> => {
     for (const address of addresses) {
       try {
-        const response = await fetch(address, { signal: abort.signal });
+        // A fetch under way is let finish and its picture dropped: a page let go in the middle of
+        // a swipe often comes back, and the file is then in the cache.
+        const response = await fetch(address);
         if (!response.ok) continue;
-        const bitmap = await createImageBitmap(await response.blob(), { imageOrientation: 'from-image' });
+        const blob = await response.blob();
+        if (abort.signal.aborted) break;
+        const bitmap = await createImageBitmap(blob, { imageOrientation: 'from-image' });
         if (abort.signal.aborted) {
           bitmap.close();
           break;

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, inject, it } from 'vitest';
 import { userEvent } from 'vitest/browser';
 import type { AppConfig } from '../../core/config/AppConfig';
 import { GalleryScreenConfig } from '../../core/config/GalleryScreenConfig';
@@ -12,6 +12,8 @@ import { createFakePlatform } from '../../platform/testing/createFakePlatform';
 import { readShippedConfiguration } from '../../shipped/readConfiguration';
 import { firstScreenTiles } from '../../core/gallery/tileLayout';
 import { renderApp } from '../testing/renderApp';
+import { tileLoadLimitMs } from '../../ui/gallery/GalleryTile';
+import { failedPicturesText } from '../../ui/gallery/PictureFailureNotice';
 
 const shipped = readShippedConfiguration();
 const firstGallery = shipped.screens[0]!.screenConfig() as GalleryScreenConfig;
@@ -91,6 +93,29 @@ describe('gallery screen', () => {
     expect(shown).toEqual([avifCopy, avifCopy, avifCopy]);
     const loaded = performance.getEntriesByType('resource').map((entry) => new URL(entry.name).pathname);
     expect(loaded.filter((path) => pictures.some((picture) => path === `/${picture.image}`))).toEqual([]);
+  });
+
+  it('gives up a tile whose copy never finishes loading, says so, and tries it again on "Try again"', async () => {
+    const pictures = firstGallery.source.pictures.slice(0, 2);
+    const assets = await servedAssets();
+    // The first picture's address never answers; without manifest entries each tile has one address.
+    const served = assets.url.bind(assets);
+    assets.url = (path) => (path === pictures[0]!.image ? `${inject('ingestOrigin')}/stall` : served(path));
+    assets.setManifest({});
+    const fake = createFakePlatform({ assets });
+    const { screen } = await renderApp(withHomeGallery(pictures), fake);
+    const phases = () => [...document.querySelectorAll<HTMLElement>('.gallery-tile')].map((tile) => tile.dataset.phase);
+    await expect.poll(phases).toEqual(['loading', 'shown']);
+    fake.clock.advance(tileLoadLimitMs - 1);
+    expect(phases()).toEqual(['loading', 'shown']);
+    fake.clock.advance(1);
+    await expect.poll(phases).toEqual(['failed', 'shown']);
+    await expect.element(screen.getByText(failedPicturesText)).toBeVisible();
+    await screen.getByRole('button', { name: 'Try again' }).click();
+    await expect.poll(phases).toEqual(['loading', 'shown']);
+    // The new attempt has its own time limit.
+    fake.clock.advance(tileLoadLimitMs);
+    await expect.poll(phases).toEqual(['failed', 'shown']);
   });
 
   it('builds its whole first screen and a row more at once, each first-screen tile fetching at high priority', async () => {

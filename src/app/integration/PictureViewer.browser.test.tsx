@@ -10,7 +10,7 @@ import type { PageBuilder } from '../../ui/kit/PageBuilder';
 import type { AssetManifest } from '../../platform/AssetBundle';
 import type { DevicePlatform } from '../../platform/DeviceInfo';
 import { createFakePlatform } from '../../platform/testing/createFakePlatform';
-import { FakeAssetBundle } from '../../platform/testing/FakeAssetBundle';
+import { ServedAssetBundle } from '../../platform/testing/ServedAssetBundle';
 import { FakeDeviceInfo } from '../../platform/testing/FakeDeviceInfo';
 import { RecordingPlatformSide } from '../../platform/testing/RecordingPlatformSide';
 import { WALLPAPER_MANAGER_CHANNEL } from '../../platform/WallpaperManagerChannel';
@@ -21,22 +21,11 @@ import { sharedElementName } from '../../core/gallery/sharedElement';
 import { PictureViewer } from '../../ui/viewer/PictureViewer';
 import { PictureViewerView } from '../../ui/viewer/PictureViewerView';
 import { doubleTapWindowMs } from '../../core/viewer/TapSorter';
+import { pictureStallLimitMs } from '../../ui/viewer/drawPicture';
 import { idleWallpaperFlow, type ViewerWallpaperFlow } from '../../ui/viewer/ViewerWallpaperFlow';
 
 const shipped = readShippedConfiguration();
 const shippedGallery = shipped.screens[0]!.screenConfig() as GalleryScreenConfig;
-
-/** An asset bundle whose stored assets have addresses the page can load. */
-class ServedAssetBundle extends FakeAssetBundle {
-  private readonly addresses = new Map<string, string>();
-  override putAsset(path: string, blob: Blob): void {
-    super.putAsset(path, blob);
-    this.addresses.set(path, URL.createObjectURL(blob));
-  }
-  override url(path: string): string {
-    return this.addresses.get(path) ?? super.url(path);
-  }
-}
 
 const pictureCount = 14;
 const brokenIndex = 11;
@@ -112,13 +101,17 @@ async function openViewer(
     device = { kind: 'android', apiLevel: 33 },
     viewer,
     misstated,
+    stall = [],
   }: {
     device?: DevicePlatform;
     viewer?: (config: GalleryScreenConfig) => ReactNode;
     misstated?: Parameters<typeof pictureBundle>[0];
+    /** The pictures whose fetch never answers. */
+    stall?: readonly number[];
   } = {},
 ) {
   const assets = await pictureBundle(misstated);
+  for (const index of stall) stalled.add(assets.url(pictures[index]!.image));
   let routeNavigator: RouteNavigator<PageBuilder> | undefined;
   const config = appHandingOverNavigator((handed) => (routeNavigator = handed));
   const fake = createFakePlatform({ assets, device: new FakeDeviceInfo(device) });
@@ -174,13 +167,17 @@ async function tapPicture(index: number) {
 
 // The viewer fetches each picture it decodes, once per decoding.
 let decodes: string[];
+// Addresses whose fetch never answers.
+let stalled: Set<string>;
 
 beforeEach(() => {
   decodes = [];
+  stalled = new Set();
   const fetchOf = window.fetch;
   vi.spyOn(window, 'fetch').mockImplementation((input, init) => {
-    decodes.push(input instanceof Request ? input.url : String(input));
-    return fetchOf.call(window, input, init);
+    const address = input instanceof Request ? input.url : String(input);
+    decodes.push(address);
+    return stalled.has(address) ? new Promise<Response>(() => {}) : fetchOf.call(window, input, init);
   });
 });
 
@@ -333,6 +330,16 @@ describe('picture viewer', () => {
     await expect.element(title()).toHaveTextContent(`Picture ${brokenIndex + 2}`);
     await vi.waitFor(() => expect(fullPicture(brokenIndex + 1)?.dataset.decoded).toBe('true'));
     await expect.element(setAsWallpaper).toBeEnabled();
+  });
+
+  it('gives up a picture whose answer never comes, and draws it on "Try again"', async () => {
+    const run = await openViewer(2, { stall: [2] });
+    await vi.waitFor(() => expect(decodes).toContain(run.assets.url(pictures[2]!.image)));
+    run.fake.clock.advance(pictureStallLimitMs);
+    await expect.element(page.getByText('The picture could not be loaded.')).toBeVisible();
+    stalled.clear();
+    await page.getByRole('button', { name: 'Try again' }).click();
+    await vi.waitFor(() => expect(fullPicture(2)?.dataset.decoded).toBe('true'));
   });
 
   it('draws a picture at its decoded shape when the manifest misstates it, and zooms one the manifest does not know', async () => {

@@ -1,7 +1,7 @@
-import { memo, useEffect, useRef, useState, type RefObject } from 'react';
+import { memo, useEffect, useEffectEvent, useRef, useState, type RefObject } from 'react';
 import type { PictureItem } from '../../core/config/PictureItem';
 import { cssColor } from '../../core/config/values';
-import { useThemeSpec } from '../kit/appContexts';
+import { useServices, useThemeSpec } from '../kit/appContexts';
 import { PathIcon } from '../kit/GlyphIcon';
 import { PlaceholderCanvas } from '../kit/PlaceholderCanvas';
 import { noteShownCopy } from '../kit/shownCopies';
@@ -13,6 +13,13 @@ import { usePictureRetries } from './pictureRetriesContext';
 const errorIconPath = 'M12 2C6.48 2 2 6.48 2 12s4.48 10 10 10 10-4.48 10-10S17.52 2 12 2zm1 15h-2v-2h2v2zm0-4h-2V7h2v6z';
 
 type TilePhase = 'loading' | 'shown' | 'failed';
+
+/**
+ * A tile whose copy has not been shown this long after it began to load counts as failed, and is
+ * tried again with the gallery's other failed pictures; a copy is a few tens of kilobytes, so
+ * only an answer that never finishes takes this long.
+ */
+export const tileLoadLimitMs = 30_000;
 
 /**
  * A circular progress indicator drawn by CSS alone: a grid shows dozens at once, and a styled
@@ -93,6 +100,13 @@ export const GalleryTile = memo(function GalleryTile({
     setPhase('failed');
     retries?.failed(position);
   };
+  const { clock } = useServices().platform;
+  const giveUp = useEffectEvent(fail);
+  useEffect(() => {
+    if (!near || phase !== 'loading') return;
+    const timer = clock.startTimer(tileLoadLimitMs, giveUp);
+    return () => timer.cancel();
+  }, [near, phase, attempt, clock]);
   useEffect(() => {
     if (phase !== 'loading') onSettled?.(position);
   }, [phase, position, onSettled]);

@@ -1,6 +1,6 @@
 import { Button, CircularProgress, Typography } from '@mui/material';
 import { memo, useCallback, useEffect, useEffectEvent, useMemo, useRef, useState } from 'react';
-import { useThemeSpec } from '../kit/appContexts';
+import { useServices, useThemeSpec } from '../kit/appContexts';
 import { PathIcon } from '../kit/GlyphIcon';
 import { PlaceholderCanvas } from '../kit/PlaceholderCanvas';
 import { shownCopyOf } from '../kit/shownCopies';
@@ -48,6 +48,7 @@ function DecodedLayer({
   onSettled?: (settled: Settled) => void;
 }) {
   const holder = useRef<HTMLDivElement>(null);
+  const { clock } = useServices().platform;
   const settled = useEffectEvent((outcome: Settled) => onSettled?.(outcome));
   const list = addresses.join('\n');
   useEffect(() => {
@@ -55,7 +56,7 @@ function DecodedLayer({
     canvas.className = 'viewer-picture-canvas';
     canvas.dataset.picture = kind;
     let frame = 0;
-    const release = drawPicture(canvas, list.split('\n'), (drawn) => {
+    const release = drawPicture(canvas, list.split('\n'), clock, (drawn) => {
       if (drawn.outcome === 'failed') {
         settled({ outcome: 'failed' });
         return;
@@ -76,7 +77,7 @@ function DecodedLayer({
       release();
       canvas.remove();
     };
-  }, [list, kind]);
+  }, [list, kind, clock]);
   return <div ref={holder} className="viewer-picture-layer" />;
 }
 

@@ -1,5 +1,5 @@
 import { Button, CircularProgress, Typography } from '@mui/material';
-import { memo, useCallback, useEffect, useEffectEvent, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useDeferredValue, useEffect, useEffectEvent, useMemo, useRef, useState } from 'react';
 import { useServices, useThemeSpec } from '../kit/appContexts';
 import { PathIcon } from '../kit/GlyphIcon';
 import { PlaceholderCanvas } from '../kit/PlaceholderCanvas';
@@ -221,9 +221,13 @@ export const ViewerPage = memo(function ViewerPage({
 }) {
   // Each page redraws only when its own content changes, not on every settle of the pager.
   const held: ReadableHolder<number | undefined> = heldAround ?? noneHeld;
-  const content = useHolderState(held, (current): PageContent => (current === undefined ? 'none' : pageContent(index, current)));
+  // Drawn in the background, in slices between frames: pages taking up and letting go of their
+  // pictures all at once after a swipe would hold up a frame.
+  const content = useDeferredValue(
+    useHolderState(held, (current): PageContent => (current === undefined ? 'none' : pageContent(index, current))),
+  );
   // Only the page in view takes part in a view transition: every named element is captured.
-  const inView = useHolderState(held, (current) => current === index);
+  const inView = useDeferredValue(useHolderState(held, (current) => current === index));
   const [natural, setNatural] = useState<Size | undefined>();
   const [attempt, setAttempt] = useState(0);
   // The manifest lays the page out before anything is decoded; a decoded picture of another

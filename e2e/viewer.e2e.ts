@@ -66,6 +66,60 @@ test.describe('picture viewer', () => {
     await expect.poll(covers).toBe(true);
   });
 
+  test('a picture drawn in bands shows no line where two bands meet', async ({ page }) => {
+    await openPicture(page, 3);
+    await expect(full(page, 3)).toBeVisible();
+    // Controls away, so nothing lies over the picture.
+    await topRoute(page).locator('.viewer-page[data-page="3"]').tap();
+    await expect(topRoute(page).getByRole('heading', { level: 1 })).toHaveCount(0);
+    await page.waitForTimeout(500);
+    const banded = (await page.screenshot()).toString('base64');
+    // The same copy as one picture the browser draws itself, laid over the bands.
+    const boundaries = await full(page, 3).evaluate(async (drawn: HTMLElement) => {
+      const image = document.createElement('img');
+      image.src = drawn.dataset.source!;
+      image.style.cssText = 'position: absolute; inset: 0; width: 100%; height: 100%';
+      await image.decode();
+      drawn.append(image);
+      const bands = [...drawn.querySelectorAll('canvas')].slice(1);
+      return bands.map((band) => band.getBoundingClientRect().top * devicePixelRatio);
+    });
+    expect(boundaries.length).toBeGreaterThan(0);
+    await page.waitForTimeout(500);
+    const whole = (await page.screenshot()).toString('base64');
+    // Compared on a blank page, which no security policy keeps from reading the screenshots.
+    const scratch = await page.context().newPage();
+    const differences = await scratch.evaluate(
+      async ([first, second, tops]) => {
+        const pixels = async (png: string) => {
+          const bitmap = await createImageBitmap(await (await fetch(`data:image/png;base64,${png}`)).blob());
+          const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
+          const context = canvas.getContext('2d')!;
+          context.drawImage(bitmap, 0, 0);
+          return context.getImageData(0, 0, bitmap.width, bitmap.height);
+        };
+        const [a, b] = [await pixels(first!), await pixels(second!)];
+        const rowDifference = (row: number) => {
+          let sum = 0;
+          for (let at = row * a.width * 4; at < (row + 1) * a.width * 4; at += 4) {
+            sum +=
+              Math.abs(a.data[at]! - b.data[at]!) +
+              Math.abs(a.data[at + 1]! - b.data[at + 1]!) +
+              Math.abs(a.data[at + 2]! - b.data[at + 2]!);
+          }
+          return sum / a.width;
+        };
+        const all = Array.from({ length: a.height }, (_, row) => rowDifference(row)).sort((x, y) => x - y);
+        const atBoundaries = (tops as number[]).flatMap((top) => [-1, 0, 1].map((offset) => rowDifference(Math.floor(top) + offset)));
+        return { typical: all[Math.floor(all.length / 2)]!, atBoundaries: Math.max(...atBoundaries) };
+      },
+      [banded, whole, boundaries] as const,
+    );
+    // A row of the background between two bands differs from the picture by far more than the two
+    // ways of scaling it do.
+    expect(differences.atBoundaries).toBeLessThan(Math.max(12, differences.typical * 3));
+  });
+
   test('on a keyboard, the arrow keys page and Escape returns to the grid', async ({ page }) => {
     const { nextTitle } = await openPicture(page, 0);
     await page.keyboard.press('ArrowRight');

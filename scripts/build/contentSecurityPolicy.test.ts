@@ -48,7 +48,7 @@ describe('content security policy', () => {
       styleHashes: [inlineHash('.a{}')],
     });
     expect(policy).toContain("style-src 'self' 'nonce-bm9uY2U=' 'sha256-");
-    expect(policy).toContain("require-trusted-types-for 'script'; trusted-types app-worker crop-worker");
+    expect(policy).toContain("require-trusted-types-for 'script'; trusted-types app-worker crop-worker band-worker");
     expect(policyOfHeadersFile(headersFile(policy))).toBe(policy);
   });
 

@@ -5,4 +5,5 @@
 export const trustedTypePolicies = {
   appWorker: 'app-worker',
   cropWorker: 'crop-worker',
+  bandWorker: 'band-worker',
 } as const;

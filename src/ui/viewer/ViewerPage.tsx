@@ -10,6 +10,7 @@ import { useHolderState, type ReadableHolder } from '../kit/useHolderState';
 import { sharedElementName } from '../../core/gallery/sharedElement';
 import { pageContent, type PageContent } from '../../core/viewer/pageWindow';
 import { centreCut, needsOriginal, screenCopy, type CentreCut } from '../../core/viewer/screenCopy';
+import type { PictureBands } from './PictureBands';
 import { drawPicture } from './drawPicture';
 import { viewerIcons } from './viewerIcons';
 import { zoomLimits, type Size, type ZoomLimits } from '../../core/viewer/zoomLimits';
@@ -34,17 +35,19 @@ interface PageFiles {
 }
 
 /**
- * One picture layer: the first of the addresses that decodes, drawn into a canvas of its own
+ * One picture layer: the first of the addresses that decodes, drawn into canvases of its own
  * (see drawPicture), shown once drawn and given back when the layer goes. It draws once, when it
  * mounts; its owner remounts it for other files.
  */
 function DecodedLayer({
   addresses,
   kind,
+  bands,
   onSettled,
 }: {
   addresses: readonly string[];
   kind: 'full' | 'original';
+  bands: PictureBands;
   onSettled?: (settled: Settled) => void;
 }) {
   const holder = useRef<HTMLDivElement>(null);
@@ -52,22 +55,22 @@ function DecodedLayer({
   const settled = useEffectEvent((outcome: Settled) => onSettled?.(outcome));
   const list = addresses.join('\n');
   useEffect(() => {
-    const canvas = document.createElement('canvas');
-    canvas.className = 'viewer-picture-canvas';
-    canvas.dataset.picture = kind;
+    const picture = document.createElement('div');
+    picture.className = 'viewer-picture-drawn';
+    picture.dataset.picture = kind;
+    holder.current?.append(picture);
     let frame = 0;
-    const release = drawPicture(canvas, list.split('\n'), clock, (drawn) => {
+    const release = drawPicture(picture, list.split('\n'), clock, bands, (drawn) => {
       if (drawn.outcome === 'failed') {
         settled({ outcome: 'failed' });
         return;
       }
-      canvas.dataset.source = drawn.address;
-      canvas.dataset.width = String(drawn.width);
-      holder.current?.append(canvas);
-      // What it covers goes once it is surely on the screen.
+      picture.dataset.source = drawn.address;
+      picture.dataset.width = String(drawn.width);
+      // What it covers goes once its last band is surely on the screen.
       frame = requestAnimationFrame(() => {
         frame = requestAnimationFrame(() => {
-          canvas.dataset.decoded = 'true';
+          picture.dataset.decoded = 'true';
           settled({ outcome: 'decoded', address: drawn.address, size: { width: drawn.width, height: drawn.height } });
         });
       });
@@ -75,9 +78,9 @@ function DecodedLayer({
     return () => {
       cancelAnimationFrame(frame);
       release();
-      canvas.remove();
+      picture.remove();
     };
-  }, [list, kind, clock]);
+  }, [list, kind, clock, bands]);
   return <div ref={holder} className="viewer-picture-layer" />;
 }
 
@@ -91,6 +94,7 @@ function DecodedLayer({
  */
 function PagePicture({
   files,
+  bands,
   holdsFull,
   holdsOriginal,
   inView,
@@ -100,6 +104,7 @@ function PagePicture({
   onRetry,
 }: {
   files: PageFiles;
+  bands: PictureBands;
   holdsFull: boolean;
   holdsOriginal: boolean;
   inView: boolean;
@@ -154,8 +159,8 @@ function PagePicture({
         />
       )}
       {standIn && !backdrop && !tileCopy && <CircularProgress className="viewer-page-progress" />}
-      {started && <DecodedLayer key={files.full.join(' ')} addresses={files.full} kind="full" onSettled={settle} />}
-      {started && holdsOriginal && fromCopy && <DecodedLayer addresses={[files.original]} kind="original" />}
+      {started && <DecodedLayer key={files.full.join(' ')} addresses={files.full} kind="full" bands={bands} onSettled={settle} />}
+      {started && holdsOriginal && fromCopy && <DecodedLayer addresses={[files.original]} kind="original" bands={bands} />}
     </>
   );
 }
@@ -196,6 +201,7 @@ export const ViewerPage = memo(function ViewerPage({
   path,
   entry,
   assets,
+  bands,
   stage,
   onLimits,
   onFailedChange,
@@ -214,6 +220,8 @@ export const ViewerPage = memo(function ViewerPage({
   path: string;
   entry: AssetManifestEntry | undefined;
   assets: AssetBundle;
+  /** What the viewer's pages draw their pictures with. */
+  bands: PictureBands;
   stage: Size;
   onLimits: (index: number, limits: ZoomLimits | undefined) => void;
   /** Told whether the page's picture failed, each time it settles or is tried again. */
@@ -279,6 +287,7 @@ export const ViewerPage = memo(function ViewerPage({
         <PagePicture
           key={`${content}-${attempt}`}
           files={files}
+          bands={bands}
           holdsFull={content === 'full' && mayFetch}
           holdsOriginal={holdsOriginal}
           inView={inView}

@@ -8,6 +8,7 @@ import type { PictureItem } from '../../core/config/PictureItem';
 import type { AssetBundle, AssetManifest } from '../../platform/AssetBundle';
 import type { Clock } from '../../platform/Clock';
 import { ValueHolder } from '../../core/state/StateHolder';
+import { PictureBands } from './PictureBands';
 import { ViewerPage } from './ViewerPage';
 import type { PictureViewerState } from '../../core/viewer/PictureViewerState';
 import { TapSorter } from '../../core/viewer/TapSorter';
@@ -88,6 +89,11 @@ export const ViewerPager = memo(function ViewerPager({
   const [heldAround] = useState(() => new ValueHolder(startIndex));
   const [zoomScale] = useState(() => new ValueHolder(1));
   const [shownInView] = useState(() => new ValueHolder<number | undefined>(undefined));
+  const [bands] = useState(() => new PictureBands());
+  useEffect(() => {
+    bands.start();
+    return () => bands.close();
+  }, [bands]);
   const onLimits = useCallback(
     (index: number, pageLimits: ZoomLimits | undefined) => {
       if (pageLimits) limits.set(index, pageLimits);
@@ -178,6 +184,7 @@ export const ViewerPager = memo(function ViewerPager({
               path={picture.image}
               entry={entry}
               assets={assets}
+              bands={bands}
               stage={stage}
               onLimits={onLimits}
               onFailedChange={onPageFailed}

@@ -1,4 +1,4 @@
-import { useCallback, useLayoutEffect, useMemo, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { memo, useCallback, useLayoutEffect, useMemo, useRef, useState, type ReactNode, type RefObject } from 'react';
 import type { DashboardCard, NativeAdCard } from '../../core/config/DashboardCard';
 import { DashboardCardView } from './DashboardCardView';
 import { placeTiles } from '../../core/dashboard/staggeredPlacement';
@@ -47,9 +47,10 @@ function LazySlot({ root, children }: { root: RefObject<HTMLElement | null>; chi
 
 /**
  * The dashboard's staggered grid. It keeps its own copy of the card list, from which a native-ad
- * card whose ad failed is removed; cards are built as they come into view.
+ * card whose ad failed is removed; cards are built as they come into view. The screen around it
+ * draws again as its search comes and goes, which leaves the grid as it is.
  */
-export function CardGrid({
+export const CardGrid = memo(function CardGrid({
   resolved,
   columnCount,
   scrollRoot,
@@ -127,4 +128,4 @@ export function CardGrid({
         })}
     </div>
   );
-}
+});

@@ -1,4 +1,4 @@
-import { useCallback, useState, type CSSProperties } from 'react';
+import { memo, useCallback, useState, type CSSProperties } from 'react';
 import { NativeAdSlot } from '../ads/NativeAdSlot';
 import { useRouteNavigator, useServices, useThemeSpec } from '../kit/appContexts';
 import type { DashboardCard, ImageCard, NativeAdCard, TitleListGroup } from '../../core/config/DashboardCard';
@@ -115,8 +115,12 @@ function NativeAdCardView({ card, onFailed }: { card: NativeAdCard; onFailed: (c
   );
 }
 
-/** One card of the dashboard grid, by its kind. */
-export function DashboardCardView({
+/**
+ * One card of the dashboard grid, by its kind. Drawn again only when its own card or width
+ * changes: the grid lays all its cards out again whenever one of them, a native ad's, changes
+ * height, and drawing every card again with it held up a frame.
+ */
+export const DashboardCardView = memo(function DashboardCardView({
   card,
   width,
   onNativeAdFailed,
@@ -134,4 +138,4 @@ export function DashboardCardView({
     case 'nativeAd':
       return <NativeAdCardView card={card} onFailed={onNativeAdFailed} />;
   }
-}
+});

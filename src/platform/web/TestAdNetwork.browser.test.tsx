@@ -1,6 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
-import { mobileAdsChannel, type AdEventArgs } from '../MobileAds';
+import {
+  mobileAdsChannel,
+  nativeAdChannel,
+  nativeAdViewType,
+  type AdEventArgs,
+  type NativeAdOptionsArgs,
+  type NativeAdTextStyleArgs,
+} from '../MobileAds';
 import { PlatformMessenger } from '../PlatformChannel';
 import { PlatformViewRegistry } from '../PlatformViews';
 import { FakeClock } from '../testing/FakeClock';
@@ -86,6 +93,61 @@ describe('TestAdNetwork', () => {
     await n.channel.invokeMethod('showAdWithoutView', { adId: 0 });
     await expect.poll(() => n.events).toEqual(expected);
     expect(document.querySelector('.test-interstitial')).toBeNull();
+  });
+
+  it('draws the native views of ads that load together one a frame, and none whose view has gone', async () => {
+    const n = network({ latencyMs: 0 });
+    const text: NativeAdTextStyleArgs = {
+      backgroundColor: null,
+      fontSize: 14,
+      androidTypeface: null,
+      iosTypeface: null,
+      color: null,
+      isVisible: true,
+    };
+    const options: NativeAdOptionsArgs = {
+      showMediaContent: true,
+      ratingColor: null,
+      backgroundColor: null,
+      adLabelTextStyle: text,
+      headlineTextStyle: text,
+      advertiserTextStyle: text,
+      bodyTextStyle: text,
+      storeTextStyle: text,
+      priceTextStyle: text,
+      callToActionStyle: text,
+    };
+    const hosts = await Promise.all(
+      ['a', 'b', 'c', 'd'].map(async (controllerID) => {
+        await n.messenger.channel(nativeAdChannel).invokeMethod('initController', { controllerID });
+        await n.messenger.channel(controllerID).invokeMethod('setAdUnitID', { adUnitId: 'unit' });
+        const host = document.createElement('div');
+        document.body.append(host);
+        return host;
+      }),
+    );
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    const drawn = () => hosts.map((host) => host.querySelector('[aria-label="Test native ad"]') !== null);
+    const handles = hosts.map((host, index) =>
+      n.views.mount(nativeAdViewType, { options, controllerID: 'abcd'[index], type: 'full' }, host),
+    );
+    handles[1]!.dispose();
+    const counts: number[] = [];
+    while (counts.length < 8) {
+      await new Promise((resolve) => requestAnimationFrame(resolve));
+      counts.push(drawn().filter(Boolean).length);
+    }
+    expect(drawn()).toEqual([true, false, true, true]);
+    // Never two in the same frame.
+    expect(
+      counts
+        .slice(1)
+        .map((count, frame) => count - counts[frame]!)
+        .filter((more) => more > 1),
+    ).toEqual([]);
+    expect(counts[0]).toBeLessThanOrEqual(1);
+    for (const handle of handles) handle?.dispose();
+    hosts.forEach((host) => host.remove());
   });
 
   it('fails the start when told to', async () => {

@@ -52,6 +52,9 @@ export class TestAdNetwork {
   private readonly bannerOutcomes: OutcomeQueue<'fill' | 'noFill'>;
   private readonly interstitialOutcomes: OutcomeQueue<InterstitialOutcome>;
   private readonly nativeOutcomes: OutcomeQueue<NativeOutcome>;
+  /** Native views waiting to be drawn, first first. */
+  private readonly nativeDraws: (() => void)[] = [];
+  private drawingNative = false;
 
   constructor(
     private readonly messenger: PlatformMessenger,
@@ -199,12 +202,33 @@ export class TestAdNetwork {
   nativeView({ options, controllerID }: NativeAdViewParams, host: HTMLElement): PlatformViewHandle {
     const controller = this.controllers.get(controllerID);
     controller?.hosts.add(host);
-    if (controller?.loaded) drawNativeAd(host, options);
+    const draw = () => {
+      if (controller?.loaded && controller.hosts.has(host)) drawNativeAd(host, options);
+    };
+    if (controller?.loaded) this.drawNativeSoon(draw);
     return {
       dispose: () => {
+        const waiting = this.nativeDraws.indexOf(draw);
+        if (waiting >= 0) this.nativeDraws.splice(waiting, 1);
         controller?.hosts.delete(host);
         host.replaceChildren();
       },
     };
+  }
+
+  /**
+   * Draws native views one a frame, as a device's ad SDK lays its views out apart from the app's
+   * frames: the dashboard's ads load together, and laid out all in one frame they held it up.
+   */
+  private drawNativeSoon(draw: () => void): void {
+    this.nativeDraws.push(draw);
+    if (this.drawingNative) return;
+    this.drawingNative = true;
+    const drawNext = () => {
+      this.nativeDraws.shift()?.();
+      if (this.nativeDraws.length > 0) requestAnimationFrame(drawNext);
+      else this.drawingNative = false;
+    };
+    requestAnimationFrame(drawNext);
   }
 }

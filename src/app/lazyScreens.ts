@@ -39,14 +39,17 @@ export function prefetchScreenCode(kind: ScreenEntry['kind']): Promise<unknown> 
   }
 }
 
+// The component library's styling engine and theme, which every screen but home draws with.
+const loadLibraryCore = retryingImport(() => import('../ui/kit/MuiScope'));
+
 /**
  * Fetches the other screens' code while the browser is idle, so the first opening of each is quick,
  * then the top of each gallery the home screen's cards open; not before after has settled and the
- * home screen has been drawn, so the home screen's own pictures, fonts and code come first. About
- * goes first and the gallery at the next idle time: About brings the component library they
- * share, so running the code of all of it, which happens in one go once a screen's modules are in,
- * is split in two. A fetch that fails here (offline) is no fault: opening the screen fetches it
- * again.
+ * home screen has been drawn, so the home screen's own pictures, fonts and code come first. The
+ * code of a screen's modules runs in one go once they are in, so it comes in parts, each at an idle
+ * time of its own: the component library's core, then About with the library's components it
+ * shares with the gallery, then the gallery. A fetch that fails here (offline) is no fault:
+ * opening the screen fetches it again.
  */
 export function prefetchScreens(after: Promise<unknown>, cards: readonly DashboardCard[], assets: AssetBundle): void {
   const idle = () =>
@@ -56,6 +59,8 @@ export function prefetchScreens(after: Promise<unknown>, cards: readonly Dashboa
     });
   after
     .then(afterNextPaint, afterNextPaint)
+    .then(idle)
+    .then(() => loadLibraryCore().catch(() => {}))
     .then(idle)
     .then(() => loadAboutScreen.prefetch().catch(() => {}))
     .then(idle)

@@ -7,24 +7,13 @@ import { PictureItem } from '../../core/config/PictureItem';
 import { GalleryEntry } from '../../core/config/ScreenEntry';
 import type { AssetManifest, AssetManifestEntry, ImageVariant } from '../../platform/AssetBundle';
 import { createFakePlatform } from '../../platform/testing/createFakePlatform';
-import { FakeAssetBundle } from '../../platform/testing/FakeAssetBundle';
+import { ServedAssetBundle } from '../../platform/testing/ServedAssetBundle';
 import { readShippedConfiguration } from '../../shipped/readConfiguration';
 import { renderApp } from '../testing/renderApp';
+import { plainJpeg } from '../../platform/testing/pictureFixtures';
 
 const shipped = readShippedConfiguration();
 const shippedGallery = shipped.screens[0]!.screenConfig() as GalleryScreenConfig;
-
-/** An asset bundle whose stored assets have addresses the page can load. */
-class ServedAssetBundle extends FakeAssetBundle {
-  private readonly addresses = new Map<string, string>();
-  override putAsset(path: string, blob: Blob): void {
-    super.putAsset(path, blob);
-    this.addresses.set(path, URL.createObjectURL(blob));
-  }
-  override url(path: string): string {
-    return this.addresses.get(path) ?? super.url(path);
-  }
-}
 
 // Portrait pictures, fitted 360 wide on the 360 by 640 screen.
 const ORIGINAL = { width: 1600, height: 2400 };
@@ -38,14 +27,6 @@ const pictures = Array.from(
   { length: PICTURES },
   (_, index) => new PictureItem(`downloaded_assets/copies/file_${1635032391000 + index}.jpg`, `Picture ${index + 1}`, '', `${index}.jpg`),
 );
-
-async function jpeg(width: number, height: number, hue: number): Promise<Blob> {
-  const canvas = new OffscreenCanvas(width, height);
-  const context = canvas.getContext('2d')!;
-  context.fillStyle = `hsl(${hue} 70% 50%)`;
-  context.fillRect(0, 0, width, height);
-  return canvas.convertToBlob({ type: 'image/jpeg' });
-}
 
 /** The ThumbHash of a plain picture of the placeholder's colour, in the pictures' shape. */
 function placeholderHash(): string {
@@ -68,18 +49,18 @@ async function copiesBundle(brokenCopies: readonly number[] = []): Promise<Serve
   const manifest: Record<string, AssetManifestEntry> = {};
   const placeholder = placeholderHash();
   for (const [index, picture] of pictures.entries()) {
-    bundle.putAsset(picture.image, await jpeg(ORIGINAL.width, ORIGINAL.height, 200 + index * 10));
+    bundle.putAsset(picture.image, await plainJpeg(ORIGINAL.width, ORIGINAL.height, 200 + index * 10));
     const variants = async (format: string): Promise<ImageVariant[]> =>
       Promise.all(
         COPY_WIDTHS.map(async (width) => {
           const variant = { path: copyPath(picture, width, format), width, height: (width * ORIGINAL.height) / ORIGINAL.width };
-          const bytes = brokenCopies.includes(index) ? new Blob(['not a picture']) : await jpeg(variant.width, variant.height, 300);
+          const bytes = brokenCopies.includes(index) ? new Blob(['not a picture']) : await plainJpeg(variant.width, variant.height, 300);
           bundle.putAsset(variant.path, bytes);
           return variant;
         }),
       );
     const tile = { path: copyPath(picture, TILE_SIDE, 'sq.webp'), width: TILE_SIDE, height: TILE_SIDE };
-    bundle.putAsset(tile.path, await jpeg(TILE_SIDE, TILE_SIDE, 0));
+    bundle.putAsset(tile.path, await plainJpeg(TILE_SIDE, TILE_SIDE, 0));
     const webp = await variants('webp');
     manifest[picture.image] = {
       ...ORIGINAL,

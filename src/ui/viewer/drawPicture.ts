@@ -56,9 +56,11 @@ export function drawPicture(
   });
   return () => {
     release.abort();
-    context?.transferFromImageBitmap(null);
+    // Emptied first: handed no picture, the context fills a transparent one of the canvas's size,
+    // a stall of the page's thread as long as several frames at a screen's size.
     canvas.width = 0;
     canvas.height = 0;
+    context?.transferFromImageBitmap(null);
   };
 }
 

@@ -182,9 +182,10 @@ describe('gallery screen', () => {
       view.scrollTo({ top });
       await frame();
       const positions = builtPositions();
-      // Contiguous and in order, a few rows of them, around the view.
+      // Contiguous and in order, a few rows of them, around the view: those it cuts through, which
+      // away from the top can be one row more than the first screen, and two beyond each edge.
       expect(positions).toEqual(Array.from({ length: positions.length }, (_, index) => positions[0]! + index));
-      expect(positions.length).toBeLessThanOrEqual(firstScreen + 4 * 2);
+      expect(positions.length).toBeLessThanOrEqual(firstScreen + 2 + 4 * 2);
       const tiles = [...document.querySelectorAll<HTMLElement>('.gallery-tile')];
       const boxes = tiles.map((tile) => tile.getBoundingClientRect());
       const frameBox = view.getBoundingClientRect();

@@ -3,7 +3,7 @@ import type { PictureItem } from '../../core/config/PictureItem';
 import { cssColor } from '../../core/config/values';
 import { useServices, useThemeSpec } from '../kit/appContexts';
 import { PathIcon } from '../kit/GlyphIcon';
-import { PlaceholderCanvas } from '../kit/PlaceholderCanvas';
+import { PlaceholderPicture } from '../kit/PlaceholderPicture';
 import { noteShownCopy } from '../kit/shownCopies';
 import { TieredPicture } from '../kit/TieredPicture';
 import type { TieredSources } from '../../core/pictures/tieredSources';
@@ -120,7 +120,6 @@ export const GalleryTile = memo(function GalleryTile({
       data-phase={phase}
       onClick={() => onOpen(position, image.current)}
     >
-      {near && sources.placeholder !== undefined && <PlaceholderCanvas hash={sources.placeholder} className="gallery-tile-thumbhash" />}
       {near && (
         <TieredPicture
           key={attempt}
@@ -144,6 +143,8 @@ export const GalleryTile = memo(function GalleryTile({
           onError={fail}
         />
       )}
+      {/* After the picture, so the tile's first image is its picture; drawn beneath it all the same. */}
+      {near && sources.placeholder !== undefined && <PlaceholderPicture hash={sources.placeholder} className="gallery-tile-thumbhash" />}
       <span className={`gallery-tile-placeholder${phase === 'shown' ? ' gallery-tile-placeholder-hidden' : ''}`} aria-hidden>
         {phase === 'failed' ? (
           <PathIcon path={errorIconPath} size={24} color={theme.colors.errorColor} opacity={1} />

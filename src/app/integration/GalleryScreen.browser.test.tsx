@@ -203,6 +203,45 @@ describe('gallery screen', () => {
     expect(document.querySelector('.gallery-tile[data-position="999"]')!.getAttribute('aria-label')).toBe('Picture 1000');
   });
 
+  it("draws each tile's placeholder in the frame that puts the tile up, far down a long gallery too, and then its picture", async () => {
+    await renderApp(withHomeGallery(longGallery(1000)), createFakePlatform({ assets: await servedAssets() }));
+    await expect.poll(() => builtPositions().length).toBeGreaterThan(0);
+    const view = scroller();
+    // Each tile as the first frame that draws it comes to paint: whether its placeholder has its picture.
+    const drawn = new Map<number, boolean>();
+    const watch = new MutationObserver((records) => {
+      for (const node of records.flatMap((record) => [...record.addedNodes])) {
+        if (!(node instanceof HTMLElement) || !node.matches('.gallery-tile')) continue;
+        const placeholder = node.querySelector<HTMLImageElement>('img[data-picture="placeholder"]');
+        requestAnimationFrame(() =>
+          drawn.set(Number(node.dataset.position), placeholder !== null && placeholder.complete && placeholder.naturalWidth > 0),
+        );
+      }
+    });
+    watch.observe(view, { childList: true, subtree: true });
+    try {
+      for (const top of [40_000, 80_000]) {
+        view.scrollTo({ top });
+        await frame();
+      }
+    } finally {
+      watch.disconnect();
+    }
+    expect(drawn.size).toBeGreaterThanOrEqual(2 * firstScreenTiles({ width: view.clientWidth, height: view.clientHeight }, 2));
+    expect([...drawn].filter(([, shown]) => !shown)).toEqual([]);
+
+    // The tiles in view take their turns and show their pictures over the placeholders.
+    const frameBox = view.getBoundingClientRect();
+    const inView = [...document.querySelectorAll<HTMLElement>('.gallery-tile')].filter((tile) => {
+      const box = tile.getBoundingClientRect();
+      return box.bottom > frameBox.top && box.top < frameBox.bottom;
+    });
+    expect(inView.length).toBeGreaterThan(0);
+    for (const tile of inView) {
+      await expect.poll(() => tile.dataset.phase, { timeout: 10_000 }).toBe('shown');
+    }
+  });
+
   it('lets Tab reach the tiles one after another, past the rows first built', async () => {
     const { screen } = await renderApp(withHomeGallery(longGallery(40)));
     const first = screen.getByRole('button', { name: 'Picture 1', exact: true });

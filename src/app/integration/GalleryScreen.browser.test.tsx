@@ -163,6 +163,8 @@ describe('gallery screen', () => {
       await expect.poll(() => document.querySelectorAll('.gallery-tile').length).toBe(4);
       await expect.poll(() => document.querySelector('.screen-background')).not.toBeNull();
       expect(sightings).toEqual([true]);
+      // Drawn once decoded.
+      await expect.poll(() => document.querySelector('.screen-background')!.checkVisibility({ visibilityProperty: true })).toBe(true);
     } finally {
       watch.disconnect();
     }
@@ -239,6 +241,7 @@ describe('gallery screen', () => {
     expect(inView.length).toBeGreaterThan(0);
     for (const tile of inView) {
       await expect.poll(() => tile.dataset.phase, { timeout: 10_000 }).toBe('shown');
+      expect(tile.querySelector('img.gallery-tile-image')!.checkVisibility({ visibilityProperty: true })).toBe(true);
     }
   });
 

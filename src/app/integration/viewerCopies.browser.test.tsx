@@ -133,20 +133,26 @@ function expectedCopyWidth(): number {
   return COPY_WIDTHS.find((width) => width >= drawn) ?? COPY_WIDTHS.at(-1)!;
 }
 
-/** The colour at the middle of a placeholder canvas. */
-function middleColour(canvas: HTMLCanvasElement): number[] {
+/** The colour at the middle of a placeholder, as it is drawn. */
+function middleColour(placeholder: HTMLImageElement): number[] {
+  const canvas = new OffscreenCanvas(placeholder.naturalWidth, placeholder.naturalHeight);
   const context = canvas.getContext('2d')!;
+  context.drawImage(placeholder, 0, 0);
   return [...context.getImageData(Math.floor(canvas.width / 2), Math.floor(canvas.height / 2), 1, 1).data];
 }
 
-function expectPlaceholderColour(canvas: HTMLCanvasElement | null) {
-  expect(canvas).not.toBeNull();
-  const [red, green, blue, alpha] = middleColour(canvas!);
+function expectPlaceholderColour(placeholder: HTMLImageElement | null) {
+  expect(placeholder).not.toBeNull();
+  // A data address: the picture is there in the frame that puts the placeholder up.
+  expect(placeholder!.complete && placeholder!.naturalWidth > 0).toBe(true);
+  const [red, green, blue, alpha] = middleColour(placeholder!);
   for (const [channel, expected] of [red, green, blue].map((value, at) => [value, PLACEHOLDER_RGB[at]!] as const)) {
     expect(Math.abs(channel! - expected)).toBeLessThan(24);
   }
   expect(alpha).toBe(255);
 }
+
+const placeholderOf = (element: HTMLElement) => element.querySelector<HTMLImageElement>('img[data-picture="placeholder"]');
 
 async function openViewerFromTile(index: number) {
   await vi.waitFor(() => expect(tile(index).dataset.phase).toBe('shown'), patient);
@@ -158,8 +164,8 @@ describe('pictures at screen size', () => {
   it('draws the placeholder in a tile until its copy is decoded, with no spinner', async () => {
     heldTile = (image) => image.classList.contains('gallery-tile-image');
     await openGallery();
-    await vi.waitFor(() => expect(tile(0).querySelector('canvas')).not.toBeNull(), patient);
-    expectPlaceholderColour(tile(0).querySelector('canvas'));
+    await vi.waitFor(() => expect(placeholderOf(tile(0))).not.toBeNull(), patient);
+    expectPlaceholderColour(placeholderOf(tile(0)));
     expect(tile(0).querySelector('.tile-spinner')).toBeNull();
     expect(tile(0).dataset.phase).toBe('loading');
     release();
@@ -181,7 +187,7 @@ describe('pictures at screen size', () => {
     expect(cutBox.width).toBeCloseTo(box.width, 0);
     expect(cutBox.height).toBeCloseTo(box.width, 0);
     expect(cutBox.top - box.top).toBeCloseTo((box.height - box.width) / 2, 0);
-    expectPlaceholderColour(viewerPage(2).querySelector('canvas[data-picture="placeholder"]'));
+    expectPlaceholderColour(placeholderOf(viewerPage(2)));
     expect(viewerPage(2).querySelector('.viewer-page-progress')).toBeNull();
 
     // The pages beside it wait for it, so it has the network to itself.
@@ -199,7 +205,7 @@ describe('pictures at screen size', () => {
     }
     // Once the copy shows, the stand-ins are gone.
     expect(tileCut(2)).toBeNull();
-    expect(viewerPage(2).querySelector('canvas[data-picture="placeholder"]')).toBeNull();
+    expect(placeholderOf(viewerPage(2))).toBeNull();
     const originals = new Set(pictures.map((picture) => assets.url(picture.image)));
     expect(fetched().filter((address) => originals.has(address))).toEqual([]);
     expect([...document.querySelectorAll('img')].filter((image) => originals.has(image.currentSrc))).toEqual([]);

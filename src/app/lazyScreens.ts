@@ -45,8 +45,8 @@ export function prefetchScreenCode(kind: ScreenEntry['kind']): Promise<unknown> 
  * home screen has been drawn, so the home screen's own pictures, fonts and code come first. About
  * goes first and the gallery at the next idle time: About brings the component library they
  * share, so running the code of all of it, which happens in one go once a screen's modules are in,
- * is split in two. A fetch that fails here (offline) is no fault: opening the screen fetches it
- * again.
+ * is split in two; the viewer's code comes last. A fetch that fails here (offline) is no fault:
+ * opening the screen fetches it again.
  */
 export function prefetchScreens(after: Promise<unknown>, cards: readonly DashboardCard[], assets: AssetBundle): void {
   const idle = () =>
@@ -64,5 +64,7 @@ export function prefetchScreens(after: Promise<unknown>, cards: readonly Dashboa
         (gallery) => gallery.prefetchGalleryTops(cards, assets),
         () => {},
       ),
-    );
+    )
+    .then(idle)
+    .then(() => loadGalleryScreen.loaded?.prefetchPictureViewer());
 }

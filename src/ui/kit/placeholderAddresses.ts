@@ -32,3 +32,23 @@ export function placeholderAddress(hash: string): string | undefined {
   made.set(hash, address);
   return address ?? undefined;
 }
+
+/**
+ * Makes the placeholders of pictures about to be shown, one at each idle time of the page, so
+ * that the screen putting them up finds them made: each takes a few milliseconds of a phone's time.
+ */
+export function preparePlaceholders(hashes: readonly (string | undefined)[]): void {
+  const waiting = hashes.filter((hash) => hash !== undefined && !made.has(hash));
+  const next = () => {
+    const hash = waiting.shift();
+    if (hash === undefined) return;
+    if (!made.has(hash)) placeholderAddress(hash);
+    whenIdle(next);
+  };
+  whenIdle(next);
+}
+
+function whenIdle(step: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(step, { timeout: 1000 });
+  else setTimeout(step, 0);
+}

@@ -37,7 +37,7 @@ test.describe('a gallery address', () => {
     for (const position of firstScreen) {
       const tile = topRoute(page).locator(`.gallery-tile[data-position="${position}"]`);
       await expect(tile).toHaveAttribute('data-phase', 'shown');
-      const shown = await tile.locator('img').evaluate((image: HTMLImageElement) => image.currentSrc);
+      const shown = await tile.locator('img.gallery-tile-image').evaluate((image: HTMLImageElement) => image.currentSrc);
       expect(shown).toMatch(/\/thumbnails\/.*\.(avif|webp)$/);
       expect(before, `tile ${position}`).toContain(shown);
       expect(after, `tile ${position}`).not.toContain(shown);

@@ -73,7 +73,7 @@ test.describe('gallery', () => {
       await expect(tiles.first()).toHaveAttribute('data-phase', 'shown');
       const source = await tiles
         .first()
-        .locator('img')
+        .locator('img.gallery-tile-image')
         .evaluate((image: HTMLImageElement) => new URL(image.currentSrc).pathname);
       expect(source).toMatch(/^\/thumbnails\/.+-(270|540|810)sq\.avif$/);
     });

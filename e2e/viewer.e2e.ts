@@ -1,25 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
 import { openGallery, openHome, topRoute } from './support/appPage';
+import { swipeLeft } from './support/viewerActions';
 
 const galleryOf50 = 'cool neon wallpapers';
-
-/** A finger swipe from right to left across the middle of the screen, through the browser's input pipeline. */
-async function swipeLeft(page: Page): Promise<void> {
-  const { width, height } = page.viewportSize()!;
-  const cdp = await page.context().newCDPSession(page);
-  const y = Math.round(height / 2);
-  const from = Math.round(width * 0.9);
-  const to = Math.round(width * 0.1);
-  const steps = 8;
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: from, y }] });
-  for (let step = 1; step <= steps; step++) {
-    await cdp.send('Input.dispatchTouchEvent', {
-      type: 'touchMove',
-      touchPoints: [{ x: Math.round(from + ((to - from) * step) / steps), y }],
-    });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-}
 
 /** Opens the gallery of 50 and taps the tile at position; answers the titles of that tile and the next. */
 async function openPicture(page: Page, position: number): Promise<{ title: string; nextTitle: string }> {

@@ -96,12 +96,16 @@ test.describe('pictures at screen size', () => {
     }
     await card.click();
     const tile = topRoute(page).locator('.gallery-tile[data-position="1"]');
-    await expect(tile.locator('canvas[data-picture="placeholder"]')).toBeVisible();
+    const placeholder = tile.locator('img[data-picture="placeholder"]');
+    await expect(placeholder).toBeVisible();
     await expect.poll(tileCopies.held).toBeGreaterThan(0);
     // Drawn in the picture's colours, opaque; no spinner where there is something to show.
-    const colour = await tile
-      .locator('canvas')
-      .evaluate((canvas: HTMLCanvasElement) => [...canvas.getContext('2d')!.getImageData(canvas.width / 2, canvas.height / 2, 1, 1).data]);
+    const colour = await placeholder.evaluate((image: HTMLImageElement) => {
+      const canvas = new OffscreenCanvas(image.naturalWidth, image.naturalHeight);
+      const context = canvas.getContext('2d')!;
+      context.drawImage(image, 0, 0);
+      return [...context.getImageData(canvas.width / 2, canvas.height / 2, 1, 1).data];
+    });
     expect(colour[3]).toBe(255);
     await expect(tile.locator('.tile-spinner')).toHaveCount(0);
     await expect(tile).toHaveAttribute('data-phase', 'loading');
@@ -109,13 +113,13 @@ test.describe('pictures at screen size', () => {
     const screenCopies = await holdRequests(page, screenCopy);
     await tileCopies.answer();
     await expect(tile).toHaveAttribute('data-phase', 'shown');
-    const shownInTile = await tile.locator('img').evaluate((image: HTMLImageElement) => image.currentSrc);
+    const shownInTile = await tile.locator('img.gallery-tile-image').evaluate((image: HTMLImageElement) => image.currentSrc);
     await openPicture(page, 1);
     await expect.poll(screenCopies.held).toBeGreaterThan(0);
     const cut = viewerPage(page, 1).locator('img[data-picture="tile"]');
     await expect(cut).toBeVisible();
     expect(await cut.evaluate((image: HTMLImageElement) => image.currentSrc)).toBe(shownInTile);
-    await expect(viewerPage(page, 1).locator('canvas[data-picture="placeholder"]')).toBeVisible();
+    await expect(viewerPage(page, 1).locator('img[data-picture="placeholder"]')).toBeVisible();
     await expect(viewerPage(page, 1).locator('.viewer-page-progress')).toHaveCount(0);
 
     await screenCopies.answer();

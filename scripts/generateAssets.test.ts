@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import { mkdtemp, readFile, rm, stat } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -6,7 +7,7 @@ import { afterAll, expect, test } from 'vitest';
 import { configuredAssets } from '../src/shipped/assetPaths';
 import { galleryIds } from '../src/shipped/galleryPictureRows';
 import type { AssetManifest } from '../src/platform/AssetBundle';
-import { generateAssets, manifestPath } from './assets/generate';
+import { generateAssets, manifestPath, type GenerationListener } from './assets/generate';
 
 const all = configuredAssets();
 const pictures = all.filter((asset) => asset.role === 'picture' && asset.gallery === galleryIds.velmora).slice(0, 5);
@@ -26,8 +27,36 @@ function kind(bytes: Buffer): string {
 }
 
 test('writes typed assets, upright tiers and a manifest of displayed sizes, then does nothing on a rerun', async () => {
-  const { files: written } = await generateAssets(root, assets);
+  const events: string[] = [];
+  let planned: Readonly<Record<string, readonly string[]>> = {};
+  let manifestAtShell: string | undefined;
+  const listener: GenerationListener = {
+    planned: (outputs) => {
+      planned = outputs;
+      events.push('planned');
+    },
+    made: (path) => events.push(path),
+    shellMade: () => {
+      events.push('shell');
+      manifestAtShell = readFileSync(join(root, manifestPath), 'utf8');
+    },
+  };
+  const { files: written } = await generateAssets(root, assets, { listener });
   const manifest = JSON.parse(await readFile(join(root, manifestPath), 'utf8')) as AssetManifest;
+
+  // Told first what each asset writes, then of each asset once, and of the shell once the manifest
+  // and the app's own pictures are written, whatever the gallery pictures are at.
+  expect(events[0]).toBe('planned');
+  expect(
+    events
+      .slice(1)
+      .filter((event) => event !== 'shell')
+      .sort(),
+  ).toEqual(assets.map((asset) => asset.path).sort());
+  const shellAt = events.indexOf('shell');
+  for (const own of [linkCard, logo]) expect(events.indexOf(own.path)).toBeLessThan(shellAt);
+  expect(manifestAtShell && JSON.parse(manifestAtShell)).toEqual(manifest);
+  expect(Object.values(planned).flat().length).toBe(written - 1);
   expect(Object.keys(manifest).sort()).toEqual(assets.map((asset) => asset.path).sort());
   expect(manifest[logo.path]?.tiers.webp.map((tier) => tier.width)).toEqual([240]);
   const tierPaths = Object.values(manifest).flatMap((entry) =>
@@ -86,6 +115,8 @@ test('writes typed assets, upright tiers and a manifest of displayed sizes, then
   const outputs = [manifestPath, ...assets.map((asset) => asset.path), ...tierPaths];
   const modified = async (): Promise<number[]> => Promise.all(outputs.map(async (path) => (await stat(join(root, path))).mtimeMs));
   const before = await modified();
-  expect((await generateAssets(root, assets)).files).toBe(0);
+  events.length = 0;
+  expect((await generateAssets(root, assets, { listener })).files).toBe(0);
   expect(await modified()).toEqual(before);
+  expect(events).toEqual([]);
 }, 60_000);

@@ -1,5 +1,6 @@
 import { spawn } from 'node:child_process';
 import { existsSync, readFileSync, statSync } from 'node:fs';
+import { availableParallelism } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -94,7 +95,41 @@ export async function ensureDependencies() {
   await withProgress('installing', () => runNpm(['ci', '--no-audit', '--no-fund']));
 }
 
-/** Generates the shipped pictures and manifest; the generator skips work that is up to date. */
-export async function ensureAssets() {
-  await runNpm(['run', '--silent', 'assets']);
+/**
+ * Starts making the shipped pictures and manifest; the generator skips work that is up to date.
+ * It runs in a process of its own, so its work never holds up a server's answers here, with one
+ * libuv thread per core for sharp, and an IPC channel on which listener hears of its progress
+ * (see GenerationListener in scripts/assets/generate.ts). Answers prefer(path), which asks for an
+ * asset to be made next, and done, which settles when the generator has ended.
+ */
+export function startAssets(listener = {}) {
+  const child = spawn(process.execPath, ['--import', 'tsx', join('scripts', 'generateAssets.ts')], {
+    cwd: projectRoot,
+    env: { ...process.env, UV_THREADPOOL_SIZE: String(availableParallelism()) },
+    stdio: ['inherit', 'inherit', 'inherit', 'ipc'],
+  });
+  runningChildren.add(child);
+  child.on('message', (message) => {
+    if (message.type === 'planned') listener.planned?.(message.outputs);
+    else if (message.type === 'made') listener.made?.(message.path);
+    else if (message.type === 'shellMade') listener.shellMade?.();
+  });
+  const done = new Promise((resolvePromise, reject) => {
+    child.on('error', reject);
+    child.on('exit', (code, signal) => {
+      runningChildren.delete(child);
+      if (code === 0) resolvePromise();
+      else
+        reject(new Error(`Making the pictures ${signal ? `was stopped by ${signal}` : `failed (exit code ${code}); its error is above`}.`));
+    });
+  });
+  const prefer = (path) => {
+    if (child.connected) child.send({ type: 'prefer', path });
+  };
+  return { prefer, done };
+}
+
+/** Makes the shipped pictures and manifest unless they are up to date. */
+export function ensureAssets() {
+  return startAssets().done;
 }

@@ -2,7 +2,8 @@
 import { readdirSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { requireSupportedNode } from './requireNode.mjs';
-import { ensureAssets, ensureDependencies, projectRoot, runLocalBin, secondsSince, signalChildren, withProgress } from './setup.mjs';
+import { pendingAssets, waitForPendingAssets } from './pendingAssets.mjs';
+import { ensureDependencies, projectRoot, runLocalBin, secondsSince, signalChildren, startAssets, withProgress } from './setup.mjs';
 
 requireSupportedNode();
 
@@ -37,29 +38,35 @@ function builtFiles(outDir) {
 }
 
 /** Builds into dist/ with only warnings and errors shown, then one line for the whole build. */
-async function build() {
+async function build(outDir) {
   const started = performance.now();
   console.log('Building the app...');
   const code = await withProgress('building', () => runLocalBin('vite', 'vite', ['build', '--logLevel', 'warn']));
   if (code !== 0) throw new Error('The build failed; its errors are above.');
-  const { count, megabytes } = builtFiles(join(projectRoot, 'dist'));
+  const { count, megabytes } = builtFiles(outDir);
   console.log(`Built the app and its service worker into dist/ in ${secondsSince(started)} s (${count} files, ${megabytes} MB).`);
 }
 
 let server;
 let stopping = false;
 
-// Ends the server, or the step still running, whichever way the signal came: Ctrl+C reaches
+// Ends the server and whatever is still running, whichever way the signal came: Ctrl+C reaches
 // the whole group, while npm, a script or a supervisor signals this process alone.
 function stop(signal) {
   if (stopping) return;
   stopping = true;
-  if (!server) {
-    signalChildren(signal);
-    process.exit(128 + SIGNAL_NUMBERS[signal]);
-  }
+  signalChildren(signal);
+  if (!server) process.exit(128 + SIGNAL_NUMBERS[signal]);
   setTimeout(() => process.exit(0), CLOSE_GRACE_MS).unref();
   server.close().finally(() => process.exit(0));
+}
+
+function fail(error) {
+  if (stopping) return;
+  stopping = true;
+  console.error(error.message);
+  signalChildren('SIGTERM');
+  process.exit(1);
 }
 
 async function main() {
@@ -68,16 +75,46 @@ async function main() {
   for (const signal of Object.keys(SIGNAL_NUMBERS)) process.on(signal, stop);
   whenParentGone(stop);
   await ensureDependencies();
-  await ensureAssets();
-  await build();
+
+  // The pictures are made while the app is built and served: the build waits only for the ones
+  // it holds (the app's own, and the manifest), and a request for a gallery picture still to
+  // come waits for it, which is made next.
+  const outDir = join(projectRoot, 'dist');
+  const assets = pendingAssets({ publicDir: join(projectRoot, 'public'), outDir });
+  const generation = startAssets(assets.listener);
+  // A failure to make them ends the run, whichever step it is at.
+  const generated = generation.done.then(
+    () => assets.allMade(),
+    (error) => {
+      fail(error);
+      return new Promise(() => {});
+    },
+  );
+  await Promise.race([assets.shellMade, generated]);
+  assets.buildStarted();
+  await build(outDir);
+  await assets.buildWritten();
 
   // Loaded only now: before ensureDependencies() Vite may not be installed yet.
   const { preview } = await import('vite');
-  server = await preview({ root: projectRoot, logLevel: 'warn', preview: { host: '127.0.0.1', port, strictPort: true, open: false } });
-  console.log(`Ready in ${secondsSince(started)} s. Velmora wallpapers is running at http://127.0.0.1:${port}/  (Ctrl+C to stop)`);
+  const waiting = {
+    name: 'wait-for-pending-assets',
+    configurePreviewServer: (previewServer) => {
+      previewServer.middlewares.use(waitForPendingAssets(assets, generation.prefer));
+    },
+  };
+  server = await preview({
+    root: projectRoot,
+    logLevel: 'warn',
+    plugins: [waiting],
+    preview: { host: '127.0.0.1', port, strictPort: true, open: false },
+  });
+  const address = `http://127.0.0.1:${port}/`;
+  console.log(`Ready in ${secondsSince(started)} s. Velmora wallpapers is running at ${address}  (Ctrl+C to stop)`);
+  if (assets.left === 0) return;
+  console.log(`  ${assets.left} gallery pictures are still being made; one asked for is made next.`);
+  await generated;
+  console.log(`All pictures are made. Velmora wallpapers is running at ${address}  (Ctrl+C to stop)`);
 }
 
-main().catch((error) => {
-  console.error(error.message);
-  process.exit(1);
-});
+main().catch(fail);

@@ -7,9 +7,10 @@ import sharp from 'sharp';
 import Tinypool from 'tinypool';
 import type { ConfiguredAsset } from '../../src/shipped/assetPaths';
 import type { AssetManifestEntry } from '../../src/platform/AssetBundle';
-import { planAssets, tierPath, tierPlan, type PlannedAsset } from './layout';
+import { planAssets, tierFormats, tierPath, tierPlan, type PlannedAsset } from './layout';
 import { progressLine, type ProgressOutput } from './progress';
-import { tierFormats, type RenderedAsset } from './renderAsset';
+import type { RenderedAsset } from './renderAsset';
+import { inShell, workQueue, type Job } from './workQueue';
 
 export const manifestPath = 'asset-manifest.json';
 const stampPath = 'downloaded_assets/.generated';
@@ -33,10 +34,16 @@ async function stampOf(assets: readonly ConfiguredAsset[]): Promise<string> {
   return hash.digest('hex');
 }
 
+/** The files an asset's run writes: the asset and its copies. */
+function assetOutputs(asset: PlannedAsset): string[] {
+  return [
+    asset.path,
+    ...tierPlan(asset.role, asset.size).flatMap((tier) => tierFormats.map((format) => tierPath(asset.path, tier, format))),
+  ];
+}
+
 function outputPaths(plan: readonly PlannedAsset[]): string[] {
-  const tiers = (asset: PlannedAsset) =>
-    tierPlan(asset.role, asset.size).flatMap((tier) => tierFormats.map((format) => tierPath(asset.path, tier, format)));
-  return [...plan.flatMap((asset) => [asset.path, ...tiers(asset)]), manifestPath];
+  return [...plan.flatMap(assetOutputs), manifestPath];
 }
 
 /** Whether a previous run with the same generator and asset list left every output under root. */
@@ -60,19 +67,20 @@ async function write(root: string, path: string, data: string): Promise<void> {
   await writeFile(target, data);
 }
 
-/** About how long an asset takes: its pixels, twice over for a PNG, whose palette search is slow. */
-function cost(asset: PlannedAsset): number {
-  return asset.size.width * asset.size.height * (asset.format === 'png' ? 2 : 1);
-}
-
-/** Costliest first, so no big picture starts last and keeps the others waiting. */
-function byCost(plan: readonly PlannedAsset[]): PlannedAsset[] {
-  return [...plan].sort((a, b) => cost(b) - cost(a));
+/** Told how a run goes; nothing is told when everything is up to date. */
+export interface GenerationListener {
+  /** Before any work: the files each asset will write, by asset. */
+  planned?(outputs: Readonly<Record<string, readonly string[]>>): void;
+  /** All of an asset's files are written. */
+  made?(path: string): void;
+  /** The manifest and every asset but the gallery pictures are written: enough to build the app. */
+  shellMade?(): void;
 }
 
 export interface GenerationOptions {
   /** Where progress and the closing line go; nothing is printed without it. */
   readonly output?: ProgressOutput;
+  readonly listener?: GenerationListener;
 }
 
 /** What a run did: files written, their bytes, and the wall-clock seconds it took. */
@@ -82,48 +90,92 @@ export interface GenerationSummary {
   readonly seconds: number;
 }
 
+export interface Generation {
+  /** Makes an asset next, ahead of those waiting, unless it is already under way or made. */
+  prefer(path: string): void;
+  readonly done: Promise<GenerationSummary>;
+}
+
 /**
- * Renders every asset, its copies and the manifest under root unless they are up to date, on a
- * pool of worker threads, one per core; returns what it wrote (no files when up to date).
+ * Renders every asset, its copies and the manifest under root, unless all are up to date, on a
+ * pool of worker threads, one per core; done tells what it wrote (no files when up to date).
  */
-export async function generateAssets(
+export function startGeneration(root: string, assets: readonly ConfiguredAsset[], options: GenerationOptions = {}): Generation {
+  const plan = planAssets(assets);
+  const queue = workQueue(plan);
+  return { prefer: queue.prefer, done: generate(root, assets, plan, queue, options) };
+}
+
+async function generate(
   root: string,
   assets: readonly ConfiguredAsset[],
-  options: GenerationOptions = {},
+  plan: readonly PlannedAsset[],
+  queue: ReturnType<typeof workQueue>,
+  { output, listener }: GenerationOptions,
 ): Promise<GenerationSummary> {
   const started = performance.now();
   if (await assetsUpToDate(root, assets)) return { files: 0, bytes: 0, seconds: 0 };
-  const plan = planAssets(assets);
+  listener?.planned?.(Object.fromEntries(plan.map((asset) => [asset.path, assetOutputs(asset)])));
   const threads = Math.max(1, Math.min(availableParallelism(), plan.length));
   const pool = new Tinypool({ filename: new URL('./renderWorker.mjs', import.meta.url).href, minThreads: threads, maxThreads: threads });
-  const progress = options.output && progressLine('assets', plan.length, options.output);
-  const rendered = new Map<PlannedAsset, RenderedAsset>();
+  const progress = output && progressLine('assets', plan.length, output);
+  const entries = new Map<PlannedAsset, AssetManifestEntry>();
+  let describesLeft = plan.length;
+  let manifestWritten = false;
+  let shellLeft = plan.filter(inShell).length;
+  let files = 1;
+  let bytes = 0;
+  const shellStep = () => {
+    if (manifestWritten && shellLeft === 0) listener?.shellMade?.();
+  };
+  const writeManifest = async () => {
+    const manifest = Object.fromEntries(plan.flatMap((asset) => (entries.has(asset) ? [[asset.path, entries.get(asset)]] : [])));
+    const manifestText = `${JSON.stringify(manifest)}\n`;
+    await write(root, manifestPath, manifestText);
+    bytes += Buffer.byteLength(manifestText);
+    manifestWritten = true;
+  };
+  const run = async ({ asset, describe }: Job) => {
+    if (describe) {
+      const entry = (await pool.run({ asset }, { name: 'describeTask' })) as AssetManifestEntry | undefined;
+      if (entry !== undefined) entries.set(asset, entry);
+      if (--describesLeft > 0) return;
+      await writeManifest();
+      return shellStep();
+    }
+    const rendered = (await pool.run({ root, asset, soon: inShell(asset) })) as RenderedAsset;
+    files += rendered.files;
+    bytes += rendered.bytes;
+    progress?.advance();
+    listener?.made?.(asset.path);
+    if (inShell(asset) && --shellLeft === 0) shellStep();
+  };
   try {
     await Promise.all(
-      byCost(plan).map(async (asset) => {
-        rendered.set(asset, (await pool.run({ root, asset })) as RenderedAsset);
-        progress?.advance();
+      Array.from({ length: threads }, async () => {
+        for (let job = queue.next(); job !== undefined; job = queue.next()) await run(job);
       }),
     );
+  } catch (error) {
+    progress?.stop();
+    throw error;
   } finally {
     await pool.destroy();
   }
-  const manifest: Record<string, AssetManifestEntry> = {};
-  let files = 1;
-  let bytes = 0;
-  for (const asset of plan) {
-    const result = rendered.get(asset)!;
-    if (result.entry !== undefined) manifest[asset.path] = result.entry;
-    files += result.files;
-    bytes += result.bytes;
-  }
-  const manifestText = `${JSON.stringify(manifest)}\n`;
-  await write(root, manifestPath, manifestText);
   // The stamp goes last, so an interrupted run is redone in full next time.
   await write(root, stampPath, await stampOf(assets));
-  const summary = { files, bytes: bytes + Buffer.byteLength(manifestText), seconds: (performance.now() - started) / 1000 };
+  const summary = { files, bytes, seconds: (performance.now() - started) / 1000 };
   progress?.finish(
     `assets: generated ${summary.files} files (${(summary.bytes / 1e6).toFixed(0)} MB) in ${summary.seconds.toFixed(1)}s on ${threads} threads`,
   );
   return summary;
+}
+
+/** Renders every asset, its copies and the manifest under root unless they are up to date; see startGeneration. */
+export function generateAssets(
+  root: string,
+  assets: readonly ConfiguredAsset[],
+  options: GenerationOptions = {},
+): Promise<GenerationSummary> {
+  return startGeneration(root, assets, options).done;
 }

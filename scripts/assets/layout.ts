@@ -76,6 +76,8 @@ export function isPhotoLike(role: AssetRole): boolean {
 
 export type TierFormat = 'avif' | 'webp';
 
+export const tierFormats: readonly TierFormat[] = ['avif', 'webp'];
+
 /** A downscaled copy: the whole picture, or its centre square as a square grid tile shows it. */
 export interface PlannedTier {
   readonly shape: 'full' | 'square';

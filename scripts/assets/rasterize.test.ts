@@ -1,9 +1,11 @@
 import sharp from 'sharp';
 import { describe, expect, test } from 'vitest';
+import { configuredAssets } from '../../src/shipped/assetPaths';
 import { galleryIds } from '../../src/shipped/galleryPictureRows';
 import { applyGrain, grainTile, grainTileSide } from './grain';
 import type { PlannedAsset } from './layout';
-import { renderArtwork, type Pixels } from './rasterize';
+import { planAssets } from './layout';
+import { renderArtwork, renderPreview, type Pixels } from './rasterize';
 
 const size = { width: 720, height: 1280 };
 
@@ -103,4 +105,24 @@ describe('generated pictures carry no marks of their making', () => {
       .toBuffer({ resolveWithObject: true });
     expect(hasCornerMark({ data, ...size })).toBe(true);
   });
+});
+
+// A picture of each style, and the veiled kinds: a gallery's pale background and a card darkened below.
+const likenesses = planAssets(configuredAssets()).filter(
+  (asset, i, all) =>
+    (asset.role === 'picture' && all.findIndex((other) => other.role === 'picture' && other.gallery === asset.gallery) === i) ||
+    (asset.gallery === galleryIds.coolNeon && (asset.role === 'background' || asset.role === 'cardImage')),
+);
+
+test.each(likenesses.map((asset) => ({ asset })))('the small likeness of $asset.path is the picture made small', async ({ asset }) => {
+  const likeness = await renderPreview(asset, 256);
+  expect(Math.max(likeness.width, likeness.height)).toBe(256);
+  expect(likeness.width / likeness.height).toBeCloseTo(asset.size.width / asset.size.height, 1);
+  const full = await renderArtwork(asset);
+  const shrunk = await sharp(full.data, { raw: { width: full.width, height: full.height, channels: 3 } })
+    .resize(likeness.width, likeness.height, { fit: 'fill' })
+    .raw()
+    .toBuffer();
+  const difference = shrunk.reduce((sum, value, i) => sum + Math.abs(value - likeness.data[i]), 0) / shrunk.length;
+  expect(difference).toBeLessThan(4);
 });

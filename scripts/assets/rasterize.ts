@@ -47,21 +47,23 @@ async function stack(under: Surface, layers: readonly ArtLayer[], over: readonly
 }
 
 /**
- * Paints layers, bottom first, onto a picture-sized surface or, without one, from the first
- * layer up. Soft layers in a row are drawn and laid together small, then enlarged once.
+ * Paints layers, bottom first, onto a surface or, without one, from the first layer up. Soft
+ * layers in a row are drawn and laid together small, then enlarged once to the picture's size;
+ * given a preview scale, every layer is drawn at it and nothing is enlarged.
  */
-async function paint(asset: PlannedAsset, layers: readonly ArtLayer[], onto?: Surface): Promise<Surface> {
-  const scale = Math.min(1, softLongSide / Math.max(asset.size.width, asset.size.height));
+async function paint(asset: PlannedAsset, layers: readonly ArtLayer[], onto?: Surface, previewScale?: number): Promise<Surface> {
+  const scale = previewScale ?? Math.min(1, softLongSide / Math.max(asset.size.width, asset.size.height));
+  const drawnSmall = (layer: ArtLayer) => previewScale !== undefined || (layer.soft && scale < 1);
   let surface = onto;
   for (let start = 0; start < layers.length;) {
-    const soft = layers[start].soft && scale < 1;
+    const soft = drawnSmall(layers[start]);
     let end = start + 1;
-    while (end < layers.length && (layers[end].soft && scale < 1) === soft) end++;
+    while (end < layers.length && drawnSmall(layers[end]) === soft) end++;
     const run = layers.slice(start, end);
     const opaqueBase = surface === undefined;
     const drawn = await Promise.all(run.map((layer, i) => drawLayer(layer, asset, soft ? scale : 1, opaqueBase && i === 0)));
     let part = await stack(drawn[0], run.slice(1), drawn.slice(1));
-    if (soft) {
+    if (soft && previewScale === undefined) {
       // Bilinear is enough for what is already out of focus, at half the time of a cubic.
       const data = await sharp(part.data, raw(part))
         .resize(asset.size.width, asset.size.height, { fit: 'fill', kernel: 'linear' })
@@ -94,4 +96,26 @@ export async function renderArtwork(asset: PlannedAsset): Promise<Pixels> {
     applyGrain(surface.data, asset.size.width, 'dither', grainTile('dither', seed));
   }
   return { data: surface.data, width: asset.size.width, height: asset.size.height };
+}
+
+/**
+ * A small likeness of an asset, its longer side longSide pixels: every layer drawn at that scale,
+ * veils included, and no grain, which a copy this small would average away.
+ */
+export async function renderPreview(asset: PlannedAsset, longSide: number): Promise<Pixels> {
+  const layers = artworkLayers(asset);
+  const scale = longSide / Math.max(asset.size.width, asset.size.height);
+  const art = await paint(
+    asset,
+    layers.filter((layer) => !layer.veil),
+    undefined,
+    scale,
+  );
+  const surface = await paint(
+    asset,
+    layers.filter((layer) => layer.veil),
+    art,
+    scale,
+  );
+  return { data: surface.data, width: surface.size.width, height: surface.size.height };
 }

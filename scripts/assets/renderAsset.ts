@@ -1,17 +1,11 @@
 import { mkdir, writeFile } from 'node:fs/promises';
 import { dirname, join } from 'node:path';
 import sharp, { type Sharp } from 'sharp';
-import type { AssetManifestEntry, ImageVariant } from '../../src/platform/AssetBundle';
-import { focusOf } from './focus';
-import { storedRotation, tierPath, tierPlan, type PlannedAsset, type PlannedTier, type TierFormat } from './layout';
-import { placeholderOf } from './placeholder';
+import { storedRotation, tierFormats, tierPath, tierPlan, type PlannedAsset, type PlannedTier, type TierFormat } from './layout';
 import { renderArtwork } from './rasterize';
 
-export const tierFormats: readonly TierFormat[] = ['avif', 'webp'];
-
-/** What one asset's run wrote: its manifest entry, where it has copies, and its bytes on disk. */
+/** What one asset's run wrote: its files and their bytes on disk. */
 export interface RenderedAsset {
-  readonly entry?: AssetManifestEntry;
   readonly files: number;
   readonly bytes: number;
 }
@@ -45,39 +39,31 @@ function encodeTier(image: Sharp, tier: PlannedTier, format: TierFormat): Promis
     : image.webp({ quality: 65, effort: 2 }).toBuffer();
 }
 
-/** The original decoded once and turned upright, so each copy is cut from the very pixels the file holds. */
-async function uprightPixels(original: Buffer): Promise<Sharp> {
-  const { data, info } = await sharp(original).rotate().removeAlpha().raw().toBuffer({ resolveWithObject: true });
+/** Runs a pipeline into raw pixels held in memory, as a new pipeline that starts from them. */
+async function rawPixels(image: Sharp): Promise<Sharp> {
+  const { data, info } = await image.raw().toBuffer({ resolveWithObject: true });
   return sharp(data, { raw: { width: info.width, height: info.height, channels: info.channels } });
 }
 
-/** Writes one asset, its upright downscaled copies, and works out its placeholder and subject. */
-export async function renderAsset(root: string, asset: PlannedAsset): Promise<RenderedAsset> {
+/**
+ * Writes one asset and its upright downscaled copies, each cut from the very pixels the file
+ * holds, as the manifest entry lists them. The copies are made one at a time, as the pool already
+ * keeps every core busy and each 4K copy in flight holds its own buffers, or all at once when
+ * soon is set: for an asset the build waits for, while the pool still has cores to spare.
+ */
+export async function renderAsset(root: string, asset: PlannedAsset, soon = false): Promise<RenderedAsset> {
   const original = await encode(asset);
   let bytes = await write(root, asset.path, original);
   const plan = tierPlan(asset.role, asset.size);
   if (plan.length === 0) return { files: 1, bytes };
-  const upright = await uprightPixels(original);
-  const tiers: Record<TierFormat, ImageVariant[]> = { avif: [], webp: [] };
-  const squareTiers: Record<TierFormat, ImageVariant[]> = { avif: [], webp: [] };
-  // One copy at a time: the pool already keeps every core busy, and each 4K copy in flight holds its own buffers.
-  for (const tier of plan) {
-    const resized = upright.clone().resize(tier.width, tier.height, { fit: 'cover', position: 'centre' });
-    for (const format of tierFormats) {
-      const path = tierPath(asset.path, tier, format);
-      bytes += await write(root, path, await encodeTier(resized.clone(), tier, format));
-      (tier.shape === 'square' ? squareTiers : tiers)[format].push({ path, width: tier.width, height: tier.height });
-    }
-  }
-  const shown = asset.role === 'picture' || asset.role === 'cardImage' || asset.role === 'background';
-  const entry: AssetManifestEntry = {
-    width: asset.size.width,
-    height: asset.size.height,
-    thumbnail: tiers.webp[0]!,
-    tiers,
-    squareTiers,
-    ...(shown ? { placeholder: await placeholderOf(upright) } : {}),
-    ...(asset.role === 'picture' ? { focus: await focusOf(upright) } : {}),
+  const upright = await rawPixels(sharp(original).rotate().removeAlpha());
+  const copy = async (tier: PlannedTier) => {
+    // Resized once into memory: a pipeline left lazy would resize again for each format.
+    const resized = await rawPixels(upright.clone().resize(tier.width, tier.height, { fit: 'cover', position: 'centre' }));
+    for (const format of tierFormats)
+      bytes += await write(root, tierPath(asset.path, tier, format), await encodeTier(resized.clone(), tier, format));
   };
-  return { entry, files: 1 + plan.length * tierFormats.length, bytes };
+  if (soon) await Promise.all(plan.map(copy));
+  else for (const tier of plan) await copy(tier);
+  return { files: 1 + plan.length * tierFormats.length, bytes };
 }

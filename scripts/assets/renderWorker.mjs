@@ -1,4 +1,4 @@
-// A worker thread of the asset pool. It loads the TypeScript renderer itself, so it runs the same
+// A worker thread of the asset pool. It loads the TypeScript modules itself, so it runs the same
 // whether the pool was started from tsx or from the test runner.
 import sharp from 'sharp';
 import { tsImport } from 'tsx/esm/api';
@@ -7,8 +7,14 @@ import { tsImport } from 'tsx/esm/api';
 sharp.cache(false);
 
 const { renderAsset } = await tsImport('./renderAsset.ts', import.meta.url);
+const { manifestEntry } = await tsImport('./manifestEntry.ts', import.meta.url);
 
-/** Renders one planned asset under root; see renderAsset.ts. */
-export default function renderTask({ root, asset }) {
-  return renderAsset(root, asset);
+/** Renders one planned asset's files under root; see renderAsset.ts. */
+export default function renderTask({ root, asset, soon }) {
+  return renderAsset(root, asset, soon);
+}
+
+/** One planned asset's manifest entry; see manifestEntry.ts. */
+export function describeTask({ asset }) {
+  return manifestEntry(asset);
 }

@@ -33,9 +33,9 @@ function watchDeepLink(route) {
 
 /**
  * One cold start at a gallery's address in a fresh browser context under the phone conditions:
- * the time from the frame that first shows the gallery's title, as the splash ends, to the frame
- * that paints its first screen of tiles, and from the splash's end itself (later than the title's
- * frame when the screen's code had not arrived by then).
+ * the time from the splash's end to the frame that paints the gallery's first screen of tiles, and
+ * from the frame that first shows its title (later than the splash's end when the screen's code
+ * had not arrived by then).
  */
 export async function measureDeepLink(browser, url) {
   const context = await browser.newContext({ ...PHONE_CONTEXT, serviceWorkers: 'block' });

@@ -251,20 +251,21 @@ export const FIGURES = [
   },
   ...GALLERIES.flatMap(galleryFigures),
   {
-    figure: `gallery address: its title shown, as the splash ends, to its first-screen tiles painted (min, median of ${COLD_LOADS}, ms)`,
+    // From the splash's end, not from the title: a screen whose code came late shows its title late.
+    figure: `gallery address: the splash's end to its first-screen tiles painted (min, median of ${COLD_LOADS}, ms)`,
     budget: '≤ 500',
     needs: 'deepLinks',
     measure: ({ deepLinks }) => {
-      const times = deepLinks.map((load) => load.titleToTiles);
+      const times = deepLinks.map((load) => load.splashEndToTiles);
       return { value: `${Math.round(Math.min(...times))}, ${Math.round(median(times))}`, ok: median(times) <= 500 };
     },
   },
   {
-    figure: `  the same from the splash's end itself (min, median of ${COLD_LOADS}, ms)`,
+    figure: `  the same from its title shown (min, median of ${COLD_LOADS}, ms)`,
     budget: '(reference)',
     needs: 'deepLinks',
     measure: ({ deepLinks }) => {
-      const times = deepLinks.map((load) => load.splashEndToTiles);
+      const times = deepLinks.map((load) => load.titleToTiles);
       return { value: `${Math.round(Math.min(...times))}, ${Math.round(median(times))}` };
     },
   },

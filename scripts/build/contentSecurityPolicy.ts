@@ -14,17 +14,19 @@ export interface PolicySources {
 }
 
 /**
- * The app's Content Security Policy: its own scripts only, styles by nonce or hash, images and
- * workers from its own origin, connections to its own origin and the configured services, no
- * plugins, no base or form targets, no framing, and markup only through the app's own Trusted Types policies.
+ * The app's Content Security Policy: its own scripts only, styles by nonce or hash, images from its
+ * own origin and object or data addresses, workers from its own origin, connections to its own
+ * origin and the configured services, no plugins, no base or form targets, no framing, and markup
+ * only through the app's own Trusted Types policies.
  */
 export function contentSecurityPolicy({ connectOrigins, styleNonce, styleHashes }: PolicySources): string {
   const directives: [string, ...string[]][] = [
     ['default-src', "'self'"],
     ['script-src', "'self'"],
     ['style-src', "'self'", `'nonce-${styleNonce}'`, ...styleHashes],
-    // The crop view shows the picture's bytes through an object address.
-    ['img-src', "'self'", 'blob:'],
+    // The crop view shows the picture's bytes through an object address; placeholders are drawn
+    // from data addresses, which need no request and no object address of their own.
+    ['img-src', "'self'", 'blob:', 'data:'],
     ['font-src', "'self'"],
     ['connect-src', "'self'", ...new Set(connectOrigins)],
     ['worker-src', "'self'"],

@@ -163,6 +163,8 @@ describe('gallery screen', () => {
       await expect.poll(() => document.querySelectorAll('.gallery-tile').length).toBe(4);
       await expect.poll(() => document.querySelector('.screen-background')).not.toBeNull();
       expect(sightings).toEqual([true]);
+      // Drawn once decoded.
+      await expect.poll(() => document.querySelector('.screen-background')!.checkVisibility({ visibilityProperty: true })).toBe(true);
     } finally {
       watch.disconnect();
     }
@@ -182,9 +184,10 @@ describe('gallery screen', () => {
       view.scrollTo({ top });
       await frame();
       const positions = builtPositions();
-      // Contiguous and in order, a few rows of them, around the view.
+      // Contiguous and in order, a few rows of them, around the view: those it cuts through, which
+      // away from the top can be one row more than the first screen, and two beyond each edge.
       expect(positions).toEqual(Array.from({ length: positions.length }, (_, index) => positions[0]! + index));
-      expect(positions.length).toBeLessThanOrEqual(firstScreen + 4 * 2);
+      expect(positions.length).toBeLessThanOrEqual(firstScreen + 2 + 4 * 2);
       const tiles = [...document.querySelectorAll<HTMLElement>('.gallery-tile')];
       const boxes = tiles.map((tile) => tile.getBoundingClientRect());
       const frameBox = view.getBoundingClientRect();
@@ -200,6 +203,46 @@ describe('gallery screen', () => {
     }
     expect(builtPositions().at(-1)).toBe(999);
     expect(document.querySelector('.gallery-tile[data-position="999"]')!.getAttribute('aria-label')).toBe('Picture 1000');
+  });
+
+  it("draws each tile's placeholder in the frame that puts the tile up, far down a long gallery too, and then its picture", async () => {
+    await renderApp(withHomeGallery(longGallery(1000)), createFakePlatform({ assets: await servedAssets() }));
+    await expect.poll(() => builtPositions().length).toBeGreaterThan(0);
+    const view = scroller();
+    // Each tile as the first frame that draws it comes to paint: whether its placeholder has its picture.
+    const drawn = new Map<number, boolean>();
+    const watch = new MutationObserver((records) => {
+      for (const node of records.flatMap((record) => [...record.addedNodes])) {
+        if (!(node instanceof HTMLElement) || !node.matches('.gallery-tile')) continue;
+        const placeholder = node.querySelector<HTMLImageElement>('img[data-picture="placeholder"]');
+        requestAnimationFrame(() =>
+          drawn.set(Number(node.dataset.position), placeholder !== null && placeholder.complete && placeholder.naturalWidth > 0),
+        );
+      }
+    });
+    watch.observe(view, { childList: true, subtree: true });
+    try {
+      for (const top of [40_000, 80_000]) {
+        view.scrollTo({ top });
+        await frame();
+      }
+    } finally {
+      watch.disconnect();
+    }
+    expect(drawn.size).toBeGreaterThanOrEqual(2 * firstScreenTiles({ width: view.clientWidth, height: view.clientHeight }, 2));
+    expect([...drawn].filter(([, shown]) => !shown)).toEqual([]);
+
+    // The tiles in view take their turns and show their pictures over the placeholders.
+    const frameBox = view.getBoundingClientRect();
+    const inView = [...document.querySelectorAll<HTMLElement>('.gallery-tile')].filter((tile) => {
+      const box = tile.getBoundingClientRect();
+      return box.bottom > frameBox.top && box.top < frameBox.bottom;
+    });
+    expect(inView.length).toBeGreaterThan(0);
+    for (const tile of inView) {
+      await expect.poll(() => tile.dataset.phase, { timeout: 10_000 }).toBe('shown');
+      expect(tile.querySelector('img.gallery-tile-image')!.checkVisibility({ visibilityProperty: true })).toBe(true);
+    }
   });
 
   it('lets Tab reach the tiles one after another, past the rows first built', async () => {

@@ -23,6 +23,7 @@ import { PictureViewerView } from '../../ui/viewer/PictureViewerView';
 import { doubleTapWindowMs } from '../../core/viewer/TapSorter';
 import { pictureStallLimitMs } from '../../ui/viewer/drawPicture';
 import { idleWallpaperFlow, type ViewerWallpaperFlow } from '../../ui/viewer/ViewerWallpaperFlow';
+import { plainJpeg } from '../../platform/testing/pictureFixtures';
 
 const shipped = readShippedConfiguration();
 const shippedGallery = shipped.screens[0]!.screenConfig() as GalleryScreenConfig;
@@ -37,14 +38,6 @@ function pictureAt(index: number): PictureItem {
 
 const pictures = Array.from({ length: pictureCount }, (_, index) => pictureAt(index));
 
-async function jpeg(width: number, height: number, hue: number): Promise<Blob> {
-  const canvas = new OffscreenCanvas(width, height);
-  const context = canvas.getContext('2d')!;
-  context.fillStyle = `hsl(${hue} 70% 50%)`;
-  context.fillRect(0, 0, width, height);
-  return canvas.convertToBlob({ type: 'image/jpeg' });
-}
-
 /**
  * Square pictures, so covering the 360 by 640 screen takes 16/9 of the fitted scale. The manifest
  * tells their sizes, but for the pictures of misstated, given another size or none at all.
@@ -58,9 +51,9 @@ async function pictureBundle(
     const thumbnailPath = picture.image.replace('downloaded_assets/', 'thumbnails/').replace('.jpg', '.webp');
     bundle.putAsset(
       picture.image,
-      index === brokenIndex ? new Blob(['not a picture'], { type: 'image/jpeg' }) : await jpeg(400, 400, index * 25),
+      index === brokenIndex ? new Blob(['not a picture'], { type: 'image/jpeg' }) : await plainJpeg(400, 400, index * 25),
     );
-    bundle.putAsset(thumbnailPath, await jpeg(40, 40, index * 25));
+    bundle.putAsset(thumbnailPath, await plainJpeg(40, 40, index * 25));
     const noCopies = { avif: [], webp: [] };
     const stated = Object.hasOwn(misstated, index) ? misstated[index] : { width: 400, height: 400 };
     if (!stated) continue;

@@ -7,24 +7,13 @@ import { PictureItem } from '../../core/config/PictureItem';
 import { GalleryEntry } from '../../core/config/ScreenEntry';
 import type { AssetManifest, AssetManifestEntry, ImageVariant } from '../../platform/AssetBundle';
 import { createFakePlatform } from '../../platform/testing/createFakePlatform';
-import { FakeAssetBundle } from '../../platform/testing/FakeAssetBundle';
+import { ServedAssetBundle } from '../../platform/testing/ServedAssetBundle';
 import { readShippedConfiguration } from '../../shipped/readConfiguration';
 import { renderApp } from '../testing/renderApp';
+import { plainJpeg } from '../../platform/testing/pictureFixtures';
 
 const shipped = readShippedConfiguration();
 const shippedGallery = shipped.screens[0]!.screenConfig() as GalleryScreenConfig;
-
-/** An asset bundle whose stored assets have addresses the page can load. */
-class ServedAssetBundle extends FakeAssetBundle {
-  private readonly addresses = new Map<string, string>();
-  override putAsset(path: string, blob: Blob): void {
-    super.putAsset(path, blob);
-    this.addresses.set(path, URL.createObjectURL(blob));
-  }
-  override url(path: string): string {
-    return this.addresses.get(path) ?? super.url(path);
-  }
-}
 
 // Portrait pictures, fitted 360 wide on the 360 by 640 screen.
 const ORIGINAL = { width: 1600, height: 2400 };
@@ -38,14 +27,6 @@ const pictures = Array.from(
   { length: PICTURES },
   (_, index) => new PictureItem(`downloaded_assets/copies/file_${1635032391000 + index}.jpg`, `Picture ${index + 1}`, '', `${index}.jpg`),
 );
-
-async function jpeg(width: number, height: number, hue: number): Promise<Blob> {
-  const canvas = new OffscreenCanvas(width, height);
-  const context = canvas.getContext('2d')!;
-  context.fillStyle = `hsl(${hue} 70% 50%)`;
-  context.fillRect(0, 0, width, height);
-  return canvas.convertToBlob({ type: 'image/jpeg' });
-}
 
 /** The ThumbHash of a plain picture of the placeholder's colour, in the pictures' shape. */
 function placeholderHash(): string {
@@ -68,18 +49,18 @@ async function copiesBundle(brokenCopies: readonly number[] = []): Promise<Serve
   const manifest: Record<string, AssetManifestEntry> = {};
   const placeholder = placeholderHash();
   for (const [index, picture] of pictures.entries()) {
-    bundle.putAsset(picture.image, await jpeg(ORIGINAL.width, ORIGINAL.height, 200 + index * 10));
+    bundle.putAsset(picture.image, await plainJpeg(ORIGINAL.width, ORIGINAL.height, 200 + index * 10));
     const variants = async (format: string): Promise<ImageVariant[]> =>
       Promise.all(
         COPY_WIDTHS.map(async (width) => {
           const variant = { path: copyPath(picture, width, format), width, height: (width * ORIGINAL.height) / ORIGINAL.width };
-          const bytes = brokenCopies.includes(index) ? new Blob(['not a picture']) : await jpeg(variant.width, variant.height, 300);
+          const bytes = brokenCopies.includes(index) ? new Blob(['not a picture']) : await plainJpeg(variant.width, variant.height, 300);
           bundle.putAsset(variant.path, bytes);
           return variant;
         }),
       );
     const tile = { path: copyPath(picture, TILE_SIDE, 'sq.webp'), width: TILE_SIDE, height: TILE_SIDE };
-    bundle.putAsset(tile.path, await jpeg(TILE_SIDE, TILE_SIDE, 0));
+    bundle.putAsset(tile.path, await plainJpeg(TILE_SIDE, TILE_SIDE, 0));
     const webp = await variants('webp');
     manifest[picture.image] = {
       ...ORIGINAL,
@@ -152,20 +133,26 @@ function expectedCopyWidth(): number {
   return COPY_WIDTHS.find((width) => width >= drawn) ?? COPY_WIDTHS.at(-1)!;
 }
 
-/** The colour at the middle of a placeholder canvas. */
-function middleColour(canvas: HTMLCanvasElement): number[] {
+/** The colour at the middle of a placeholder, as it is drawn. */
+function middleColour(placeholder: HTMLImageElement): number[] {
+  const canvas = new OffscreenCanvas(placeholder.naturalWidth, placeholder.naturalHeight);
   const context = canvas.getContext('2d')!;
+  context.drawImage(placeholder, 0, 0);
   return [...context.getImageData(Math.floor(canvas.width / 2), Math.floor(canvas.height / 2), 1, 1).data];
 }
 
-function expectPlaceholderColour(canvas: HTMLCanvasElement | null) {
-  expect(canvas).not.toBeNull();
-  const [red, green, blue, alpha] = middleColour(canvas!);
+function expectPlaceholderColour(placeholder: HTMLImageElement | null) {
+  expect(placeholder).not.toBeNull();
+  // A data address: the picture is there in the frame that puts the placeholder up.
+  expect(placeholder!.complete && placeholder!.naturalWidth > 0).toBe(true);
+  const [red, green, blue, alpha] = middleColour(placeholder!);
   for (const [channel, expected] of [red, green, blue].map((value, at) => [value, PLACEHOLDER_RGB[at]!] as const)) {
     expect(Math.abs(channel! - expected)).toBeLessThan(24);
   }
   expect(alpha).toBe(255);
 }
+
+const placeholderOf = (element: HTMLElement) => element.querySelector<HTMLImageElement>('img[data-picture="placeholder"]');
 
 async function openViewerFromTile(index: number) {
   await vi.waitFor(() => expect(tile(index).dataset.phase).toBe('shown'), patient);
@@ -177,8 +164,8 @@ describe('pictures at screen size', () => {
   it('draws the placeholder in a tile until its copy is decoded, with no spinner', async () => {
     heldTile = (image) => image.classList.contains('gallery-tile-image');
     await openGallery();
-    await vi.waitFor(() => expect(tile(0).querySelector('canvas')).not.toBeNull(), patient);
-    expectPlaceholderColour(tile(0).querySelector('canvas'));
+    await vi.waitFor(() => expect(placeholderOf(tile(0))).not.toBeNull(), patient);
+    expectPlaceholderColour(placeholderOf(tile(0)));
     expect(tile(0).querySelector('.tile-spinner')).toBeNull();
     expect(tile(0).dataset.phase).toBe('loading');
     release();
@@ -200,7 +187,7 @@ describe('pictures at screen size', () => {
     expect(cutBox.width).toBeCloseTo(box.width, 0);
     expect(cutBox.height).toBeCloseTo(box.width, 0);
     expect(cutBox.top - box.top).toBeCloseTo((box.height - box.width) / 2, 0);
-    expectPlaceholderColour(viewerPage(2).querySelector('canvas[data-picture="placeholder"]'));
+    expectPlaceholderColour(placeholderOf(viewerPage(2)));
     expect(viewerPage(2).querySelector('.viewer-page-progress')).toBeNull();
 
     // The pages beside it wait for it, so it has the network to itself.
@@ -218,7 +205,7 @@ describe('pictures at screen size', () => {
     }
     // Once the copy shows, the stand-ins are gone.
     expect(tileCut(2)).toBeNull();
-    expect(viewerPage(2).querySelector('canvas[data-picture="placeholder"]')).toBeNull();
+    expect(placeholderOf(viewerPage(2))).toBeNull();
     const originals = new Set(pictures.map((picture) => assets.url(picture.image)));
     expect(fetched().filter((address) => originals.has(address))).toEqual([]);
     expect([...document.querySelectorAll('img')].filter((image) => originals.has(image.currentSrc))).toEqual([]);

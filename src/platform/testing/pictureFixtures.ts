@@ -20,6 +20,15 @@ export async function coordinatePng(width: number, height: number): Promise<Blob
   return canvas.convertToBlob({ type: 'image/png' });
 }
 
+/** A JPEG of one colour, of the given hue. */
+export async function plainJpeg(width: number, height: number, hue: number): Promise<Blob> {
+  const canvas = new OffscreenCanvas(width, height);
+  const context = canvas.getContext('2d')!;
+  context.fillStyle = `hsl(${hue} 70% 50%)`;
+  context.fillRect(0, 0, width, height);
+  return canvas.convertToBlob({ type: 'image/jpeg' });
+}
+
 /** The place a pixel of the coordinate picture came from. */
 export function coordinateAt(pixels: ImageData, x: number, y: number): { x: number; y: number } {
   const at = (y * pixels.width + x) * 4;

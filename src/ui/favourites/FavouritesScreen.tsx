@@ -9,7 +9,7 @@ import { BottomNotice } from '../navigation/BottomNotice';
 import { ScreenShell } from '../shell/ScreenShell';
 import { CentredProgress, MessageBox, TryAgainButton } from '../gallery/GalleryBody';
 import { GalleryGrid } from '../gallery/GalleryGrid';
-import { openPictureViewer } from '../gallery/openPictureViewer';
+import { openPictureViewer, prefetchPictureViewer } from '../gallery/openPictureViewer';
 import '../gallery/gallery.css';
 
 const NO_FAVOURITES_TITLE = 'No favourites yet';
@@ -38,6 +38,7 @@ export default function FavouritesScreen() {
   useEffect(() => {
     if (favourites) void favourites.load().then(() => favourites.keepOffline());
   }, [favourites]);
+  useEffect(prefetchPictureViewer, []);
 
   const pictures = 'pictures' in state ? state.pictures : undefined;
   const refresh = useCallback(async () => favourites?.reload(), [favourites]);

@@ -7,6 +7,7 @@ import type { AssetBundle, AssetManifest } from '../../platform/AssetBundle';
 import { tieredSources, type TieredSources } from '../../core/pictures/tieredSources';
 import { useVirtualRows } from './useVirtualRows';
 import { GalleryTile } from './GalleryTile';
+import { PictureTurns } from './PictureTurns';
 import { REST_OFFSET, usePullToRefresh, type PullPhase } from './usePullToRefresh';
 import { useSize } from '../kit/useSize';
 import { firstScreenTiles, TILE_GAP, tileSide, tileSizes } from '../../core/gallery/tileLayout';
@@ -165,6 +166,9 @@ export function GalleryGrid({
     columns,
   ]);
 
+  const [turns] = useState(() => new PictureTurns(scroller));
+  useEffect(() => () => turns.dispose(), [turns]);
+
   // Each tile's copies are worked out once it is first built, and kept while the pictures stay.
   const sources = useMemo(() => new TileSources(assets, manifest, pictures), [pictures, assets, manifest]);
 
@@ -183,7 +187,7 @@ export function GalleryGrid({
           position={position}
           sources={sources.of(position)}
           sizes={sizes}
-          scroller={scroller}
+          turns={turns}
           onFirstScreen={position < firstScreen}
           onOpen={onOpen}
           onSettled={tileSettled}

@@ -1,4 +1,5 @@
-import { Button, Snackbar } from '@mui/material';
+import { Button } from '@mui/material';
+import { LateSnackbar } from '../kit/LateSnackbar';
 import { useEffect, useState } from 'react';
 import { cssColor } from '../../core/config/values';
 import { useThemeSpec } from '../kit/appContexts';
@@ -27,7 +28,7 @@ export function GalleryNotices({ cubit }: { cubit: GalleryCubit }) {
   if (!notice) return null;
   if (notice.kind === 'error') {
     return (
-      <Snackbar
+      <LateSnackbar
         key={notice.key}
         open
         autoHideDuration={ERROR_NOTICE_MS}
@@ -46,7 +47,7 @@ export function GalleryNotices({ cubit }: { cubit: GalleryCubit }) {
     );
   }
   return (
-    <Snackbar
+    <LateSnackbar
       key={notice.key}
       open
       autoHideDuration={RESTORED_NOTICE_MS}

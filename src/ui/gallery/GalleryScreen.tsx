@@ -4,6 +4,7 @@ import { ScreenShell } from '../shell/ScreenShell';
 import { useRouteNavigator, useServices } from '../kit/appContexts';
 import { useAssetManifest } from '../kit/useAssetManifest';
 import { detachedPicture } from '../kit/detachedPicture';
+import { preparePlaceholders } from '../kit/placeholderAddresses';
 import type { DashboardCard } from '../../core/config/DashboardCard';
 import type { AssetBundle } from '../../platform/AssetBundle';
 import { ContentRepository } from '../../core/gallery/ContentRepository';
@@ -12,7 +13,7 @@ import { CentredProgress, MessageBox, TryAgainButton } from './GalleryBody';
 import { GalleryGrid, type TileRevealer } from './GalleryGrid';
 import { galleryTopTiles } from '../../core/gallery/galleryTops';
 import { GalleryNotices } from './GalleryNotices';
-import { openPictureViewer } from './openPictureViewer';
+import { openPictureViewer, prefetchPictureViewer } from './openPictureViewer';
 import { useHolderState } from '../kit/useHolderState';
 import { useSize } from '../kit/useSize';
 import { PictureRetries } from '../../core/gallery/PictureRetries';
@@ -48,8 +49,12 @@ export async function prefetchGalleryTops(cards: readonly DashboardCard[], asset
   if (servedByWorker()) return;
   const manifest = await assets.manifest().catch(() => null);
   const width = document.querySelector('.route-layer')?.getBoundingClientRect().width ?? window.innerWidth;
-  for (const tile of galleryTopTiles(cards, assets, manifest, width)) detachedPicture(tile);
+  const tiles = galleryTopTiles(cards, assets, manifest, width);
+  for (const tile of tiles) detachedPicture(tile);
+  preparePlaceholders(tiles.map((tile) => tile.sources.placeholder));
 }
+
+export { prefetchPictureViewer } from './openPictureViewer';
 
 /**
  * A photo gallery: its pictures in a grid of square tiles, loaded afresh whenever the screen's
@@ -94,6 +99,9 @@ export default function GalleryScreen({ config }: { config: GalleryScreenConfig 
   const [firstScreenShown, setFirstScreenShown] = useState(false);
   const showFirstScreen = useCallback(() => setFirstScreenShown(true), []);
   const backgroundHeld = !firstScreenShown && state.kind !== 'GalleryMessage';
+  useEffect(() => {
+    if (firstScreenShown) prefetchPictureViewer();
+  }, [firstScreenShown]);
 
   const refresh = useCallback(() => cubit.refresh(), [cubit]);
   const loadMore = useCallback(() => void cubit.loadMore(), [cubit]);

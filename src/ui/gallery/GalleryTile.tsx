@@ -3,11 +3,12 @@ import type { PictureItem } from '../../core/config/PictureItem';
 import { cssColor } from '../../core/config/values';
 import { useServices, useThemeSpec } from '../kit/appContexts';
 import { PathIcon } from '../kit/GlyphIcon';
-import { PlaceholderCanvas } from '../kit/PlaceholderCanvas';
+import { PlaceholderPicture } from '../kit/PlaceholderPicture';
 import { noteShownCopy } from '../kit/shownCopies';
 import { TieredPicture } from '../kit/TieredPicture';
 import type { TieredSources } from '../../core/pictures/tieredSources';
 import { usePictureRetries } from './pictureRetriesContext';
+import type { PictureTurns } from './PictureTurns';
 
 /** Material "error" icon. */
 const errorIconPath = 'M12 2C6.48 2 2 6.48 2 12s4.48 10 10 10 10-4.48 10-10S17.52 2 12 2zm1 15h-2v-2h2v2zm0-4h-2V7h2v6z';
@@ -34,34 +35,32 @@ function TileSpinner() {
   );
 }
 
-/** Whether element has come within a quarter screen of the visible part of root, or starts so; stays true once it has. */
-function useNearViewport(element: RefObject<HTMLElement | null>, root: RefObject<HTMLElement | null>, initially: boolean): boolean {
-  const [near, setNear] = useState(initially);
+/**
+ * Whether the tile may load its picture: at once on the first screen; otherwise once it has come
+ * near the view and its turn has come. Stays true once it is.
+ */
+function usePictureTurn(element: RefObject<HTMLElement | null>, turns: PictureTurns, initially: boolean): boolean {
+  const [turn, setTurn] = useState(initially);
   useEffect(() => {
     const target = element.current;
-    if (near || !target) return;
-    const observer = new IntersectionObserver((entries) => entries.some((entry) => entry.isIntersecting) && setNear(true), {
-      root: root.current,
-      rootMargin: '25% 0px',
-    });
-    observer.observe(target);
-    return () => observer.disconnect();
-  }, [element, root, near]);
-  return near;
+    if (turn || !target) return;
+    return turns.whenNear(target, () => setTurn(true));
+  }, [element, turns, turn]);
+  return turn;
 }
 
 /**
  * One square tile: the picture's downscaled copy, cropped to cover it, fetched once the tile comes
- * near the screen (at once on the first screen); until it is decoded the picture's placeholder,
- * or a spinner where it has none; an error icon if it cannot be. The copy it shows is noted, so
- * the viewer opened from it draws that file at once.
+ * near the screen and has its turn (at once on the first screen); until it is decoded the
+ * picture's placeholder, or a spinner where it has none; an error icon if it cannot be. The copy
+ * it shows is noted, so the viewer opened from it draws that file at once.
  */
 export const GalleryTile = memo(function GalleryTile({
   picture,
   position,
   sources,
   sizes,
-  scroller,
+  turns,
   onFirstScreen,
   onOpen,
   onSettled,
@@ -70,10 +69,11 @@ export const GalleryTile = memo(function GalleryTile({
   position: number;
   sources: TieredSources;
   sizes: string;
-  scroller: RefObject<HTMLElement | null>;
+  /** The grid's queue of tiles waiting to load their pictures. */
+  turns: PictureTurns;
   /**
    * A tile of the first screen fetches its picture at once, without waiting for the observer's
-   * first report, and ahead of the screen's other pictures.
+   * first report or a turn, and ahead of the screen's other pictures.
    */
   onFirstScreen: boolean;
   onOpen: (position: number, image: HTMLElement | null) => void;
@@ -83,7 +83,7 @@ export const GalleryTile = memo(function GalleryTile({
   const theme = useThemeSpec();
   const tile = useRef<HTMLButtonElement>(null);
   const image = useRef<HTMLImageElement>(null);
-  const near = useNearViewport(tile, scroller, onFirstScreen);
+  const started = usePictureTurn(tile, turns, onFirstScreen);
   const [phase, setPhase] = useState<TilePhase>('loading');
   // A picture that failed loads afresh, in a new element, once the round it failed in is over.
   const { retries, round } = usePictureRetries();
@@ -103,10 +103,10 @@ export const GalleryTile = memo(function GalleryTile({
   const { clock } = useServices().platform;
   const giveUp = useEffectEvent(fail);
   useEffect(() => {
-    if (!near || phase !== 'loading') return;
+    if (!started || phase !== 'loading') return;
     const timer = clock.startTimer(tileLoadLimitMs, giveUp);
     return () => timer.cancel();
-  }, [near, phase, attempt, clock]);
+  }, [started, phase, attempt, clock]);
   useEffect(() => {
     if (phase !== 'loading') onSettled?.(position);
   }, [phase, position, onSettled]);
@@ -120,8 +120,7 @@ export const GalleryTile = memo(function GalleryTile({
       data-phase={phase}
       onClick={() => onOpen(position, image.current)}
     >
-      {near && sources.placeholder !== undefined && <PlaceholderCanvas hash={sources.placeholder} className="gallery-tile-thumbhash" />}
-      {near && (
+      {started && (
         <TieredPicture
           key={attempt}
           ref={image}
@@ -144,13 +143,15 @@ export const GalleryTile = memo(function GalleryTile({
           onError={fail}
         />
       )}
-      <span className={`gallery-tile-placeholder${phase === 'shown' ? ' gallery-tile-placeholder-hidden' : ''}`} aria-hidden>
-        {phase === 'failed' ? (
-          <PathIcon path={errorIconPath} size={24} color={theme.colors.errorColor} opacity={1} />
-        ) : (
-          sources.placeholder === undefined && <TileSpinner />
-        )}
-      </span>
+      {/* After the picture, so the tile's first image is its picture; drawn beneath it all the same,
+          from the tile's first frame, whether or not its picture has had its turn. */}
+      {sources.placeholder !== undefined && <PlaceholderPicture hash={sources.placeholder} className="gallery-tile-thumbhash" />}
+      {/* The spinner or error icon, only where there is one: an empty layer would still fade out. */}
+      {(phase === 'failed' || sources.placeholder === undefined) && (
+        <span className={`gallery-tile-placeholder${phase === 'shown' ? ' gallery-tile-placeholder-hidden' : ''}`} aria-hidden>
+          {phase === 'failed' ? <PathIcon path={errorIconPath} size={24} color={theme.colors.errorColor} opacity={1} /> : <TileSpinner />}
+        </span>
+      )}
     </button>
   );
 });

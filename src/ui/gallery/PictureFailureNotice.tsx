@@ -1,4 +1,5 @@
-import { Button, Snackbar } from '@mui/material';
+import { Button } from '@mui/material';
+import { LateSnackbar } from '../kit/LateSnackbar';
 import type { PictureRetries } from '../../core/gallery/PictureRetries';
 import { useHolderState } from '../kit/useHolderState';
 
@@ -12,7 +13,7 @@ export const failedPicturesText = 'Some pictures could not be loaded.';
 export function PictureFailureNotice({ retries }: { retries: PictureRetries }) {
   const { failed, offline } = useHolderState(retries);
   return (
-    <Snackbar
+    <LateSnackbar
       // Once the check has told whether the device is offline, so the words do not change under the reader.
       open={failed > 0 && offline !== undefined}
       message={offline ? offlinePicturesText : failedPicturesText}

@@ -5,7 +5,19 @@ import type { RouteNavigator } from '../../core/navigation/RouteNavigator';
 import type { PageBuilder } from '../kit/PageBuilder';
 import type { ScreenOpener } from '../../core/navigation/ScreenOpener';
 import { sharedElementName } from '../../core/gallery/sharedElement';
-import { PictureViewer } from '../viewer/PictureViewer';
+import { lateModule } from '../kit/lateModule';
+
+/**
+ * The viewer's code, with the wallpaper, sharing and crop views it brings: none of it draws a
+ * screen of tiles, so a gallery comes without it and fetches it once its first screen is shown.
+ */
+const viewerCode = lateModule(() => import('../viewer/PictureViewer'));
+
+/** Fetches the viewer's code once the page has drawn its next frame, ahead of the first tap on a tile. */
+export function prefetchPictureViewer(): void {
+  // Offline: the tap fetches it again.
+  viewerCode.loadAfterPaint().catch(() => {});
+}
 
 export interface ViewerOpening {
   readonly opener: ScreenOpener;
@@ -29,14 +41,24 @@ function prefersReducedMotion(): boolean {
  * under any later route. Where the browser has View Transitions the tile's picture flies into the
  * page; elsewhere the page's own transition plays, and under reduced motion nothing moves.
  */
-export function openPictureViewer({ opener, routeNavigator, config, pictures, position, tile, onClosed }: ViewerOpening): Promise<void> {
+export async function openPictureViewer({
+  opener,
+  routeNavigator,
+  config,
+  pictures,
+  position,
+  tile,
+  onClosed,
+}: ViewerOpening): Promise<void> {
+  // Only from the screen the tap was on: a second tile activated before the first viewer came
+  // (two taps in one task, or a tap while the viewer's code was still on its way) finds that
+  // viewer on top and opens nothing.
+  const from = routeNavigator.top;
+  const { PictureViewer } = viewerCode.loaded ?? (await viewerCode.load());
   let shown = position;
   const showing = (page: number) => {
     shown = page;
   };
-  // Only from the screen the tap was on: a second tile activated before the first viewer came
-  // (two taps in one task) finds that viewer on top and opens nothing.
-  const from = routeNavigator.top;
   const push = () => {
     if (routeNavigator.top !== from) return;
     const route = routeNavigator.pushPage({

@@ -1,4 +1,4 @@
-import { lazy, Suspense } from 'react';
+import { lazy, Suspense, useEffect } from 'react';
 import { describe, expect, it } from 'vitest';
 import { render } from 'vitest-browser-react';
 import { userEvent } from 'vitest/browser';
@@ -14,8 +14,19 @@ const LateAbout = lazy(async () => {
   return { default: () => <h1>About title</h1> };
 });
 
+// What the screens under test have started, as their effects run.
+const started: string[] = [];
+
+function Dashboard() {
+  useEffect(() => {
+    started.push('dashboard');
+  }, []);
+  return <p>Dashboard page</p>;
+}
+
 const routeTable: RouteTable = new Map([
   ['/home', () => <p>Home page</p>],
+  ['/dashboard', () => <Dashboard />],
   ['/gallery', () => <p>Gallery page</p>],
   [
     '/menu',
@@ -79,6 +90,24 @@ describe('RouteStack', () => {
     await expect.poll(() => layerOf('/home')?.style.visibility).toBe('hidden');
     expect(layerOf('/home')?.inert).toBe(true);
     await expect.element(screen.getByText('Home page')).not.toBeVisible();
+  });
+
+  it('shows a stack built anew in one go as it is, and starts the screen below only once it is shown', async () => {
+    started.length = 0;
+    const { routeNavigator, screen } = await renderStack();
+    // As the splash ends over a screen the app was started at.
+    routeNavigator.pushNamedAndRemoveAll('/dashboard');
+    routeNavigator.pushNamed('/gallery');
+    await expect.element(screen.getByText('Gallery page')).toBeVisible();
+    expect(animationOf(layerOf('/gallery'))?.name).toBe('none');
+    expect(layerOf('/dashboard')?.style.visibility).toBe('hidden');
+    // Drawn while the page is idle, but not started while no one can see it.
+    await expect.element(screen.getByText('Dashboard page', { exact: true })).toBeInTheDocument();
+    expect(started).toEqual([]);
+
+    routeNavigator.pop();
+    await expect.element(screen.getByText('Dashboard page')).toBeVisible();
+    expect(started).toEqual(['dashboard']);
   });
 
   it('shows the page below again while the top one animates out', async () => {

@@ -1,4 +1,4 @@
-import { createContext, memo, useCallback, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { Activity, createContext, memo, useCallback, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { useHolderState } from '../kit/useHolderState';
 import type { RouteNavigator, Route } from '../../core/navigation/RouteNavigator';
 import type { PageBuilder } from '../kit/PageBuilder';
@@ -40,24 +40,29 @@ const RoutePlaceProvider = memo(function RoutePlaceProvider({ route, canGoBack, 
 });
 
 /**
- * Routes popped off the top a moment ago, drawn a little longer while they animate out, and
- * whether the top route was just pushed and is still animating in; the navigator is told when
- * it has arrived.
+ * Routes popped off the top a moment ago, drawn a little longer while they animate out, whether
+ * the top route was just pushed and is still animating in (the navigator is told when it has
+ * arrived), and the routes that came with the stack built in one go, which do not animate in.
  */
 function useTransitions(
   routeNavigator: RouteNavigator<PageBuilder>,
   drawn: readonly Route<PageBuilder>[],
-): { leaving: readonly Route<PageBuilder>[]; topEntering: boolean } {
+): { leaving: readonly Route<PageBuilder>[]; topEntering: boolean; arrivedWhole: ReadonlySet<number> } {
   const [seen, setSeen] = useState(drawn);
   const [leaving, setLeaving] = useState<readonly Route<PageBuilder>[]>([]);
   const [entering, setEntering] = useState<Route<PageBuilder> | undefined>();
+  const [arrivedWhole, setArrivedWhole] = useState<ReadonlySet<number>>(() => new Set(drawn.map((route) => route.id)));
   // Worked out while rendering, so a popped route never leaves the page before it animates out
   // (leaving and coming back would build it anew).
   if (seen !== drawn) {
     setSeen(drawn);
     const isPop = drawn.length < seen.length && drawn.every((route, index) => seen[index]?.id === route.id);
     const top = drawn[drawn.length - 1];
-    const isPush = top !== undefined && drawn.length > 1 && !seen.some((route) => route.id === top.id);
+    // A stack built anew in one go (the home screen and one opened over it as the splash ends) is
+    // shown as it is: only a route pushed over one on show animates in.
+    const isRebuilt = drawn.every((route) => !seen.some((each) => each.id === route.id));
+    if (isRebuilt) setArrivedWhole(new Set(drawn.map((route) => route.id)));
+    const isPush = !isRebuilt && top !== undefined && drawn.length > 1 && !seen.some((route) => route.id === top.id);
     if (isPop) setLeaving((current) => [...current, ...seen.slice(drawn.length)]);
     if (isPush) {
       setLeaving([]);
@@ -77,7 +82,11 @@ function useTransitions(
     }, motionMs.routeEnter);
     return () => window.clearTimeout(timer);
   }, [routeNavigator, entering]);
-  return { leaving, topEntering: entering !== undefined && drawn[drawn.length - 1]?.id === entering.id };
+  useEffect(() => {
+    const top = drawn[drawn.length - 1];
+    if (top && arrivedWhole.has(top.id)) routeNavigator.settled(top);
+  }, [routeNavigator, drawn, arrivedWhole]);
+  return { leaving, topEntering: entering !== undefined && drawn[drawn.length - 1]?.id === entering.id, arrivedWhole };
 }
 
 /**
@@ -128,8 +137,9 @@ export function RouteStack({ routeNavigator, routeTable, onError }: RouteStackPr
   const [failureNotice, setFailureNotice] = useState(false);
   const hideFailureNotice = useCallback(() => setFailureNotice(false), []);
   const drawn = useMemo(() => routes.filter((route) => route.page?.kind !== 'overlay'), [routes]);
-  const { leaving, topEntering } = useTransitions(routeNavigator, drawn);
+  const { leaving, topEntering, arrivedWhole } = useTransitions(routeNavigator, drawn);
   const [layerElements] = useState(() => new Map<number, HTMLElement>());
+  const [shownOnce] = useState(() => new Set<number>());
   useRouteFocus(drawn, layerElements);
   useEscapeGoesBack(routeNavigator);
   // While a pushed page fades in, the page it covers stays visible beneath it.
@@ -145,7 +155,8 @@ export function RouteStack({ routeNavigator, routeTable, onError }: RouteStackPr
       {layers.map(({ route, isLeaving }, index) => {
         const isTop = !isLeaving && index === drawn.length - 1;
         const visible = isLeaving || index >= firstVisible;
-        const animation = isLeaving ? ' route-layer-leaving' : index > 0 ? ' route-layer-entering' : '';
+        if (visible) shownOnce.add(route.id);
+        const animation = isLeaving ? ' route-layer-leaving' : index > 0 && !arrivedWhole.has(route.id) ? ' route-layer-entering' : '';
         return (
           <div
             key={route.id}
@@ -171,7 +182,11 @@ export function RouteStack({ routeNavigator, routeTable, onError }: RouteStackPr
                 setFailureNotice(true);
               }}
             >
-              <RoutePlaceProvider route={route} canGoBack={index > 0} routeTable={routeTable} />
+              {/* A route pushed under another and not yet on show (home under a screen the app was
+                  started at) is drawn when the page is idle, and starts its work once shown. */}
+              <Activity mode={shownOnce.has(route.id) ? 'visible' : 'hidden'}>
+                <RoutePlaceProvider route={route} canGoBack={index > 0} routeTable={routeTable} />
+              </Activity>
             </RouteErrorBoundary>
           </div>
         );

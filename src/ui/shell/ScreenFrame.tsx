@@ -38,6 +38,7 @@ export function ScreenFrame({
   const routeNavigator = useRouteNavigator();
   const theme = config.theme ?? appConfig.appTheme;
   const [backgroundFailed, setBackgroundFailed] = useState(false);
+  const [backgroundDecoded, setBackgroundDecoded] = useState(false);
   const scheme = theme.colorScheme;
   const background = backgroundFailed
     ? legibleBackdrop(textColors ?? [theme.textTheme.bodyText2.color ?? scheme.onBackground], [
@@ -62,12 +63,18 @@ export function ScreenFrame({
       <div className="screen-frame" style={{ backgroundColor: cssColor(background) }}>
         {config.backgroundImage !== undefined && manifest.settled && !backgroundHeld && (
           <TieredPicture
-            className="screen-background"
+            className={`screen-background${backgroundDecoded ? '' : ' screen-background-decoding'}`}
             sources={tieredSources(services.platform.assets, manifest.manifest, config.backgroundImage)}
             sizes={screenBackgroundSizes}
             alt=""
             decoding="async"
             fetchPriority="low"
+            onLoad={(event) => {
+              event.currentTarget.decode().then(
+                () => setBackgroundDecoded(true),
+                () => setBackgroundFailed(true),
+              );
+            }}
             onFailed={() => setBackgroundFailed(true)}
           />
         )}

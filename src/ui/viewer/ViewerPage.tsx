@@ -2,7 +2,7 @@ import { Button, CircularProgress, Typography } from '@mui/material';
 import { memo, useCallback, useDeferredValue, useEffect, useEffectEvent, useMemo, useRef, useState } from 'react';
 import { useServices, useThemeSpec } from '../kit/appContexts';
 import { PathIcon } from '../kit/GlyphIcon';
-import { PlaceholderCanvas } from '../kit/PlaceholderCanvas';
+import { PlaceholderPicture } from '../kit/PlaceholderPicture';
 import { shownCopyOf } from '../kit/shownCopies';
 import type { AssetBundle, AssetManifestEntry } from '../../platform/AssetBundle';
 import { ValueHolder } from '../../core/state/StateHolder';
@@ -136,7 +136,7 @@ function PagePicture({
   return (
     <>
       {standIn && backdrop && 'placeholder' in backdrop && (
-        <PlaceholderCanvas hash={backdrop.placeholder} className="viewer-picture-backdrop" />
+        <PlaceholderPicture hash={backdrop.placeholder} className="viewer-picture-backdrop" />
       )}
       {standIn && backdrop && 'thumbnail' in backdrop && (
         <img className="viewer-picture-image" data-picture="thumbnail" src={backdrop.thumbnail} alt="" decoding="async" draggable={false} />

@@ -6,7 +6,7 @@ import type { PageBuilder } from '../ui/kit/PageBuilder';
 import { RouteStack, type RouteTable } from '../ui/navigation/RouteStack';
 import { favouritesScreen, screenBuilders } from './screenBuilders';
 import { favouritesRoute } from '../core/favourites/favouritesRoute';
-import { loadFavouritesScreen, prefetchScreenCode } from './lazyScreens';
+import { loadFavouritesScreen, prefetchScreenCode, prepareGalleryPlaceholders } from './lazyScreens';
 import { favouritesScreenConfig } from '../core/favourites/FavouritesScreenConfig';
 import type { NavigationHistory } from '../platform/NavigationHistory';
 import { SplashScreen } from '../ui/startUp/SplashScreen';
@@ -65,7 +65,11 @@ export function buildRouteTable(config: AppConfig, linkedRoute?: string): RouteT
 function linkedScreen(config: AppConfig, linkedRoute: string | undefined): LinkedScreen | undefined {
   if (linkedRoute === favouritesRoute) return { config: favouritesScreenConfig(config), fetchCode: () => loadFavouritesScreen.prefetch() };
   const linkedEntry = linkedRoute === undefined ? undefined : config.screens.find((entry) => entry.screenConfig().route === linkedRoute);
-  return linkedEntry && { config: linkedEntry.screenConfig(), fetchCode: () => prefetchScreenCode(linkedEntry.kind) };
+  if (!linkedEntry) return undefined;
+  const fetchCode = () => prefetchScreenCode(linkedEntry.kind);
+  return linkedEntry.kind === 'gallery'
+    ? { config: linkedEntry.screenConfig(), fetchCode, preparePlaceholders: prepareGalleryPlaceholders }
+    : { config: linkedEntry.screenConfig(), fetchCode };
 }
 /**
  * The screen an address names, when it is one to open over the home screen: a route of the

@@ -27,6 +27,15 @@ export const loadGalleryScreen = screenLoader(() => import('../ui/gallery/Galler
 export const loadAboutScreen = screenLoader(() => import('../ui/about/AboutScreen'));
 export const loadFavouritesScreen = screenLoader(() => import('../ui/favourites/FavouritesScreen'));
 
+/** Makes the placeholders of these pictures ahead, once the gallery's code, which holds their maker, is here. */
+export function prepareGalleryPlaceholders(hashes: readonly (string | undefined)[]): void {
+  loadGalleryScreen.prefetch().then(
+    (gallery) => gallery.preparePlaceholders(hashes),
+    // Offline: the gallery makes them as it draws its tiles.
+    () => {},
+  );
+}
+
 /** Fetches the code of a screen of that kind ahead of its opening; the dashboard's is part of the start. */
 export function prefetchScreenCode(kind: ScreenEntry['kind']): Promise<unknown> {
   switch (kind) {

@@ -55,6 +55,7 @@ export async function prefetchGalleryTops(cards: readonly DashboardCard[], asset
 }
 
 export { prefetchPictureViewer } from './openPictureViewer';
+export { preparePlaceholders } from '../kit/placeholderAddresses';
 
 /**
  * A photo gallery: its pictures in a grid of square tiles, loaded afresh whenever the screen's

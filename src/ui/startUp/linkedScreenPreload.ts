@@ -6,7 +6,6 @@ import { galleryFirstScreenTiles } from '../../core/gallery/galleryTops';
 import { tieredSources } from '../../core/pictures/tieredSources';
 import { COLUMN_MAX_WIDTH, cssFont, decoded } from '../dashboard/firstScreenPreload';
 import { preloadAssetManifest } from '../kit/useAssetManifest';
-import { preparePlaceholders } from '../kit/placeholderAddresses';
 import { appBarHeight, appBarLook } from '../shell/appBarLayout';
 import { screenBackgroundSizes } from '../shell/screenBackground';
 
@@ -15,6 +14,11 @@ export interface LinkedScreen {
   readonly config: ScreenConfig;
   /** Fetches the screen's code ahead of its opening. */
   readonly fetchCode: () => Promise<unknown>;
+  /**
+   * For a gallery, makes the placeholders of these pictures ahead (see preparePlaceholders), with
+   * the gallery's code: the maker is no part of the way home.
+   */
+  readonly preparePlaceholders?: (hashes: readonly (string | undefined)[]) => void;
 }
 
 export interface LinkedScreenPreloadOptions {
@@ -50,7 +54,7 @@ export function preloadLinkedScreen({ linked, appTheme, assets, viewport, styles
     loads.push(
       preloadAssetManifest(assets).then(async (found) => {
         const tiles = galleryFirstScreenTiles(config, assets, found, view);
-        preparePlaceholders(tiles.map((tile) => tile.sources.placeholder));
+        linked.preparePlaceholders?.(tiles.map((tile) => tile.sources.placeholder));
         await Promise.allSettled(tiles.map((tile) => decoded(tile, 'high')));
         if (background !== undefined) await decoded({ sources: tieredSources(assets, found, background), sizes: screenBackgroundSizes });
       }),

@@ -66,7 +66,10 @@ describe('PictureRetries', () => {
   it('starts a new round when the network comes back, and stops following it once disposed', async () => {
     const { network, retries, clock } = setUp(offline);
     retries.watchNetwork();
+    // Nothing has failed yet: nothing to try again, so the network is not listened to.
+    expect(network.listenerCount()).toBe(0);
     retries.failed(1);
+    expect(network.listenerCount()).toBe(1);
     await settled();
     network.emit('none');
     expect(retries.state.round).toBe(0);

@@ -32,6 +32,7 @@ export class PictureRetries extends StateHolder<PictureRetriesState> {
   private checking = false;
   private recheck: TimerHandle | undefined;
   private stopWatch: (() => void) | undefined;
+  private watching = false;
 
   constructor(private readonly platform: PictureRetriesPlatform) {
     super({ round: 0, failed: 0, offline: undefined });
@@ -41,6 +42,7 @@ export class PictureRetries extends StateHolder<PictureRetriesState> {
   failed(key: number): void {
     this.failedKeys.add(key);
     this.emit({ ...this.state, failed: this.failedKeys.size });
+    if (this.watching) this.followNetwork();
     if (this.state.offline === undefined) this.check();
   }
 
@@ -58,19 +60,29 @@ export class PictureRetries extends StateHolder<PictureRetriesState> {
     this.emit({ round: this.state.round + 1, failed: 0, offline: undefined });
   }
 
-  /** Follows the device's network from now on: coming online tries the failed pictures again. */
+  /**
+   * Follows the device's network from now on: coming online tries the failed pictures again. The
+   * network is listened to from the first failure, as until then there is nothing to try again
+   * (and the browser's side of it is code of its own to fetch).
+   */
   watchNetwork(): void {
-    this.stopWatch ??= this.platform.network.subscribe((connectivity) => {
-      if (connectivity !== 'none') this.retry();
-    });
+    this.watching = true;
+    if (this.failedKeys.size > 0) this.followNetwork();
   }
 
   /** Stops following the network and checking it, when the screen goes. */
   dispose(): void {
+    this.watching = false;
     this.stopWatch?.();
     this.stopWatch = undefined;
     this.recheck?.cancel();
     this.recheck = undefined;
+  }
+
+  private followNetwork(): void {
+    this.stopWatch ??= this.platform.network.subscribe((connectivity) => {
+      if (connectivity !== 'none') this.retry();
+    });
   }
 
   private check(): void {

@@ -40,7 +40,7 @@ const importWallpaperSide = retryingImport(() => import('./BrowserWallpaperSide'
 const importShareSide = retryingImport(() => import('./BrowserShareSide'));
 const importDownloadFile = retryingImport(() => import('./downloadFile'));
 
-// Only a gallery whose refresh failed watches the network, so these two load with their first use
+// Only a gallery whose refresh or pictures failed watches the network, so these two load with their first use
 // rather than on the way to the home screen.
 function lazyNetworkStatus(): NetworkStatus {
   return {

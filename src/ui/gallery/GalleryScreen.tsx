@@ -56,6 +56,7 @@ export async function prefetchGalleryTops(cards: readonly DashboardCard[], asset
 
 export { prefetchPictureViewer } from './openPictureViewer';
 export { preparePlaceholders } from '../kit/placeholderAddresses';
+export { prefetchLateSnackbar } from '../kit/LateSnackbar';
 
 /**
  * A photo gallery: its pictures in a grid of square tiles, loaded afresh whenever the screen's

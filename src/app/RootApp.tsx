@@ -65,11 +65,13 @@ export function buildRouteTable(config: AppConfig, linkedRoute?: string): RouteT
 function linkedScreen(config: AppConfig, linkedRoute: string | undefined): LinkedScreen | undefined {
   if (linkedRoute === favouritesRoute) return { config: favouritesScreenConfig(config), fetchCode: () => loadFavouritesScreen.prefetch() };
   const linkedEntry = linkedRoute === undefined ? undefined : config.screens.find((entry) => entry.screenConfig().route === linkedRoute);
-  if (!linkedEntry) return undefined;
-  const fetchCode = () => prefetchScreenCode(linkedEntry.kind);
-  return linkedEntry.kind === 'gallery'
-    ? { config: linkedEntry.screenConfig(), fetchCode, preparePlaceholders: prepareGalleryPlaceholders }
-    : { config: linkedEntry.screenConfig(), fetchCode };
+  return (
+    linkedEntry && {
+      config: linkedEntry.screenConfig(),
+      fetchCode: () => prefetchScreenCode(linkedEntry.kind),
+      ...(linkedEntry.kind === 'gallery' && { preparePlaceholders: prepareGalleryPlaceholders }),
+    }
+  );
 }
 /**
  * The screen an address names, when it is one to open over the home screen: a route of the

@@ -57,8 +57,8 @@ const loadLibraryCore = retryingImport(() => import('../ui/kit/MuiScope'));
  * home screen has been drawn, so the home screen's own pictures, fonts and code come first. The
  * code of a screen's modules runs in one go once they are in, so it comes in parts, each at an idle
  * time of its own: the component library's core, then About with the library's components it
- * shares with the gallery, then the gallery; the gallery's snackbar and the viewer's code come last. A fetch that fails here (offline) is no fault:
- * opening the screen fetches it again.
+ * shares with the gallery, then the gallery, and last the gallery's snackbar and the viewer. A
+ * fetch that fails here (offline) is no fault: opening the screen fetches it again.
  */
 export function prefetchScreens(after: Promise<unknown>, cards: readonly DashboardCard[], assets: AssetBundle): void {
   const idle = () =>

@@ -182,7 +182,7 @@ export class RouteNavigator<Page = unknown> extends StateHolder<readonly Route<P
       return;
     }
     if (!state) {
-      // A same-document move made by someone else, such as a hash change: the stack stays. A
+      // A move within the page made by someone else, such as a hash change: the stack stays. A
       // replaced entry becomes the top route's again; an added one is stepped back off, so the
       // next back still pops one route.
       if (cause === 'replacedEntry') this.history.replace(this.entryState(this.state.length - 1, this.top.name));
